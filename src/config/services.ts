@@ -1,0 +1,22 @@
+/**
+ * Path prefixes of the demo API's services on the app's own origin. The main
+ * API sits at the root; every other service has a prefix of its own, so two
+ * services' "/api/..." paths never collide. Shared by the app's configuration
+ * and the demo server; no imports, no build-time settings.
+ */
+export const DEMO_PREFIX = {
+  main: '',
+  partnerMall: '/rwn',
+  agent: '/agent',
+  operate: '/operate',
+  affiliate: '/affiliate',
+  live: '/live',
+  /** The outside web mall, served on the second loopback name (see the configuration). */
+  outsideMall: '/mall',
+} as const
+
+/** Socket paths the demo server upgrades. */
+export const DEMO_SOCKET_PATHS = ['/websocket/', '/im/', '/live/socket/'] as const
+
+/** Test-only endpoints of the demo server. */
+export const DEMO_CONTROL = '/__demo'

@@ -1,0 +1,95 @@
+/** The app runtime: app lifecycle, version, splash screen, quit and device facts. */
+import { replaceable } from './service'
+
+type AppHook = (arg?: unknown) => unknown
+const appHooks = { launch: new Set<AppHook>(), show: new Set<AppHook>(), hide: new Set<AppHook>(), backPress: new Set<AppHook>() }
+
+export const onLaunch = (hook: (options: { path: string; query: Record<string, string> }) => void) =>
+  void appHooks.launch.add(hook as AppHook)
+export const onAppShow = (hook: () => void) => void appHooks.show.add(hook)
+export const onAppHide = (hook: () => void) => void appHooks.hide.add(hook)
+/** The App's back-key handler: reached on root pages; return true when handled. */
+export const onAppBackPress = (hook: () => boolean | void) => void appHooks.backPress.add(hook)
+
+export function fireApp(name: keyof typeof appHooks, arg?: unknown): boolean {
+  let handled = false
+  for (const h of [...appHooks[name]]) {
+    try {
+      if (h(arg) === true) handled = true
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  return handled
+}
+
+export function clearAppHooks(): void {
+  for (const set of Object.values(appHooks)) set.clear()
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+
+export interface AppInfo {
+  version: string
+  versionCode: number
+  name: string
+}
+
+export interface SystemInfo {
+  platform: 'web' | 'android' | 'ios'
+  vendor: string
+  model: string
+  system: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+let exitRequest: (() => void) | null = null
+/** The navigator tells the runtime how to leave the app (the browser goes back past its entries). */
+export function setExitHandler(handler: () => void): void {
+  exitRequest = handler
+}
+
+export const runtime = replaceable({
+  /** The installed application's properties; answered asynchronously like a native runtime. */
+  getAppInfo(): Promise<AppInfo> {
+    return Promise.resolve({
+      version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '',
+      versionCode: typeof __APP_VERSION_CODE__ === 'number' ? __APP_VERSION_CODE__ : 0,
+      name: 'Vemora同城',
+    })
+  },
+  closeSplashscreen(): void {
+    const el = document.getElementById('splash')
+    if (el) el.remove()
+  },
+  quit(): void {
+    if (exitRequest) exitRequest()
+  },
+  systemInfo(): SystemInfo {
+    const ua = navigator.userAgent
+    return {
+      platform: 'web',
+      vendor: navigator.vendor || '',
+      model: /Mobile/.test(ua) ? 'mobile' : 'desktop',
+      system: navigator.platform || '',
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+  },
+})
+
+export const getAppInfo = () => runtime.getAppInfo()
+export const closeSplashscreen = () => runtime.closeSplashscreen()
+export const quitApp = () => runtime.quit()
+export const getSystemInfoSync = () => runtime.systemInfo()
+
+/** Sizes in 1/750 of the screen width, for inline styles (style blocks write `rpx`). */
+export function rpx(n: number): string {
+  return `calc(${n} * var(--rpx))`
+}

@@ -1,0 +1,270 @@
+/**
+ * Requests, uploads, downloads, sockets and the network status.
+ * A request resolves on any HTTP status and rejects only when no reply came.
+ */
+import type { KitError, KitResponse, NetworkStatus, NetworkType } from './types'
+
+export const DEFAULT_TIMEOUT = 60000
+
+export type RequestData = Record<string, unknown> | string | undefined
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: RequestData
+  header?: Record<string, string>
+  timeout?: number
+}
+
+function kitError(errMsg: string): KitError {
+  return { errMsg }
+}
+
+/** Form encoding: numbers and booleans as text, undefined fields left out, records as JSON. */
+export function encodeForm(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (value === null) params.append(key, '')
+    else if (typeof value === 'object') params.append(key, JSON.stringify(value))
+    else params.append(key, String(value))
+  }
+  return params.toString()
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase()
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === wanted) return v
+  return undefined
+}
+
+function collectHeaders(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((value, key) => (out[key] = value))
+  return out
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  const type = res.headers.get('content-type') ?? ''
+  if (type.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  return text
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, name: string): Promise<T> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, Math.min(timeout || DEFAULT_TIMEOUT, DEFAULT_TIMEOUT))
+  try {
+    return await run(controller.signal)
+  } catch (err) {
+    throw kitError(`${name}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : 'network error'}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function request<T = unknown>(o: RequestOptions): Promise<KitResponse<T>> {
+  const method = (o.method ?? 'GET').toUpperCase()
+  const header = { ...(o.header ?? {}) }
+  let url = o.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') {
+    if (o.data && typeof o.data === 'object') {
+      const qs = encodeForm(o.data)
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    }
+  } else if (o.data !== undefined) {
+    const type = headerValue(header, 'content-type') ?? ''
+    if (typeof o.data === 'string') body = o.data
+    else if (type.includes('x-www-form-urlencoded')) body = encodeForm(o.data)
+    else {
+      if (!type) header['Content-Type'] = 'application/json'
+      body = JSON.stringify(o.data)
+    }
+  }
+  return withTimeout(
+    o.timeout ?? DEFAULT_TIMEOUT,
+    async (signal) => {
+      const res = await fetch(url, { method, headers: header, body, signal })
+      return { status: res.status, headers: collectHeaders(res), data: (await readBody(res)) as T }
+    },
+    'request',
+  )
+}
+
+export interface UploadOptions {
+  url: string
+  /** The file itself; or `filePath`, an object or data URL the kit fetches first. */
+  file?: Blob
+  filePath?: string
+  name?: string
+  fileName?: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload; the reply body comes back as text for the caller to parse. */
+export function uploadFile(o: UploadOptions): Promise<KitResponse<string>> {
+  return withTimeout(
+    o.timeout ?? DEFAULT_TIMEOUT,
+    async (signal) => {
+      const blob = o.file ?? (o.filePath ? await (await fetch(o.filePath)).blob() : undefined)
+      if (!blob) throw new Error('no file')
+      const form = new FormData()
+      for (const [k, v] of Object.entries(o.formData ?? {})) if (v !== undefined) form.append(k, String(v))
+      const fileName = o.fileName ?? (blob instanceof File ? blob.name : 'upload.' + (blob.type.split('/')[1] || 'bin'))
+      form.append(o.name ?? 'file', blob, fileName)
+      const header = { ...(o.header ?? {}) }
+      for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+      const res = await fetch(o.url, { method: 'POST', headers: header, body: form, signal })
+      return { status: res.status, headers: collectHeaders(res), data: await res.text() }
+    },
+    'uploadFile',
+  )
+}
+
+export interface DownloadResult {
+  status: number
+  /** An object URL of the downloaded file. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export function downloadFile(o: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+  return withTimeout(
+    o.timeout ?? DEFAULT_TIMEOUT,
+    async (signal) => {
+      const res = await fetch(o.url, { headers: o.header, signal })
+      const blob = await res.blob()
+      return { status: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+    },
+    'downloadFile',
+  )
+}
+
+// ---- network status ----
+
+interface ConnectionInfo extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+
+function connection(): ConnectionInfo | undefined {
+  return (navigator as Navigator & { connection?: ConnectionInfo }).connection
+}
+
+/** "none" offline; "wifi" on wifi or ethernet; a generation only on cellular; else "unknown". */
+export function currentNetworkType(): NetworkType {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  const c = connection()
+  if (!c || !c.type) return 'unknown'
+  if (c.type === 'wifi' || c.type === 'ethernet') return 'wifi'
+  if (c.type === 'none') return 'none'
+  if (c.type === 'cellular') {
+    const e = c.effectiveType ?? ''
+    if (e === 'slow-2g' || e === '2g') return '2g'
+    if (e === '3g') return '3g'
+    if (e === '4g') return '4g'
+    if (e === '5g') return '5g'
+  }
+  return 'unknown'
+}
+
+export function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  return Promise.resolve({ networkType: currentNetworkType() })
+}
+
+type StatusListener = (status: NetworkStatus) => void
+const statusListeners = new Set<StatusListener>()
+let statusWired = false
+
+function notifyStatus() {
+  const networkType = currentNetworkType()
+  const status = { isConnected: networkType !== 'none', networkType }
+  for (const l of [...statusListeners]) l(status)
+}
+
+export function onNetworkStatusChange(listener: StatusListener): void {
+  statusListeners.add(listener)
+  if (!statusWired) {
+    statusWired = true
+    window.addEventListener('online', notifyStatus)
+    window.addEventListener('offline', notifyStatus)
+    connection()?.addEventListener('change', notifyStatus)
+  }
+}
+
+export function offNetworkStatusChange(listener?: StatusListener): void {
+  if (listener) statusListeners.delete(listener)
+  else statusListeners.clear()
+}
+
+/** Number of registered network-status listeners. */
+export function networkListenerCount(): number {
+  return statusListeners.size
+}
+
+// ---- web socket ----
+
+export interface SocketTask {
+  readonly readyState: number
+  send(o: { data: string | ArrayBuffer }): boolean
+  close(o?: { code?: number; reason?: string }): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (res: { data: string | ArrayBuffer }) => void): void
+  onClose(cb: (res: { code: number; reason: string }) => void): void
+  onError(cb: (err: KitError) => void): void
+}
+
+export function connectSocket(o: { url: string; protocols?: string[]; timeout?: number }): SocketTask {
+  const ws = new WebSocket(o.url, o.protocols)
+  const open: Array<() => void> = []
+  const message: Array<(res: { data: string | ArrayBuffer }) => void> = []
+  const closed: Array<(res: { code: number; reason: string }) => void> = []
+  const errors: Array<(err: KitError) => void> = []
+  const connectTimer = setTimeout(() => {
+    if (ws.readyState === WebSocket.CONNECTING) {
+      errors.forEach((cb) => cb(kitError('connectSocket:fail timeout')))
+      ws.close()
+    }
+  }, Math.min(o.timeout ?? DEFAULT_TIMEOUT, DEFAULT_TIMEOUT))
+  ws.addEventListener('open', () => {
+    clearTimeout(connectTimer)
+    open.forEach((cb) => cb())
+  })
+  ws.addEventListener('message', (e) => message.forEach((cb) => cb({ data: e.data })))
+  ws.addEventListener('close', (e) => {
+    clearTimeout(connectTimer)
+    closed.forEach((cb) => cb({ code: e.code, reason: e.reason }))
+  })
+  ws.addEventListener('error', () => errors.forEach((cb) => cb(kitError('socket:fail'))))
+  return {
+    get readyState() {
+      return ws.readyState
+    },
+    send({ data }) {
+      if (ws.readyState !== WebSocket.OPEN) return false
+      ws.send(data)
+      return true
+    },
+    close(c) {
+      clearTimeout(connectTimer)
+      ws.close(c?.code ?? 1000, c?.reason)
+    },
+    onOpen: (cb) => void open.push(cb),
+    onMessage: (cb) => void message.push(cb),
+    onClose: (cb) => void closed.push(cb),
+    onError: (cb) => void errors.push(cb),
+  }
+}

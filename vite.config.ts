@@ -8,6 +8,16 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+// Style blocks may write sizes in rpx (1/750 of the screen width, capped with the app's width).
+const rpxToCss = {
+  postcssPlugin: 'rpx-to-css',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m: string, n: string) => `calc(${n} * var(--rpx))`)
+    }
+  },
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
@@ -16,6 +26,7 @@ export default defineConfig(({ command }) => ({
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
   ],
+  css: { postcss: { plugins: [rpxToCss] } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: '214',

@@ -30,6 +30,11 @@ export default defineConfig(({ command }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: '214',
+    // Messages are plain functions, so vue-i18n's run-time compiler is left out.
+    __VUE_I18N_FULL_INSTALL__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -37,6 +42,8 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // scripts/size.mjs finds the start pages' chunks through it.
+    manifest: true,
     modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },

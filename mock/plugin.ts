@@ -1,6 +1,19 @@
 import type { Plugin } from 'vite'
+import { createDemoMiddleware } from './adapter.ts'
+import { handlers } from './handlers/index.ts'
+import { attachSockets } from './sockets.ts'
 
-/** Placeholder until the demo server lands. */
+/** Mounts the demo API and its sockets on the app's own origin in `vite dev` and `vite preview`. */
 export function demoServer(): Plugin {
-  return { name: 'vemora-demo-server' }
+  return {
+    name: 'vemora-demo-server',
+    configureServer(server) {
+      const sockets = server.httpServer ? attachSockets(server.httpServer) : null
+      server.middlewares.use(createDemoMiddleware({ handlers, sockets }))
+    },
+    configurePreviewServer(server) {
+      const sockets = server.httpServer ? attachSockets(server.httpServer) : null
+      server.middlewares.use(createDemoMiddleware({ handlers, sockets }))
+    },
+  }
 }

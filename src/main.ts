@@ -1,10 +1,86 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { createNavigator } from '@/kit'
+import { closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, request, speech } from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
+import { i18n } from '@/locale'
+import { pinia, store, type Store } from '@/store'
+import { $http, $http2, type HttpClient } from '@/common/request'
+import { navigateTo } from '@/common/navigate'
+import { $common } from '@/common/common'
+import { isDemo } from '@/config/AppConfig'
+import { settings } from '@/config/settings'
+
+const color = {
+  theme: '#FE1C1D',
+  bgPage: '#F5F6F6',
+  bgMask: 'rgba(0, 0, 0, 0.4)',
+  bgBtnDefault: '#cccccc',
+  textMain: '#333333',
+  textSide: '#666666',
+  textLight: '#999999',
+  textLighter: '#cccccc',
+  borderMain: '#eeeeee',
+}
+
+const style = {
+  form: { label: { fontWeight: 'bold', fontSize: 'calc(28 * var(--rpx))' } },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store
+    $http: HttpClient
+    $http2: HttpClient
+    /** The endpoint catalogue has no default export: this holds nothing; import the constants. */
+    $api: Record<string, never>
+    $common: typeof $common
+    /** Opens a page, asking for a login first on the areas that need one. */
+    navigateTo: typeof navigateTo
+    color: typeof color
+    style: typeof style
+    urlImg: string
+    operationImgUrl: string
+    imgurl: string
+    imgurlbac: string
+  }
+}
+
+declare global {
+  interface Window {
+    /** The kit's network face for browser tests; present on the demo API only. */
+    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech }
+  }
+}
 
 const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, history: true })
 const app = createApp(App, { nav })
+app.use(i18n)
+app.use(pinia)
+
+Object.assign(app.config.globalProperties, {
+  $store: store,
+  $http,
+  $http2,
+  $api: {},
+  $common,
+  navigateTo,
+  color,
+  style,
+  urlImg: '/static/app-plus/',
+  operationImgUrl: '/static/app-plus',
+  imgurl: '',
+  imgurlbac: settings.imgurlbac,
+})
+
+app.config.errorHandler = (err) => console.error(err)
+
+if (isDemo) {
+  enableDemoStandIns()
+  window.__vmobKit = { request, connectSocket, speech }
+}
+
+closeSplashscreen()
 app.mount('#app')
+
 void nav.start()

@@ -1,12 +1,22 @@
-import type { PageLoader } from '@/kit'
+import type { PageLoader, PageModule } from '@/kit'
+import { loadChinese } from '@/locale'
 
 // Every page file at its route path is a lazy chunk of its own.
-const modules = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>([
-  '../pages*/**/*.vue',
-  '!../**/components/**',
-])
+const modules = import.meta.glob<PageModule>('../pages*/**/*.vue')
+
+// The start pages' texts load with the app; every other page waits for the rest of the
+// Chinese catalogue, so it never shows (or copies into its title) a bare key path.
+const startPages = new Set(['pages/guide', 'pages/home', 'pages/tabs/index', 'pages/tabs/all', 'pages/tabs/shopCart'])
+
+function withTexts(route: string, load: () => Promise<PageModule>): PageLoader {
+  if (startPages.has(route)) return load
+  return () => Promise.all([load(), loadChinese()]).then(([m]) => m)
+}
 
 /** Page loaders by route ("pages_goods/detail"), for the navigator. */
 export const pages: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load as PageLoader]),
+  Object.entries(modules).map(([file, load]) => {
+    const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+    return [route, withTexts(route, load)]
+  }),
 )

@@ -13,6 +13,8 @@ export const DEMO_PREFIX = {
   live: '/live',
   /** The outside web mall, served on the second loopback name (see the configuration). */
   outsideMall: '/mall',
+  /** Stand-in for the map service (reverse geocoding and input tips). */
+  amap: '/amap',
 } as const
 
 /** Socket paths the demo server upgrades. */

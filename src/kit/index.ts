@@ -98,5 +98,46 @@ export {
   type AppInfo,
   type SystemInfo,
 } from './app'
+export { push, type PushMessage } from './push'
 export { default as KitHost } from './KitHost.vue'
 export { createTestPage } from './testing'
+export { setDemoMode, isDemoMode, enableDemoStandIns } from './demo'
+export { share, type ShareOptions, type ShareResult, type MiniProgramCard } from './share'
+export { canvas, type CanvasExportOptions } from './canvas'
+export {
+  images,
+  type PreviewOptions,
+  type SaveResult,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type CompressOptions,
+  type ImageSource,
+} from './images'
+export { clipboard } from './clipboard'
+export { speech, type SpeakResult } from './speech'
+export { deviceLocation, getLocation, wgs84ToGcj02, type CoordType, type LocationResult, type LocationReply } from './location'
+export { listenLinkTaps, canLoadInWebView, originOf, openInSystem, LINK_TAP_MESSAGE, type LinkTapMessage } from './webview'
+export { phone, makePhoneCall, type PhoneCallResult } from './phone'
+export { payment, type DemoPaymentChoice, type PaymentRequest, type PaymentResult, type WeChatBrowserPayParams, type WeChatBrowserPayOutcome } from './payment'
+export { credentials, createCredentialStore, type CredentialStore, type CredentialBackend, type SealedValue } from './credentials'
+export {
+  loginProviders,
+  DEMO_UNIVERIFY_OPENID,
+  DEMO_WECHAT_OPENID,
+  type LoginProviderName,
+  type ProviderFailure,
+  type UniverifyAuth,
+  type WeChatAuth,
+  type WeChatUserInfo,
+  type PhoneNumberDetail,
+} from './loginProviders'
+export { scan, scanCode, type ScanResult, type ScanFailure, type ScanReply, type ScanOptions } from './scan'
+export {
+  update,
+  openURL,
+  isHttpsUrl,
+  type UpdateProgress,
+  type UpdateDownloadResult,
+  type UpdateTask,
+  type UpdateOutcome,
+} from './update'

@@ -310,9 +310,23 @@ export class Navigator {
 
   private inPop = false
 
-  /** Opens the page of the current address (or the entry page) as the only page. */
+  /**
+   * Starts the app: the App's launch and show, then the page of the current address
+   * (or the entry page) as the only page. The page's visibility stands for the app
+   * going to the background and back, for the App and the top page alike.
+   */
   async start(): Promise<NavResult> {
     const hash = this.useHistory ? decodeHashPath(location.hash) : ''
+    const launch = splitUrl(hash)
+    fireApp('launch', { path: launch.route || this.options.entryPagePath, query: parseQuery(launch.search) })
+    fireApp('show')
+    if (this.useHistory) {
+      document.addEventListener('visibilitychange', () => {
+        const visible = document.visibilityState === 'visible'
+        fireApp(visible ? 'show' : 'hide')
+        this.top?.fire(visible ? 'show' : 'hide')
+      })
+    }
     let result: NavResult | null = null
     if (hash && this.record(splitUrl(hash).route)) result = await this.reLaunch(hash)
     if (!result || !result.ok) result = await this.reLaunch(this.options.entryPagePath)

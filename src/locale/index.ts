@@ -1,14 +1,99 @@
-// Placeholder until the catalogues land; same public face.
+/**
+ * The message catalogues and the locale. The Chinese texts of the start pages
+ * load with the app; the other Chinese groups and the English catalogue are
+ * fetched once the browser is idle (or on first need), registered, and only
+ * then used, so a switch relabels every open page in one step.
+ */
 import { createI18n } from 'vue-i18n'
+import type { MessageFunction, PathValue } from 'vue-i18n'
+import zhStart from './zh-start'
+import { lookup } from './lookup'
+import type { Catalogue, Lang } from './types'
 
-export const i18n = createI18n({ legacy: false, locale: 'zh', fallbackLocale: 'zh', messages: { zh: {}, en: {} } })
+export { ONE_LANGUAGE_KEYS } from './keys'
+export type { Catalogue, Lang } from './types'
+
+// Our texts are plain: no placeholders, plurals or links. Handing vue-i18n a
+// function per text keeps its message syntax away from them ("|" would split a
+// text into plural forms, "@" start a link) and means nothing is compiled.
+// An empty text is a text: the function returns "" and no fallback happens.
+function resolveMessage(tree: unknown, path: string): PathValue {
+  const value = lookup(tree, path)
+  if (typeof value === 'string') {
+    const text: MessageFunction<string> = () => value
+    return text as unknown as PathValue
+  }
+  return value === undefined ? null : (value as PathValue)
+}
+
+export const i18n = createI18n({
+  legacy: false,
+  locale: 'zh',
+  // Chinese falls back to English; English has no fallback. A path found in
+  // neither shows as itself.
+  fallbackLocale: { zh: ['en'] },
+  messages: { zh: zhStart as Catalogue, en: {} as Catalogue },
+  messageResolver: resolveMessage,
+  missingWarn: false,
+  fallbackWarn: false,
+})
+
+/** The text at a key path in the current locale, for code outside components. */
 export function t(path: string): string {
   return i18n.global.t(path)
 }
-export async function switchLocale(lang: 'zh' | 'en'): Promise<void> {
+
+export function currentLocale(): Lang {
+  return i18n.global.locale.value as Lang
+}
+
+/** Fetches a catalogue part once; a failed fetch may be tried again on the next call. */
+function once(what: string, load: () => Promise<void>): () => Promise<boolean> {
+  let pending: Promise<boolean> | null = null
+  return () =>
+    (pending ??= load().then(
+      () => true,
+      (err: unknown) => {
+        pending = null
+        console.warn(`${what} could not be loaded`, err)
+        return false
+      },
+    ))
+}
+
+/**
+ * Registers the Chinese groups of the pages beyond the start; resolves false
+ * when they could not be fetched. A page outside the start awaits it before it
+ * is drawn, so texts copied at load are never key paths.
+ */
+export const loadChinese = once('Chinese catalogue', async () => {
+  const m = await import('./zh-rest')
+  i18n.global.mergeLocaleMessage('zh', m.default as Catalogue)
+})
+
+/** Registers the English catalogue; resolves false when it could not be fetched. */
+export const loadEnglish = once('English catalogue', async () => {
+  const m = await import('./en')
+  i18n.global.setLocaleMessage('en', m.default as Catalogue)
+})
+
+/**
+ * Makes `lang` current once its catalogue is registered. When English cannot
+ * be fetched the locale stays as it was (callers may read `currentLocale()`);
+ * Chinese always switches, its start texts being part of the app.
+ */
+export async function switchLocale(lang: Lang): Promise<void> {
+  if (lang === 'en') {
+    if (!(await loadEnglish())) return
+  } else {
+    await loadChinese()
+  }
   i18n.global.locale.value = lang
 }
-export function currentLocale(): 'zh' | 'en' {
-  return i18n.global.locale.value as 'zh' | 'en'
+
+// Fetch the rest while the user looks at the start page, Chinese first.
+if (typeof window !== 'undefined') {
+  const preload = () => void loadChinese().then(() => loadEnglish())
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 })
+  else setTimeout(preload, 2000)
 }
-export const ONE_LANGUAGE_KEYS: string[] = []

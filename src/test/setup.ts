@@ -1,6 +1,16 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeAll } from 'vitest'
 
 afterEach(() => {
+  // Node-environment tests (the demo server's) have no web storage.
+  if (typeof localStorage === 'undefined') return
   localStorage.clear()
   sessionStorage.clear()
+})
+
+// Component tests see the whole Chinese catalogue, as pages do once the
+// navigator has loaded them (only the start groups load with the app).
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { loadChinese } = await import('@/locale')
+  await loadChinese()
 })

@@ -1,0 +1,188 @@
+/**
+ * Shared set-up of the browser journeys: the production build under `vite preview`
+ * (with the demo server), Debian's chromium in a phone-sized context, a fresh page per
+ * test, and what went wrong on it. Call `journey(name)` once at the top of a file.
+ */
+import assert from 'node:assert/strict'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { after, afterEach, before, beforeEach } from 'node:test'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { DemoLogEntry } from '../mock/log.ts'
+
+export type { DemoLogEntry }
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const screenshots = join(root, 'e2e/screenshots')
+const START_TIMEOUT = 30000
+const ASSET_TYPES = new Set(['image', 'script', 'stylesheet', 'font', 'media'])
+
+export interface Journey {
+  /** The preview server's address, "http://127.0.0.1:PORT". */
+  readonly baseUrl: string
+  readonly page: Page
+  readonly context: BrowserContext
+  /** Console errors, page errors, failed requests, 4xx/5xx replies and missing files seen by the current test's page. */
+  readonly problems: string[]
+  /** Loads the app, at a hash address ("pages_goods/detail?goods_id=7") when given. */
+  open(route?: string): Promise<void>
+  expectNoProblems(): void
+  demoLog(): Promise<DemoLogEntry[]>
+  demoReset(): Promise<void>
+  /** Sends a text to the open demo sockets (those under `path` when given); resolves with how many got it. */
+  demoPush(text: string, path?: string): Promise<number>
+  /** Holds the demo server's replies of `path` for `ms` (0 lifts it). */
+  demoDelay(path: string, ms: number): Promise<void>
+}
+
+function stripAnsi(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/\x1b\[[0-9;]*m/g, '')
+}
+
+/** Starts `vite preview` on a free port; the address comes only from its "Local:" line. */
+function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
+  const vite = join(root, 'node_modules/vite/bin/vite.js')
+  const child = spawn(
+    process.execPath,
+    [vite, 'preview', '--host', '127.0.0.1', '--port', '0', '--strictPort', '--bypass-lock'],
+    { cwd: root, env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  )
+  return new Promise((resolve, reject) => {
+    let output = ''
+    const timer = setTimeout(() => fail(new Error(`vite preview did not start in ${START_TIMEOUT} ms:\n${output}`)), START_TIMEOUT)
+    const fail = (err: Error) => {
+      clearTimeout(timer)
+      child.kill('SIGKILL')
+      reject(err)
+    }
+    const onData = (chunk: Buffer) => {
+      output += stripAnsi(chunk.toString())
+      const local = /Local:\s+(http:\/\/[^\s/]+)/.exec(output)
+      if (local) {
+        clearTimeout(timer)
+        child.stdout?.off('data', onData)
+        resolve({ child, baseUrl: local[1] })
+      }
+    }
+    child.stdout?.on('data', onData)
+    child.stderr?.on('data', (chunk: Buffer) => (output += stripAnsi(chunk.toString())))
+    child.once('exit', (code) => fail(new Error(`vite preview exited (${code}):\n${output}`)))
+  })
+}
+
+async function stopPreview(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  child.kill('SIGTERM')
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
+  await exited
+  clearTimeout(timer)
+}
+
+function slug(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test'
+}
+
+export function journey(name: string): Journey {
+  let server: ChildProcess | null = null
+  let browser: Browser | null = null
+  let baseUrl = ''
+  let context: BrowserContext | null = null
+  let page: Page | null = null
+  const problems: string[] = []
+
+  async function control(path: string, body?: unknown): Promise<Response> {
+    const res = await fetch(`${baseUrl}/__demo/${path}`, {
+      method: body === undefined && path === 'log' ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    assert.ok(res.ok, `/__demo/${path} answered ${res.status}`)
+    return res
+  }
+
+  before(async () => {
+    assert.ok(existsSync(join(root, 'dist/index.html')), 'no production build: run `npm run build` first')
+    const started = await startPreview()
+    server = started.child
+    baseUrl = started.baseUrl
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
+  })
+
+  beforeEach(async () => {
+    await control('reset', {})
+    problems.length = 0
+    context = await browser!.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    page = await context.newPage()
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`)
+    })
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+    page.on('requestfailed', (req) => problems.push(`request failed: ${req.method()} ${req.url()} ${req.failure()?.errorText ?? ''}`))
+    page.on('response', (res) => {
+      if (res.status() >= 400) problems.push(`HTTP ${res.status()}: ${res.request().method()} ${res.url()}`)
+      // vite preview answers a missing file with index.html and status 200; a picture or script never is HTML.
+      else if (ASSET_TYPES.has(res.request().resourceType()) && /text\/html/.test(res.headers()['content-type'] ?? '')) {
+        problems.push(`missing file (got index.html): ${res.url()}`)
+      }
+    })
+  })
+
+  afterEach(async (t) => {
+    if (page) {
+      mkdirSync(screenshots, { recursive: true })
+      await page.screenshot({ path: join(screenshots, `${slug(name)}--${slug(t.name)}.png`) }).catch(() => {})
+    }
+    await context?.close()
+    context = null
+    page = null
+  })
+
+  after(async () => {
+    await browser?.close()
+    await stopPreview(server)
+  })
+
+  return {
+    get baseUrl() {
+      return baseUrl
+    },
+    get page() {
+      assert.ok(page, 'no page outside a test')
+      return page
+    },
+    get context() {
+      assert.ok(context, 'no context outside a test')
+      return context
+    },
+    problems,
+    async open(route) {
+      await this.page.goto(route ? `${baseUrl}/#/${route.replace(/^\/+/, '')}` : `${baseUrl}/`)
+    },
+    expectNoProblems() {
+      assert.deepEqual(problems, [], 'the page reported problems')
+    },
+    async demoLog() {
+      return (await (await control('log')).json()) as DemoLogEntry[]
+    },
+    async demoReset() {
+      await control('reset', {})
+    },
+    async demoPush(text, path) {
+      const reply = (await (await control('push', { text, path })).json()) as { delivered: number }
+      return reply.delivered
+    },
+    async demoDelay(path, ms) {
+      await control('delay', { path, ms })
+    },
+  }
+}

@@ -1,0 +1,70 @@
+import { defineConfig } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default defineConfig(
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'e2e/screenshots/**'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // Undefined names in templates and scripts are the type checker's job.
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    // The page entry a frame receives is the navigator's controller object, not data: the frame
+    // records its element, instance and ready state on it by design.
+    files: ['src/kit/PageFrame.vue'],
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['mock/**', 'scripts/**', 'e2e/**', '*.js', '*.ts'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**'],
+    // Tests beside the code run against the demo handlers; the product never does.
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }] }],
+    },
+  },
+  {
+    files: ['mock/**'],
+    rules: {
+      // mock/ runs in Node (the Vite config bundle); the app's aliased modules are not for it.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/(?!config/services\\.ts$|common/api\\.ts$|types/))',
+              message: 'mock/ imports only the import-free modules of src: config/services.ts, common/api.ts, types/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    rules: {
+      // Pages are named by their route (index.vue, home.vue).
+      'vue/multi-word-component-names': 'off',
+      // Formatting, not correctness.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      // A leading underscore marks a name left unused on purpose (omitted by a rest pattern, say).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+)

@@ -1,0 +1,239 @@
+/**
+ * Accounts: password and SMS logins, the SMS-code request, registration with
+ * a referrer, the device-token registration, and the figures of the 我的 tab.
+ * The acting user comes from the token wherever one is required; an unknown
+ * or missing token answers code 1011004. Registration and the referrer lookup
+ * carry no token and are checked on their body fields.
+ *
+ * Every code request is "sent" with the code 123456 (DEMO_SMS_CODE).
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  AddUserRelation,
+  DvrOrderCount,
+  PhonePasswordLogin,
+  QueryMyFarmShop,
+  QueryUserBank,
+  SelectGwjAmount,
+  SelectNoticeCount,
+  SelectSumDjj,
+  SendPhoneCode,
+  SmsLogin,
+  addDeviceToken,
+  addNewUserBySms,
+  createXcxQRCode,
+  getActivityList,
+  queryUserByIdtwo,
+} from '../../src/common/api.ts'
+import { db, issueToken, userById, userFromRequest, type DemoUser } from '../db.ts'
+import {
+  DEMO_SMS_CODE,
+  deviceTokens,
+  expectedSign,
+  figuresOf,
+  sentCodes,
+  userRelations,
+} from '../data/accounts.ts'
+
+type Fields = Record<string, string>
+
+export const LOST_LOGIN_CODE = 1011004
+
+const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
+
+const refuse = (code: number, message: string, status = 200) =>
+  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
+
+const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
+
+const lostLogin = () => refuse(LOST_LOGIN_CODE, '登录已失效，请重新登录')
+
+/** A form body (an empty body counts as no fields); null for any other content type. */
+async function readForm(request: Request): Promise<Fields | null> {
+  const text = await request.text()
+  const type = request.headers.get('content-type') ?? ''
+  if (text && !type.includes('application/x-www-form-urlencoded')) return null
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+const main = (path: string) => DEMO_PREFIX.main + path
+
+type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
+type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
+
+/** A form POST whose listed fields must be present and non-empty. */
+function formPost(path: string, required: string[], answer: Answer): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const fields = await readForm(request)
+    if (!fields) return badRequest('content-type')
+    for (const name of required) if (!fields[name]?.trim()) return badRequest(name)
+    return answer(fields, request)
+  })
+}
+
+/** As `formPost`, for the acting user of the token. */
+function userPost(path: string, required: string[], answer: UserAnswer): RequestHandler {
+  return formPost(path, required, (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    return answer(user, fields)
+  })
+}
+
+/** The login reply: the whole session record, the password included as the real server sends it. */
+function session(user: DemoUser) {
+  return {
+    userId: user.userId,
+    token: issueToken(user.userId),
+    phone: user.phone,
+    nickname: user.nickname,
+    userName: user.userName,
+    avatar: user.avatar,
+    shopId: user.shopId || '',
+    pwd: user.password,
+  }
+}
+
+/** A user by id or by phone, as the referrer field may hold either. */
+function userByIdOrPhone(value: string): DemoUser | null {
+  const text = value.trim()
+  if (/^1\d{10}$/.test(text)) return db.users.find((u) => u.phone === text) ?? null
+  if (/^\d+$/.test(text)) return userById(Number(text))
+  return null
+}
+
+/** A body field naming a user must name the acting one. */
+function sameUser(user: DemoUser, value: string | undefined): boolean {
+  return value !== undefined && String(user.userId) === value.trim()
+}
+
+function codeMatches(phone: string, code: string): boolean {
+  return sentCodes.get(phone)?.code === code
+}
+
+function newUserId(): number {
+  return Math.max(10000, ...db.users.map((u) => u.userId)) + 1
+}
+
+function createUser(phone: string, password: string, profile: { nickname?: string; avatar?: string } = {}): DemoUser {
+  const userId = newUserId()
+  // A relation left from before a reset must not stick to a reused id.
+  userRelations.delete(userId)
+  const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
+  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0 }
+  db.users.push(user)
+  return user
+}
+
+export const ACCOUNT_MESSAGES = {
+  badLogin: '手机号或密码错误',
+  codeSent: '验证码已发送',
+  badSign: '签名校验失败',
+  badCode: '验证码错误',
+  registered: '注册成功',
+  phoneTaken: '该手机号已注册',
+  noReferrer: '推荐人不存在',
+  referrerFound: '推荐人存在',
+  relationAdded: '绑定推荐人成功',
+  relationExists: '已绑定推荐人',
+} as const
+
+export const accountHandlers: RequestHandler[] = [
+  formPost(PhonePasswordLogin, ['phone', 'pwd'], ({ phone, pwd }) => {
+    const user = db.users.find((u) => u.phone === phone.trim())
+    if (!user || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
+    return ok(session(user), '登录成功')
+  }),
+
+  formPost(SmsLogin, ['password', 'phone'], (fields) => {
+    const phone = fields.phone.trim()
+    if (!codeMatches(phone, fields.password)) return refuse(500, ACCOUNT_MESSAGES.badCode)
+    sentCodes.delete(phone)
+    const user =
+      db.users.find((u) => u.phone === phone) ??
+      createUser(phone, '', fields.openId ? { nickname: fields.nickname, avatar: fields.avatar } : {})
+    // The SMS login carries no password: the account may not even have one.
+    const { pwd: _pwd, ...record } = session(user)
+    void _pwd
+    return ok(record, '登录成功')
+  }),
+
+  formPost(SendPhoneCode, ['mobile', 'sign'], ({ mobile, sign, countryCode = '' }) => {
+    if (sign.toLowerCase() !== expectedSign(mobile)) return refuse(500, ACCOUNT_MESSAGES.badSign)
+    if (!/^\d{6,15}$/.test(mobile)) return refuse(500, '手机号格式不正确')
+    sentCodes.set(mobile, { countryCode, code: DEMO_SMS_CODE })
+    return ok(null, ACCOUNT_MESSAGES.codeSent)
+  }),
+
+  formPost(queryUserByIdtwo, ['user_Id'], ({ user_Id }) => {
+    const user = userByIdOrPhone(user_Id)
+    if (!user) return refuse(500, ACCOUNT_MESSAGES.noReferrer)
+    return ok({ userId: user.userId, nickname: user.nickname }, ACCOUNT_MESSAGES.referrerFound)
+  }),
+
+  formPost(addNewUserBySms, ['code', 'phone', 'pwd'], ({ code, phone, pwd }) => {
+    const number = phone.trim()
+    if (db.users.some((u) => u.phone === number)) return refuse(500, ACCOUNT_MESSAGES.phoneTaken)
+    if (!codeMatches(number, code)) return refuse(500, ACCOUNT_MESSAGES.badCode)
+    sentCodes.delete(number)
+    return ok(createUser(number, pwd).userId, ACCOUNT_MESSAGES.registered)
+  }),
+
+  // Sent without a token right after the registration; a relation is set once and never changed.
+  formPost(AddUserRelation, ['curr_userId', 'relation_userId'], ({ curr_userId, relation_userId }) => {
+    const current = /^\d+$/.test(curr_userId.trim()) ? userById(Number(curr_userId)) : null
+    if (!current) return refuse(500, '用户不存在')
+    const referrer = userByIdOrPhone(relation_userId)
+    if (!referrer) return refuse(500, ACCOUNT_MESSAGES.noReferrer)
+    if (referrer.userId === current.userId) return refuse(500, '不能绑定自己')
+    if (userRelations.has(current.userId)) return refuse(500, ACCOUNT_MESSAGES.relationExists)
+    userRelations.set(current.userId, referrer.userId)
+    return ok(null, ACCOUNT_MESSAGES.relationAdded)
+  }),
+
+  userPost(addDeviceToken, ['phone', 'deviceToken'], (user, { phone, phoneType = '', deviceToken }) => {
+    if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
+    const known = deviceTokens.find((d) => d.deviceToken === deviceToken)
+    if (known) Object.assign(known, { userId: user.userId, phone, phoneType })
+    else deviceTokens.push({ userId: user.userId, phone, phoneType, deviceToken })
+    return ok(null)
+  }),
+
+  userPost(SelectGwjAmount, [], (user) => {
+    const { mxrGwj, rwnGwj } = figuresOf(user.userId)
+    return ok({ mxrGwj, rwnGwj })
+  }),
+
+  userPost(SelectSumDjj, ['userId'], (user, { userId }) => {
+    if (!sameUser(user, userId)) return refuse(403, '无权查看')
+    return ok({ sumDjj: figuresOf(user.userId).sumDjj })
+  }),
+
+  userPost(SelectNoticeCount, ['userId'], (user, { userId }) => {
+    if (!sameUser(user, userId)) return refuse(403, '无权查看')
+    return ok(figuresOf(user.userId).unreadNotices)
+  }),
+
+  userPost(DvrOrderCount, [], (user) => ok({ ...figuresOf(user.userId).orders })),
+
+  userPost(QueryUserBank, [], (user) => {
+    const { cardId } = figuresOf(user.userId)
+    if (!cardId) return refuse(-1, '未实名认证')
+    return ok({ card_id: cardId, user_id: user.userId })
+  }),
+
+  userPost(QueryMyFarmShop, [], (user) => {
+    const shop = db.shops.find((s) => s.userId === user.userId)
+    if (!shop) return ok(null, '暂无店铺')
+    const state = figuresOf(user.userId).businessCheckState ?? 1
+    return ok({ ownShopId: shop.shopId, shopName: shop.name, businessCheckState: state })
+  }),
+
+  userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
+    if (!sameUser(user, userId)) return refuse(403, '无权操作')
+    return ok({ scene })
+  }),
+
+  formPost(getActivityList, ['activityKeyword'], ({ activityKeyword }) => ok(activityKeyword === 'rawenapp' ? 1 : 0)),
+]

@@ -1,0 +1,247 @@
+/**
+ * The goods page's calls: detail, sales, favourite, cart, view count, comments,
+ * the share sheet's mini-program code and follower count, and the operate
+ * centre's visit log. Bodies are checked as a real server would.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  AddCartGoods,
+  CollectProduct,
+  GoodsComments,
+  PatchCartGoodsCount,
+  QueryGoodsDetailed,
+  addViewCount,
+  collectionCount,
+  getGeneratePosterCode,
+  queryGoodsSalesVolume,
+} from '../../src/common/api.ts'
+import { onReset, userFromRequest } from '../db.ts'
+import {
+  catalogCart,
+  catalogFavourites,
+  catalogShopFollows,
+  cartCountOf,
+  commentRecord,
+  commentsOf,
+  goodsById,
+  isFavourite,
+  repositoryItem,
+  shopById,
+  shopRecord,
+  skuById,
+} from '../data/catalog.ts'
+
+export const GOODS_PATHS = {
+  QueryGoodsDetailed,
+  queryGoodsSalesVolume,
+  PatchCartGoodsCount,
+  addViewCount,
+  CollectProduct,
+  AddCartGoods,
+  GoodsComments,
+  getGeneratePosterCode,
+  collectionCount,
+} as const
+
+export const VISIT_LOG_PATH = `${DEMO_PREFIX.operate}/yyCenterVisitLog/yyCenterVisitLogInst`
+
+export const COLLECT_ADDED = '产品收藏成功！'
+export const COLLECT_REMOVED = '取消收藏成功！'
+
+/** View counts the demo received, by goods id. */
+export const viewCounts = new Map<number, number>()
+/** Visit-log records the demo received. */
+export const visitLog: Record<string, unknown>[] = []
+
+type Fields = Record<string, string>
+
+const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
+
+const refuse = (code: number, message: string, status = 200) =>
+  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
+
+const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
+
+const notLoggedIn = () => refuse(1011004, '请登录')
+
+async function readForm(request: Request): Promise<Fields | null> {
+  const type = request.headers.get('content-type') ?? ''
+  if (!type.includes('application/x-www-form-urlencoded')) return null
+  const fields: Fields = {}
+  new URLSearchParams(await request.text()).forEach((value, key) => {
+    fields[key] = value
+  })
+  return fields
+}
+
+/** A required whole number field: the value, or null when absent or not a number. */
+function intField(fields: Fields, name: string): number | null {
+  const raw = fields[name]
+  if (raw == null || raw.trim() === '' || !/^-?\d+$/.test(raw.trim())) return null
+  return Number(raw)
+}
+
+const main = (path: string) => DEMO_PREFIX.main + path
+
+/**
+ * A handler over a form body whose listed whole-number fields are required.
+ * The callback gets those fields as numbers.
+ */
+function formPost(
+  path: string,
+  required: string[],
+  answer: (numbers: Record<string, number>, request: Request, fields: Fields) => Response | Promise<Response>,
+): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const fields = await readForm(request)
+    if (!fields) return badRequest('content-type')
+    const numbers: Record<string, number> = {}
+    for (const name of required) {
+      const value = intField(fields, name)
+      if (value == null) return badRequest(name)
+      numbers[name] = value
+    }
+    return answer(numbers, request, fields)
+  })
+}
+
+async function posterCode(text: string): Promise<string> {
+  const svg = await QRCode.toString(text, { type: 'svg', margin: 1, width: 160 })
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+export const goodsHandlers: RequestHandler[] = [
+  formPost(GOODS_PATHS.QueryGoodsDetailed, ['goods_id'], ({ goods_id }) => {
+    const goods = goodsById(goods_id)
+    if (!goods || goods.status !== 1) return refuse(404, '商品不存在或已下架')
+    const shop = shopById(goods.shop_id)
+    const { specs, repository, type_id: _typeId, status: _status, ...visible } = goods
+    return ok({
+      ...visible,
+      specs: specs.map((spec) => ({ ...spec, values: [...spec.values] })),
+      productImages: goods.productImages.map((image) => ({ ...image })),
+      shop: shop ? shopRecord(shop) : null,
+      // The detail reply's favourite flag is not the user's; the page takes it from the sales reply.
+      collection: 0,
+      repository: repository.map(repositoryItem),
+      mapComments: commentsOf(goods.id).slice(0, 3).map(commentRecord),
+    })
+  }),
+
+  formPost(GOODS_PATHS.queryGoodsSalesVolume, ['goods_id'], ({ goods_id }, request) => {
+    const goods = goodsById(goods_id)
+    if (!goods) return refuse(404, '商品不存在')
+    const user = userFromRequest(request)
+    return ok({
+      repository: goods.repository.map(repositoryItem),
+      collection: isFavourite(user?.userId ?? null, goods.id) ? 1 : 0,
+      sales_volume: goods.sales_volume,
+    })
+  }),
+
+  formPost(GOODS_PATHS.PatchCartGoodsCount, ['userId'], ({ userId }, request) => {
+    const user = userFromRequest(request)
+    if (!user) return notLoggedIn()
+    if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
+    return ok(cartCountOf(user.userId))
+  }),
+
+  formPost(GOODS_PATHS.addViewCount, ['productId'], ({ productId }) => {
+    if (!goodsById(productId)) return refuse(404, '商品不存在')
+    viewCounts.set(productId, (viewCounts.get(productId) ?? 0) + 1)
+    return ok(null)
+  }),
+
+  formPost(GOODS_PATHS.CollectProduct, ['productId'], ({ productId }, request) => {
+    const user = userFromRequest(request)
+    if (!user) return notLoggedIn()
+    if (!goodsById(productId)) return refuse(404, '商品不存在')
+    const index = catalogFavourites.findIndex((row) => row.userId === user.userId && row.productId === productId)
+    if (index >= 0) {
+      catalogFavourites.splice(index, 1)
+      return ok(null, COLLECT_REMOVED)
+    }
+    catalogFavourites.push({ userId: user.userId, productId })
+    return ok(null, COLLECT_ADDED)
+  }),
+
+  formPost(GOODS_PATHS.AddCartGoods, ['count', 'repositoryId', 'userId'], ({ count, repositoryId, userId }, request) => {
+    const user = userFromRequest(request)
+    if (!user) return notLoggedIn()
+    if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
+    if (count < 1) return badRequest('count')
+    const found = skuById(repositoryId)
+    if (!found) return refuse(404, '规格不存在')
+    const { goods, sku } = found
+    if (!goods.delivery_type.split(',').includes('2')) return refuse(400, '该商品暂时不支持加入购物车')
+    const row = catalogCart.find((line) => line.userId === user.userId && line.repositoryId === repositoryId)
+    const wanted = count + (row?.count ?? 0)
+    if (wanted > sku.count) return refuse(400, '库存不足')
+    if (row) row.count = wanted
+    else
+      catalogCart.push({
+        id: Math.max(0, ...catalogCart.map((line) => line.id)) + 1,
+        userId: user.userId,
+        repositoryId,
+        goodsId: goods.id,
+        shopId: goods.shop_id,
+        count,
+      })
+    return ok(null, '加入购物车成功')
+  }),
+
+  formPost(GOODS_PATHS.GoodsComments, ['goodsId', 'page', 'size'], ({ goodsId, page, size }) => {
+    if (page < 1 || size < 1) return badRequest(page < 1 ? 'page' : 'size')
+    const all = commentsOf(goodsId)
+    const pages = Math.ceil(all.length / size)
+    const list = all.slice((page - 1) * size, page * size).map(commentRecord)
+    const hasNextPage = page < pages
+    return ok({
+      list,
+      pageNum: page,
+      pageSize: size,
+      total: all.length,
+      pages,
+      hasNextPage,
+      nextPage: hasNextPage ? page + 1 : 0,
+    })
+  }),
+
+  formPost(GOODS_PATHS.getGeneratePosterCode, ['width'], async (_numbers, _request, fields) => {
+    const page = fields.page ?? ''
+    const scene = fields.scene ?? ''
+    if (!['pages_goods/detail', 'pages_other/shop'].includes(page)) return badRequest('page')
+    if (!/^type=1&(goods_id|shopId)=\d+$/.test(scene)) return badRequest('scene')
+    return ok(await posterCode(`${page}?scene=${encodeURIComponent(scene)}`))
+  }),
+
+  formPost(GOODS_PATHS.collectionCount, ['shopId'], ({ shopId }) => {
+    if (!shopById(shopId)) return refuse(404, '店铺不存在')
+    return ok(catalogShopFollows.filter((row) => row.shopId === shopId).length)
+  }),
+
+  http.post(VISIT_LOG_PATH, async ({ request }) => {
+    let body: unknown
+    try {
+      body = await request.json()
+    } catch {
+      return HttpResponse.json({ code: 400, msg: 'JSON body expected' }, { status: 400 })
+    }
+    const record = body as Record<string, unknown>
+    if (!record || record.visitType !== 3 || typeof record.productId !== 'string' || !['string', 'number'].includes(typeof record.visitUserId)) {
+      return HttpResponse.json({ code: 400, msg: 'visitType, productId and visitUserId expected' }, { status: 400 })
+    }
+    visitLog.push({ ...record })
+    return HttpResponse.json({ code: 200, msg: 'ok' })
+  }),
+]
+
+/** Empties what these handlers counted (the catalogue itself is reseeded by `seedCatalog`). */
+onReset(() => resetGoodsCounters())
+
+export function resetGoodsCounters(): void {
+  viewCounts.clear()
+  visitLog.length = 0
+}

@@ -1,0 +1,16 @@
+/** Every service's handlers; the Vite plugin and Vitest's server both serve this list. */
+import type { RequestHandler } from 'msw'
+import { mainHandlers } from './main.ts'
+import { coreHandlers } from './core.ts'
+import { accountHandlers } from './accounts.ts'
+import { regionHandlers } from './region.ts'
+import { goodsHandlers } from './goods.ts'
+import { storefrontHandlers } from './storefront.ts'
+
+export const handlers: RequestHandler[] = [
+  ...mainHandlers,
+  ...coreHandlers,
+  ...regionHandlers,
+  ...goodsHandlers,
+  ...storefrontHandlers,
+]

@@ -1,0 +1,226 @@
+/**
+ * Settings: password reset and change, the profile (avatar upload and
+ * `UpdateUser`), the real-name bank binding, account cancellation and the
+ * agreements. The acting user comes from the token wherever the app sends
+ * one; a reset carries none and is checked on its phone and code.
+ *
+ * Codes are those of the accounts handlers' `SendPhoneCode` (always 123456).
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  BindUnionPayWithCheckCorp,
+  NewUpload,
+  QueryAgreementById,
+  QueryBankList,
+  QueryUserBank,
+  SetPassword,
+  UpdateUser,
+  VerificationCode,
+  forgetPassword,
+  logoutUser,
+  queryNotCarry,
+} from '../../src/common/api.ts'
+import { db, userFromRequest, type DemoUser } from '../db.ts'
+import { sentCodes } from '../data/accounts.ts'
+import {
+  AGREEMENTS,
+  BANK_LIST,
+  bankRecordOf,
+  bindBank,
+  cancelAccount,
+  isCancelled,
+  isVerified,
+  markVerified,
+  openOrderCount,
+  uploadedFiles,
+} from '../data/settings.ts'
+
+type Fields = Record<string, string>
+
+const LOST_LOGIN_CODE = 1011004
+const IDENTITY = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+const TEL = /^1[3-9]\d{9}$/
+
+export const SETTINGS_MESSAGES = {
+  passwordSet: '密码设置成功',
+  passwordReset: '密码重置成功，请重新登录',
+  badCode: '验证码错误',
+  mismatch: '两次密码输入不一致',
+  noAccount: '该手机号未注册',
+  updated: '修改成功',
+  bound: '实名认证成功',
+  alreadyBound: '已实名认证，不能重复绑定',
+  openOrders: '你有未完成的订单',
+  codeOk: '验证成功',
+  cancelled: '账户已注销',
+  notVerified: '请先验证身份',
+  noAgreement: '协议不存在',
+} as const
+
+const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
+const refuse = (code: number, message: string, status = 200) =>
+  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
+const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
+const lostLogin = () => refuse(LOST_LOGIN_CODE, '登录已失效，请重新登录')
+
+const main = (path: string) => DEMO_PREFIX.main + path
+
+async function readForm(request: Request): Promise<Fields | null> {
+  const text = await request.text()
+  const type = request.headers.get('content-type') ?? ''
+  if (text && !type.includes('application/x-www-form-urlencoded')) return null
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
+type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
+
+/** A form POST whose listed fields must be present (`filled` ones also non-empty). */
+function formPost(path: string, present: string[], filled: string[], answer: Answer): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const fields = await readForm(request)
+    if (!fields) return badRequest('content-type')
+    for (const name of present) if (fields[name] === undefined) return badRequest(name)
+    for (const name of filled) if (!fields[name]?.trim()) return badRequest(name)
+    return answer(fields, request)
+  })
+}
+
+function userPost(path: string, present: string[], filled: string[], answer: UserAnswer): RequestHandler {
+  return formPost(path, present, filled, (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user || isCancelled(user.userId)) return lostLogin()
+    return answer(user, fields)
+  })
+}
+
+/** A sent code is used up by the request it proves. */
+function takeCode(phone: string, code: string): boolean {
+  if (sentCodes.get(phone)?.code !== code) return false
+  sentCodes.delete(phone)
+  return true
+}
+
+const PASSWORD_FIELDS = ['code', 'phone', 'pwd', 'rePwd']
+
+export const settingsHandlers: RequestHandler[] = [
+  formPost(forgetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, ({ code, phone, pwd, rePwd }) => {
+    if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
+    const user = db.users.find((u) => u.phone === phone.trim() && !isCancelled(u.userId))
+    if (!user) return refuse(500, SETTINGS_MESSAGES.noAccount)
+    if (!takeCode(user.phone, code.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
+    user.password = pwd
+    return ok(null, SETTINGS_MESSAGES.passwordReset)
+  }),
+
+  userPost(SetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, (user, { code, phone, pwd, rePwd }) => {
+    if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
+    if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
+    if (!takeCode(user.phone, code.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
+    user.password = pwd
+    return ok(null, SETTINGS_MESSAGES.passwordSet)
+  }),
+
+  // Multipart, field "files"; the reply is the list of stored files, as the real server sends it.
+  http.post(main(NewUpload), async ({ request }) => {
+    const user = userFromRequest(request)
+    if (!user || isCancelled(user.userId)) return lostLogin()
+    let file: File | string | null
+    try {
+      file = (await request.formData()).get('files')
+    } catch {
+      return badRequest('files')
+    }
+    if (!file || typeof file === 'string') return badRequest('files')
+    if (!file.type.startsWith('image/')) return refuse(500, '只能上传图片')
+    const id = `${user.userId}-${uploadedFiles.size + 1}-${Date.now().toString(36)}`
+    uploadedFiles.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    return ok([{ fileUrl: `${main('/api/common/fileInfo/file/')}${id}`, fileName: file.name }], '上传成功')
+  }),
+
+  http.get(main('/api/common/fileInfo/file/:id'), ({ params }) => {
+    const stored = uploadedFiles.get(String(params.id))
+    if (!stored) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+  }),
+
+  // Only the two attributes the profile page changes exist here.
+  userPost(UpdateUser, ['attr', 'id'], ['attr', 'id'], (user, fields) => {
+    if (fields.id.trim() !== String(user.userId)) return refuse(403, '无权修改')
+    if (fields.attr === 'avatar') {
+      const avatar = fields.avatar?.trim()
+      if (!avatar) return badRequest('avatar')
+      user.avatar = avatar
+      return ok(null, SETTINGS_MESSAGES.updated)
+    }
+    if (fields.attr === 'nikeName') {
+      if (fields.attrValue === undefined) return badRequest('attrValue')
+      const name = fields.attrValue.trim()
+      if (!name) return refuse(500, '用户名不能为空')
+      if ([...name].length > 12) return refuse(500, '用户名不能超过12个字')
+      user.nickname = name
+      user.userName = name
+      return ok(null, SETTINGS_MESSAGES.updated)
+    }
+    return badRequest('attr')
+  }),
+
+  formPost(QueryBankList, [], [], () => ok(BANK_LIST.map((bank) => ({ ...bank })))),
+
+  userPost(QueryUserBank, [], [], (user) => {
+    const record = bankRecordOf(user)
+    if (!record) return refuse(-1, '未实名认证')
+    return ok({ ...record, user_id: user.userId })
+  }),
+
+  userPost(
+    BindUnionPayWithCheckCorp,
+    [],
+    ['realName', 'memberGlobalId', 'acctOpenBranchName', 'openBranchNank', 'memberAcctNo', 'mobile'],
+    (user, fields) => {
+      if (bankRecordOf(user)) return refuse(500, SETTINGS_MESSAGES.alreadyBound)
+      if (!IDENTITY.test(fields.memberGlobalId.trim())) return refuse(500, '身份证号码格式不正确')
+      if (!TEL.test(fields.mobile.trim())) return refuse(500, '银行预留手机号格式不正确')
+      if (!/^\d{12,19}$/.test(fields.memberAcctNo.trim())) return refuse(500, '银行卡号格式不正确')
+      const bank = BANK_LIST.find((b) => b.shortName === fields.acctOpenBranchName.trim())
+      if (!bank || (fields.bankId !== undefined && fields.bankId !== bank.bankCode)) return refuse(500, '开户银行不存在')
+      bindBank(user, {
+        real_name: fields.realName.trim(),
+        card_id: fields.memberGlobalId.trim(),
+        bank_name: bank.shortName,
+        open_branch_bank: fields.openBranchNank.trim(),
+        bank_card_code: fields.memberAcctNo.trim(),
+        phone: fields.mobile.trim(),
+        bankId: bank.bankCode,
+      })
+      return ok(null, SETTINGS_MESSAGES.bound)
+    },
+  ),
+
+  userPost(queryNotCarry, [], [], (user) => {
+    if (openOrderCount(user.userId) > 0) return refuse(500, SETTINGS_MESSAGES.openOrders)
+    return ok(null, '')
+  }),
+
+  userPost(VerificationCode, ['password', 'phone'], [], (user, { password, phone }) => {
+    if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
+    if (!password || !takeCode(user.phone, password.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
+    markVerified(user)
+    return ok(null, SETTINGS_MESSAGES.codeOk)
+  }),
+
+  // The server checks again what the pages checked: a proven phone and no open orders.
+  userPost(logoutUser, [], [], (user) => {
+    if (!isVerified(user)) return refuse(500, SETTINGS_MESSAGES.notVerified)
+    if (openOrderCount(user.userId) > 0) return refuse(500, SETTINGS_MESSAGES.openOrders)
+    cancelAccount(user)
+    return ok(null, SETTINGS_MESSAGES.cancelled)
+  }),
+
+  formPost(QueryAgreementById, ['agrId'], ['agrId'], ({ agrId }) => {
+    const record = /^\d+$/.test(agrId.trim()) ? AGREEMENTS.get(Number(agrId)) : undefined
+    if (!record) return refuse(500, SETTINGS_MESSAGES.noAgreement)
+    return ok({ ...record })
+  }),
+]

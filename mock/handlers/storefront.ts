@@ -1,0 +1,320 @@
+/**
+ * The category tree, sub-category and shop goods, the one-shop zone, shop
+ * records and qualifications, follows, goods and shop search and the
+ * search-condition log. Sorting and paging happen here, as on the real server.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { userFromRequest, type DemoUser } from '../db.ts'
+import {
+  catalogCategories,
+  catalogGoods,
+  catalogShopFollows,
+  catalogShops,
+  goodsListItem,
+  shopById,
+  shopRecord,
+  type CatalogGoods,
+} from '../data/catalog.ts'
+import { ONE_SHOP_ALL, oneShopRange, qualificationOf, searchConditions, shopExists } from '../data/storefront.ts'
+
+const root = DEMO_PREFIX.main
+
+type Fields = Record<string, string>
+
+class BadRequest extends Error {}
+
+async function formFields(request: Request): Promise<Fields> {
+  const text = await request.text()
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('application/json')) {
+    try {
+      const parsed: unknown = JSON.parse(text || '{}')
+      if (parsed && typeof parsed === 'object') {
+        return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, v == null ? '' : String(v)]))
+      }
+    } catch {
+      throw new BadRequest('请求体不是 JSON')
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(text))
+}
+
+function ok(data: unknown, message = ''): Response {
+  return HttpResponse.json({ success: true, code: 200, msg: message, message, data })
+}
+
+function refuse(message: string, code = 400, data: unknown = null): Response {
+  return HttpResponse.json({ success: false, code, msg: message, message, data })
+}
+
+const NOT_LOGGED_IN = 1011004
+
+function required(fields: Fields, name: string): string {
+  const value = fields[name]
+  if (value === undefined || value === '') throw new BadRequest(`缺少参数 ${name}`)
+  return value
+}
+
+function wholeNumber(fields: Fields, name: string, { min = 0, optional = false } = {}): number {
+  const value = fields[name]
+  if ((value === undefined || value === '') && optional) return NaN
+  if (value === undefined || value === '') throw new BadRequest(`缺少参数 ${name}`)
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < min) throw new BadRequest(`参数 ${name} 不是有效数字`)
+  return n
+}
+
+function oneOf<T extends string>(fields: Fields, name: string, allowed: readonly T[]): T {
+  const value = required(fields, name)
+  if (!(allowed as readonly string[]).includes(value)) throw new BadRequest(`参数 ${name} 取值无效`)
+  return value as T
+}
+
+function paging(fields: Fields): { pageNum: number; pageSize: number } {
+  const pageNum = wholeNumber(fields, 'pageNum', { min: 1 })
+  const pageSize = wholeNumber(fields, 'pageSize', { min: 1 })
+  if (pageSize > 100) throw new BadRequest('参数 pageSize 过大')
+  return { pageNum, pageSize }
+}
+
+/** One page of a list, in the shape of the server's `PageResult`. */
+export function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number) {
+  const pages = Math.ceil(rows.length / pageSize)
+  const hasNextPage = pageNum < pages
+  return {
+    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    pageSize,
+    total: rows.length,
+    pages,
+    hasNextPage,
+    nextPage: hasNextPage ? pageNum + 1 : 0,
+    navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+    navigateLastPage: pages,
+  }
+}
+
+/** Runs a handler body, answering validation faults as a refused envelope. */
+function handle(run: (request: Request, fields: Fields) => Response | Promise<Response>) {
+  return async ({ request }: { request: Request }) => {
+    try {
+      return await run(request, await formFields(request))
+    } catch (err) {
+      if (err instanceof BadRequest) return refuse(err.message)
+      throw err
+    }
+  }
+}
+
+/** The acting user, who must be the `userId` the body names. */
+function actingUser(request: Request, fields: Fields): DemoUser | Response {
+  const user = userFromRequest(request)
+  if (!user) return refuse('请先登录', NOT_LOGGED_IN)
+  const named = wholeNumber(fields, 'userId', { min: 1 })
+  if (named !== user.userId) return refuse('无权操作其他用户的数据', 403)
+  return user
+}
+
+/** The optional `userId` of the search bodies: empty, 0 or the acting user. */
+function optionalUser(request: Request, fields: Fields): Response | null {
+  const raw = fields.userId
+  if (raw === undefined || raw === '' || raw === '0') return null
+  const named = wholeNumber(fields, 'userId', { min: 1 })
+  const user = userFromRequest(request)
+  if (!user || user.userId !== named) return refuse('无权以其他用户身份搜索', 403)
+  return null
+}
+
+const listed = (): CatalogGoods[] => catalogGoods.filter((g) => g.status === 1)
+const lowestPrice = (g: CatalogGoods): number => Math.min(...g.repository.map((s) => s.price))
+
+/** Home-feed ids that stand for a top-level category. */
+const FEED_IDS: Record<number, number> = { 542: 1, 554: 2, 531: 3 }
+
+function subCategoryIds(id: number): number[] {
+  const top = catalogCategories.find((c) => c.id === (FEED_IDS[id] ?? id))
+  return top ? top.children.map((c) => c.id) : [id]
+}
+
+function byDirection<T>(rows: T[], key: (row: T) => number, desc: 'asc' | 'desc'): T[] {
+  const sign = desc === 'asc' ? 1 : -1
+  return [...rows].sort((a, b) => sign * (key(a) - key(b)))
+}
+
+function shopGoods(fields: Fields, shopId: number) {
+  const type = oneOf(fields, 'type', ['all', 'sales_volume', 'price'] as const)
+  const desc = oneOf(fields, 'desc', ['asc', 'desc'] as const)
+  const name = (fields.productName ?? '').trim()
+  let rows = listed().filter((g) => g.shop_id === shopId && (!name || g.name.includes(name)))
+  if (type === 'sales_volume') rows = byDirection(rows, (g) => g.sales_volume, desc)
+  else if (type === 'price') rows = byDirection(rows, lowestPrice, desc)
+  else rows = byDirection(rows, (g) => g.id, 'asc')
+  return rows.map(goodsListItem)
+}
+
+function followed(userId: number, shopId: number): boolean {
+  return catalogShopFollows.some((row) => row.userId === userId && row.shopId === shopId)
+}
+
+export const storefrontHandlers: RequestHandler[] = [
+  http.post(
+    `${root}/api/common/productRelease/selectProductType`,
+    handle(() =>
+      ok(
+        catalogCategories.map((c) => ({
+          classify: { id: c.id, name: c.name, image_url: c.image },
+          children: c.children.map((leaf) => ({ id: leaf.id, name: leaf.name, image_url: leaf.image, parentId: c.id })),
+        })),
+      ),
+    ),
+  ),
+
+  http.post(
+    `${root}/api/common/productType/queryGoodsType`,
+    handle((_request, fields) => {
+      const { pageNum, pageSize } = paging(fields)
+      const id = wholeNumber(fields, 'id', { min: 1 })
+      oneOf(fields, 'type', ['all'] as const)
+      const desc = oneOf(fields, 'desc', ['asc', 'desc'] as const)
+      const ids = subCategoryIds(id)
+      const rows = byDirection(
+        listed().filter((g) => ids.includes(g.type_id)),
+        (g) => g.id,
+        desc,
+      )
+      return ok(pageOf(rows.map(goodsListItem), pageNum, pageSize))
+    }),
+  ),
+
+  http.post(
+    `${root}/api/index/product/queryAreaOneProduct`,
+    handle((request, fields) => {
+      const { pageNum, pageSize } = paging(fields)
+      const refusal = optionalUser(request, fields)
+      if (refusal) return refusal
+      const typeOneId = wholeNumber(fields, 'typeOneId', { min: 1, optional: true })
+      const sortType = fields.sortType ?? ''
+      if (sortType && !['salesAsc', 'salesDesc', 'priceAsc', 'priceDesc'].includes(sortType)) {
+        throw new BadRequest('参数 sortType 取值无效')
+      }
+      const name = (fields.productName ?? '').trim()
+      let rows = oneShopRange
+        .filter((e) => Number.isNaN(typeOneId) || typeOneId === ONE_SHOP_ALL || e.typeOneId === typeOneId)
+        .map((e) => catalogGoods.find((g) => g.id === e.goodsId))
+        .filter((g): g is CatalogGoods => !!g && g.status === 1 && (!name || g.name.includes(name)))
+      if (sortType.startsWith('sales')) rows = byDirection(rows, (g) => g.sales_volume, sortType === 'salesAsc' ? 'asc' : 'desc')
+      if (sortType.startsWith('price')) rows = byDirection(rows, lowestPrice, sortType === 'priceAsc' ? 'asc' : 'desc')
+      const items = rows.map((g) => ({ ...goodsListItem(g), productName: g.name }))
+      return ok(pageOf(items, pageNum, pageSize))
+    }),
+  ),
+
+  http.post(
+    `${root}/api/common/shop/queryShopById`,
+    handle((_request, fields) => {
+      const shop = shopById(wholeNumber(fields, 'shopId', { min: 1 }))
+      return ok(shop ? [shopRecord(shop)] : [])
+    }),
+  ),
+
+  http.post(
+    `${root}/api/common/product/queryShopGoodsHome`,
+    handle((_request, fields) => {
+      const { pageNum, pageSize } = paging(fields)
+      const shopId = wholeNumber(fields, 'id', { min: 1 })
+      if (!shopExists(shopId)) return refuse('店铺不存在', 404)
+      return ok(pageOf(shopGoods(fields, shopId), pageNum, pageSize))
+    }),
+  ),
+
+  http.post(
+    `${root}/api/shop/isShopCollected`,
+    handle((request, fields) => {
+      const user = actingUser(request, fields)
+      if (user instanceof Response) return user
+      const shopId = wholeNumber(fields, 'shopId', { min: 1 })
+      // The envelope's success tells whether the user follows the shop.
+      return followed(user.userId, shopId) ? ok(true) : refuse('未收藏', 201, false)
+    }),
+  ),
+
+  http.post(
+    `${root}/api/shop/addShopByUserId`,
+    handle((request, fields) => {
+      const user = actingUser(request, fields)
+      if (user instanceof Response) return user
+      const shopId = wholeNumber(fields, 'shopId', { min: 1 })
+      if (!shopExists(shopId)) return refuse('店铺不存在', 404)
+      if (!followed(user.userId, shopId)) catalogShopFollows.push({ userId: user.userId, shopId })
+      return ok(null, '收藏成功')
+    }),
+  ),
+
+  http.post(
+    `${root}/api/shop/deleteShopByUserId`,
+    handle((request, fields) => {
+      const user = actingUser(request, fields)
+      if (user instanceof Response) return user
+      const ids = required(fields, 'shopIds')
+        .split(',')
+        .map((s) => Number(s.trim()))
+      if (ids.some((id) => !Number.isInteger(id) || id < 1)) throw new BadRequest('参数 shopIds 不是有效的店铺编号')
+      for (let i = catalogShopFollows.length - 1; i >= 0; i--) {
+        const row = catalogShopFollows[i]
+        if (row.userId === user.userId && ids.includes(row.shopId)) catalogShopFollows.splice(i, 1)
+      }
+      return ok(null, '已取消收藏')
+    }),
+  ),
+
+  http.post(
+    `${root}/api/shop/queryShopQualification`,
+    handle((request, fields) => {
+      if (!userFromRequest(request)) return refuse('请先登录', NOT_LOGGED_IN)
+      const record = qualificationOf(wholeNumber(fields, 'shopId', { min: 1 }))
+      if (!record) return refuse('店铺资质不存在', 404)
+      const { shopId: _shopId, ...visible } = record
+      return ok(visible)
+    }),
+  ),
+
+  http.post(
+    `${root}/api/index/product/queryGoodsName`,
+    handle((request, fields) => {
+      const { pageNum, pageSize } = paging(fields)
+      const refusal = optionalUser(request, fields)
+      if (refusal) return refusal
+      const goodsName = required(fields, 'goodsName').trim()
+      wholeNumber(fields, 'shopTypeId', { min: 1 })
+      const rows = listed().filter((g) => g.name.includes(goodsName))
+      return ok(pageOf(rows.map(goodsListItem), pageNum, pageSize))
+    }),
+  ),
+
+  http.post(
+    `${root}/api/common/shop/queryShopByName`,
+    handle((request, fields) => {
+      const { pageNum, pageSize } = paging(fields)
+      const refusal = optionalUser(request, fields)
+      if (refusal) return refusal
+      const shopName = required(fields, 'shopName').trim()
+      wholeNumber(fields, 'shopTypeId', { min: 1 })
+      const rows = catalogShops.filter((s) => s.name.includes(shopName) || s.address.includes(shopName))
+      return ok(pageOf(rows.map(shopRecord), pageNum, pageSize))
+    }),
+  ),
+
+  http.post(
+    `${root}/api/common/product/addSearchCondition`,
+    handle((request, fields) => {
+      const source = wholeNumber(fields, 'source', { min: 1 })
+      if (source > 3) throw new BadRequest('参数 source 取值无效')
+      const userId = wholeNumber(fields, 'userId', { min: 0 })
+      if (userId !== 0 && userFromRequest(request)?.userId !== userId) return refuse('无权以其他用户身份记录', 403)
+      // The one-shop zone logs an empty keyword too; it is kept as sent.
+      searchConditions.push({ field: fields.field ?? '', source, userId })
+      return ok(null)
+    }),
+  ),
+]

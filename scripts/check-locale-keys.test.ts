@@ -1,0 +1,68 @@
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { checkKeys, scanKeys } from './check-locale-keys.ts'
+
+let dir = ''
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'locale-keys-'))
+  mkdirSync(join(dir, 'pages'))
+  writeFileSync(
+    join(dir, 'pages', 'settings.vue'),
+    [
+      '<template>',
+      `  <h1>{{ $t('pages.pages_user_my_set_index.sz') }}</h1>`,
+      `  <input :placeholder="$t('pages.pages_user_my_set_index.sx')" />`,
+      '</template>',
+      '<script setup lang="ts">',
+      "const { t } = useI18n()",
+      "const tab = t(`components.seaech_box.listToggle[${index}].name`)",
+      "const first = t(`components.seaech_box.listToggle[0].name`)",
+      "const other = alert('not.a.key')",
+      "const k = (key: string) => t('pages.pages_other_oneShopZone.' + key)",
+      '</script>',
+    ].join('\n'),
+  )
+  writeFileSync(
+    join(dir, 'helpers.ts'),
+    [
+      "import { i18n, t } from '@/locale'",
+      "export const onlyZh = t(\"pages.pages_add.baseInfo.noMoreData\")",
+      "export const gone = i18n.global.t('pages.pages_home.nothingHere')",
+      "export const group = t('pages.pages_home')",
+    ].join('\n'),
+  )
+  // tests may use any key they like
+  writeFileSync(join(dir, 'helpers.test.ts'), "t('pages.in.a.test')")
+})
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('the catalogue key check', () => {
+  it('finds literal keys with their line, and skips keys built at run time and tests', () => {
+    expect(scanKeys(dir).map((u) => `${u.file}:${u.line} ${u.key}`).sort()).toEqual([
+      'helpers.ts:2 pages.pages_add.baseInfo.noMoreData',
+      'helpers.ts:3 pages.pages_home.nothingHere',
+      'helpers.ts:4 pages.pages_home',
+      'pages/settings.vue:2 pages.pages_user_my_set_index.sz',
+      'pages/settings.vue:3 pages.pages_user_my_set_index.sx',
+      'pages/settings.vue:8 components.seaech_box.listToggle[0].name',
+    ])
+  })
+
+  it('reports typos, missing keys and groups, and lets documented one-language keys pass', () => {
+    const problems = checkKeys(dir).map((p) => `${p.file}:${p.line} ${p.key} ${p.missingIn.join('+')}`)
+    expect(problems.sort()).toEqual([
+      'helpers.ts:3 pages.pages_home.nothingHere zh+en',
+      'helpers.ts:4 pages.pages_home zh+en',
+      'pages/settings.vue:3 pages.pages_user_my_set_index.sx zh+en',
+    ])
+  })
+
+  it('reports a key that only one language has when it is not documented', () => {
+    const problems = checkKeys(dir, undefined, [])
+    expect(problems.map((p) => [p.key, p.missingIn])).toContainEqual(['pages.pages_add.baseInfo.noMoreData', ['en']])
+  })
+})

@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest'
+import * as kit from '@/kit'
+import { setStorageSync } from '@/kit'
+import { navigateTo } from './navigate'
+
+const LOGIN = '/pages_login/index?token=1'
+
+describe('the guarded navigateTo', () => {
+  it.each([
+    { url: '/pages_seller/shop/index', withoutToken: LOGIN },
+    { url: '/pages_service/notice', withoutToken: LOGIN },
+    { url: '/pages_signIn/info?id=3', withoutToken: LOGIN },
+    { url: '/pages_user/order/search', withoutToken: LOGIN },
+    { url: '/pages_user/my/set/index', withoutToken: '/pages_user/my/set/index' },
+    { url: '/pages_user/my/share', withoutToken: '/pages_user/my/share' },
+    { url: '/pages_user/my/shareFans', withoutToken: '/pages_user/my/shareFans' },
+    { url: '/pages_user/my/shareSearch?key=a', withoutToken: '/pages_user/my/shareSearch?key=a' },
+    { url: '/pages_goods/detail?goods_id=7&typeCenter=0', withoutToken: '/pages_goods/detail?goods_id=7&typeCenter=0' },
+    // The tests run on the whole address, query included.
+    { url: '/pages_goods/detail?from=pages_seller', withoutToken: LOGIN },
+    { url: '/pages_user/order/record?back=pages/tabs/index', withoutToken: '/pages_user/order/record?back=pages/tabs/index' },
+  ])('$url', async ({ url, withoutToken }) => {
+    const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
+    await navigateTo(url)
+    setStorageSync('token', 'tok-any')
+    await navigateTo(url)
+    expect(open.mock.calls).toEqual([[withoutToken], [url]])
+  })
+})

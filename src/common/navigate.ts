@@ -1,0 +1,19 @@
+/** The app's page opener: areas that need a login open the login page while no token is stored. */
+import { getStorageSync, navigateTo as kitNavigateTo, type NavResult } from '@/kit'
+import { LOGIN_PAGE } from './request'
+
+const GUARDED = ['pages_seller', 'pages_service', 'pages_signIn']
+const USER_AREA = 'pages_user'
+const USER_AREA_OPEN = ['pages/tabs/index', 'pages_user/my/set/index', 'pages_user/my/share']
+
+/** Plain substring tests on the whole address, query included. */
+export function needsLogin(url: string): boolean {
+  if (GUARDED.some((part) => url.includes(part))) return true
+  return url.includes(USER_AREA) && !USER_AREA_OPEN.some((part) => url.includes(part))
+}
+
+export function navigateTo(url: string): Promise<NavResult> {
+  // Only the presence of a token counts; the request clients find out whether it is still valid.
+  const target = needsLogin(url) && !getStorageSync('token') ? LOGIN_PAGE : url
+  return kitNavigateTo(target)
+}

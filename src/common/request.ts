@@ -1,0 +1,121 @@
+/**
+ * The two request clients of the main API. They never throw: a reply of any
+ * status resolves with the whole response, no reply resolves with null.
+ */
+import {
+  getCurrentPages,
+  getNetworkType,
+  getStorageSync,
+  navigateTo,
+  onNetworkStatusChange,
+  redirectTo,
+  request,
+  showToast,
+  DEFAULT_TIMEOUT,
+} from '@/kit'
+import { store } from '@/store'
+import { AppConfig } from '@/config/AppConfig'
+import type { ApiResponse } from '@/types'
+
+export const LOGIN_PAGE = '/pages_login/index?token=1'
+export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
+
+/** Codes of a login the server no longer accepts; numbers only. */
+export const SESSION_CODES: readonly number[] = [1011004, 1011006, 1011008]
+
+/** Paths that leave the busy flag alone. */
+export const SILENT_PATHS: readonly string[] = [
+  '/api/shopcart/modifyCartGoodsCount',
+  '/api/vmoborder/confirmGetProduct',
+  '/api/wxpayment/weixinPayQrCode',
+  '/api/alipayment/newAliOrder',
+]
+
+export type HttpClient = <T = unknown>(
+  path: string,
+  method?: string,
+  data?: Record<string, unknown>,
+  timeout?: number,
+  auth?: boolean,
+) => Promise<ApiResponse<T> | null>
+
+// The flag counts the requests that raised it, so the first of two overlapping calls does not clear it.
+let openRequests = 0
+let listening = false
+let openingNoNetwork = false
+
+function busyStart(): void {
+  openRequests++
+  store.commit('save', { path: 'showLoading', data: true })
+}
+
+function busyEnd(): void {
+  openRequests = Math.max(0, openRequests - 1)
+  if (openRequests === 0) store.commit('save', { path: 'showLoading', data: false })
+}
+
+const NO_NETWORK_ROUTE = NO_NETWORK_PAGE.slice(1)
+
+/** Opens the no-network page unless it is already on the stack or on its way. */
+async function openNoNetwork(): Promise<void> {
+  if (openingNoNetwork) return
+  if (getCurrentPages().some((p) => p.route === NO_NETWORK_ROUTE)) return
+  openingNoNetwork = true
+  try {
+    await navigateTo(NO_NETWORK_PAGE)
+  } finally {
+    openingNoNetwork = false
+  }
+}
+
+function ensureNetworkListener(): void {
+  if (listening) return
+  listening = true
+  onNetworkStatusChange((status) => {
+    if (!status.isConnected) void openNoNetwork()
+  })
+}
+
+function isSessionLost(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const { success, code } = body as { success?: unknown; code?: unknown }
+  return success === false && typeof code === 'number' && SESSION_CODES.includes(code)
+}
+
+function createClient(base: () => string, toastOnFailure: boolean): HttpClient {
+  return async <T>(path: string, method = 'GET', data?: Record<string, unknown>, timeout = DEFAULT_TIMEOUT, auth = true) => {
+    const header: Record<string, string> = { 'Content-type': 'application/x-www-form-urlencoded' }
+    if (auth) {
+      const token: unknown = getStorageSync('token')
+      header.Authorization = token === '' || token == null ? '' : String(token)
+    }
+    const counted = !SILENT_PATHS.includes(path)
+    if (counted) busyStart()
+    let response: ApiResponse<T>
+    try {
+      response = await request<ApiResponse<T>['data']>({ url: base() + path, method, data, header, timeout })
+    } catch {
+      if (counted) busyEnd()
+      const { networkType } = await getNetworkType()
+      if (networkType === 'none') void openNoNetwork()
+      ensureNetworkListener()
+      if (toastOnFailure) showToast({ title: '网络不良', icon: 'loading', duration: 2000 })
+      return null
+    }
+    if (counted) busyEnd()
+    if (isSessionLost(response.data)) void redirectTo(LOGIN_PAGE)
+    return response
+  }
+}
+
+/** Main API on `baseUrl`; shows "网络不良" when no reply comes. */
+export const $http: HttpClient = createClient(() => AppConfig.baseUrl, true)
+/** Main API on `Url`; silent when no reply comes. */
+export const $http2: HttpClient = createClient(() => AppConfig.Url, false)
+
+/** Back to a fresh run: no open requests, no network listener yet (tests only). */
+export function resetRequestClients(): void {
+  openRequests = 0
+  listening = false
+  openingNoNetwork = false
+}

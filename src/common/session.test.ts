@@ -1,0 +1,112 @@
+/* eslint-disable no-restricted-imports -- talks to the demo server's MSW instance; the product never imports mock/ */
+import { http, HttpResponse } from 'msw'
+import { credentials, getStorageSync, runtime } from '@/kit'
+import { store } from '@/store'
+import { addDeviceToken } from '@/common/api'
+import { resetRequestClients } from '@/common/request'
+import { useDemoServer } from '../../mock/node.ts'
+import { PASSWORD_CREDENTIAL, forgetStoredPassword, registerDeviceToken, storeLoginSession, storedPassword } from './session'
+
+const server = useDemoServer()
+const kept = new Map<string, string>()
+beforeEach(() => {
+  kept.clear()
+  resetRequestClients()
+  credentials.use({
+    set: async (name, value) => {
+      kept.set(name, value)
+      return true
+    },
+    get: async (name) => kept.get(name) ?? '',
+    remove: async (name) => void kept.delete(name),
+  })
+})
+afterEach(() => {
+  credentials.restore()
+  runtime.restore()
+})
+
+const reply = (extra: Record<string, unknown> = {}) => ({
+  userId: 10001,
+  token: 'tok-1',
+  phone: '13800000001',
+  nickname: '演示买家',
+  pwd: 'secret-1',
+  ...extra,
+})
+
+describe('storeLoginSession', () => {
+  it('stores the session without its password, mirrors it in the store and keeps the password protected', async () => {
+    await storeLoginSession(reply())
+    expect(getStorageSync('isLogin')).toBe(true)
+    expect(getStorageSync('token')).toBe('tok-1')
+    expect(getStorageSync('userInfo')).toEqual({ userId: 10001, token: 'tok-1', phone: '13800000001', nickname: '演示买家' })
+    expect(JSON.stringify(localStorage)).not.toContain('secret-1')
+    expect(store.user).toEqual(getStorageSync('userInfo'))
+    expect(store.login).toBe(true)
+    expect(store.token).toBe('tok-1')
+    expect(kept.get(PASSWORD_CREDENTIAL)).toBe('secret-1')
+    expect(await storedPassword()).toBe('secret-1')
+  })
+
+  it('replaces the password on every login and removes it when a reply has none', async () => {
+    await storeLoginSession(reply())
+    await storeLoginSession(reply({ pwd: 'secret-2' }))
+    expect(await storedPassword()).toBe('secret-2')
+    const { pwd: _p, ...withoutPwd } = reply()
+    void _p
+    await storeLoginSession(withoutPwd)
+    expect(kept.has(PASSWORD_CREDENTIAL)).toBe(false)
+    await storeLoginSession(reply())
+    await forgetStoredPassword()
+    expect(await storedPassword()).toBe('')
+  })
+
+  it('applies credential writes in call order even when the first write is slower', async () => {
+    let releaseFirst: (() => void) | null = null
+    credentials.use({
+      set: (name, value) =>
+        new Promise<boolean>((resolve) => {
+          const write = () => {
+            kept.set(name, value)
+            resolve(true)
+          }
+          if (value === 'slow') releaseFirst = write
+          else write()
+        }),
+    })
+    const first = storeLoginSession(reply({ pwd: 'slow' }))
+    const second = storeLoginSession(reply({ pwd: 'fast' }))
+    await vi.waitFor(() => expect(releaseFirst).not.toBeNull())
+    expect(kept.size).toBe(0)
+    releaseFirst!()
+    await Promise.all([first, second])
+    expect(kept.get(PASSWORD_CREDENTIAL)).toBe('fast')
+  })
+})
+
+describe('registerDeviceToken', () => {
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+    ['web', ''],
+  ] as const)('sends the stored phone, phoneType for %s and the push client id, with the token', async (platform, phoneType) => {
+    const seen: { fields: Record<string, string>; auth: string | null }[] = []
+    server.use(
+      http.post(addDeviceToken, async ({ request }) => {
+        seen.push({ fields: Object.fromEntries(new URLSearchParams(await request.text())), auth: request.headers.get('authorization') })
+        return HttpResponse.json({ success: true, code: 200, data: null })
+      }),
+    )
+    const base = runtime.systemInfo()
+    runtime.use({ systemInfo: () => ({ ...base, platform }) })
+    await storeLoginSession(reply({ phone: '13900000009' }))
+    await registerDeviceToken()
+    expect(seen).toHaveLength(1)
+    expect(seen[0].fields.phone).toBe('13900000009')
+    expect(seen[0].fields.phoneType).toBe(phoneType)
+    expect(seen[0].fields.deviceToken).toBe(getStorageSync('pushClientId'))
+    expect(seen[0].fields.deviceToken).not.toBe('')
+    expect(seen[0].auth).toBe('tok-1')
+  })
+})

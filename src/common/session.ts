@@ -1,0 +1,89 @@
+/**
+ * The stored login session, shared by every login path: the session record in
+ * storage (less its password), the store's copy, the password in the protected
+ * credential storage, and the device-token registration that follows a login.
+ */
+import { credentials, getStorageSync, getSystemInfoSync, push, removeStorageSync, setStorageSync } from '@/kit'
+import { store } from '@/store'
+import { addDeviceToken } from '@/common/api'
+import { $http } from '@/common/request'
+import type { UserSession } from '@/types'
+
+/** The credential entry of the account password; it lives exactly as long as storage `userInfo`. */
+export const PASSWORD_CREDENTIAL = 'accountPassword'
+
+// Credential writes finish in call order, so a quick second login cannot be undone by the first one's late write.
+let credentialQueue: Promise<unknown> = Promise.resolve()
+function queueCredential(step: () => Promise<unknown>): Promise<void> {
+  // A failed write leaves no password behind; callers never see it fail.
+  const next = credentialQueue.then(step, step).then(
+    () => undefined,
+    () => undefined,
+  )
+  credentialQueue = next
+  return next
+}
+
+/**
+ * Stores a successful login reply's record: `isLogin`, `userInfo` (without
+ * `pwd`), `token`, then the store's `login`. The password replaces the stored
+ * one, or the stored one goes when the reply has none. Storage and store are
+ * written at once; the promise settles when the credential write is done.
+ */
+export function storeLoginSession(session: UserSession): Promise<void> {
+  const { pwd, ...record } = session
+  setStorageSync('isLogin', true)
+  setStorageSync('userInfo', record)
+  const password = typeof pwd === 'string' || typeof pwd === 'number' ? String(pwd) : ''
+  const credential = queueCredential(() =>
+    password ? credentials.set(PASSWORD_CREDENTIAL, password) : credentials.remove(PASSWORD_CREDENTIAL),
+  )
+  setStorageSync('token', record.token ?? '')
+  store.commit('login')
+  return credential
+}
+
+/** The stored account password, "" when none is kept. */
+export function storedPassword(): Promise<string> {
+  return credentialQueue.then(() => credentials.get(PASSWORD_CREDENTIAL))
+}
+
+/** A password change of the logged-in account: the kept password becomes the new one. */
+export function replaceStoredPassword(password: string): Promise<void> {
+  return queueCredential(() => credentials.set(PASSWORD_CREDENTIAL, password))
+}
+
+/** Every removal of storage `userInfo` calls this, so the password goes with it. */
+export function forgetStoredPassword(): Promise<void> {
+  return queueCredential(() => credentials.remove(PASSWORD_CREDENTIAL))
+}
+
+/** Registers this installation for push messages under the phone of the session just stored; the reply is not read. */
+export async function registerDeviceToken(): Promise<void> {
+  const user: unknown = getStorageSync('userInfo')
+  const phone = user && typeof user === 'object' ? ((user as { phone?: unknown }).phone ?? '') : ''
+  const platform = getSystemInfoSync().platform
+  const phoneType = platform === 'android' ? 1 : platform === 'ios' ? 2 : ''
+  let deviceToken = ''
+  try {
+    deviceToken = await push.clientId()
+  } catch {
+    // Without a client id the server still learns the phone and platform.
+  }
+  await $http(addDeviceToken, 'POST', { phone, phoneType, deviceToken })
+}
+
+/** What the local logout of the login pages removes, in this order. */
+export const LOCAL_LOGOUT_KEYS = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const
+
+/**
+ * The local logout that the login pages run on every show: the session keys,
+ * the partner mall's login and the stored password go, and the store is told,
+ * so it never stays logged in while storage is logged out. Other keys survive.
+ */
+export function localLogout(): Promise<void> {
+  for (const key of LOCAL_LOGOUT_KEYS) removeStorageSync(key)
+  const forgotten = forgetStoredPassword()
+  store.commit('unLogin')
+  return forgotten
+}

@@ -1,0 +1,96 @@
+/**
+ * Settings beside the configuration records: the web build's own address, the
+ * partner mall's API base, the remote image base, access keys, hotlines and
+ * the download guide. Each is a VITE_* setting with a demo value; real keys
+ * are never written here.
+ */
+import { DEMO_PREFIX } from '@/config/services'
+import {
+  isDemoEnvFor,
+  outsideMallOrigin,
+  originOf,
+  pageLocation,
+  readEnv,
+  setting,
+  trimBase,
+  type PageLocation,
+  type SettingsEnv,
+} from './origin'
+
+export interface Hotline {
+  /** Contact label shown beside the number. */
+  label: string
+  phone: string
+}
+
+export interface AppSettingsRecord {
+  /** The web build's base address, no trailing "/" (agreement link, WeChat web sign-in). */
+  webBase: string
+  /** Base of the partner mall's API. */
+  rwnApiBase: string
+  /** Remote image server that mirrors the packaged pictures; ends in "/test/". */
+  imgurlbac: string
+  /** The operate centre's fixed access token, 32 letters and digits. */
+  istate: string
+  /** Key that signs the SMS-code request. */
+  messageKey: string
+  /** Map-service key, 32 hex characters. */
+  mapKey: string
+  /** Customer-service hotline: the digits dialled and the grouped text shown. */
+  servicePhone: string
+  servicePhoneText: string
+  /** The two entries of the compliance block on the "我的" tab. */
+  complianceHotlines: [Hotline, Hotline]
+  /** Outside article of the download-guide page. */
+  downloadGuideUrl: string
+}
+
+const DEMO = {
+  istate: 'demo0000000000000000000000000001',
+  messageKey: 'demo-sms-signing-key',
+  mapKey: '0123456789abcdef0123456789abcdef',
+  servicePhone: '4000000000',
+  servicePhoneText: '400-000-0000',
+  complianceHotlines: [
+    { label: '监督联系人', phone: '400-000-0001' },
+    { label: '咨询联系人', phone: '400-000-0002' },
+  ] as [Hotline, Hotline],
+}
+
+/** The page's own folder: the address without its file name. */
+function pageFolder(loc: PageLocation): string {
+  return trimBase(originOf(loc) + loc.pathname.replace(/\/[^/]*$/, ''))
+}
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : address + '/'
+}
+
+export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsRecord {
+  const demo = isDemoEnvFor(env)
+  const mall = outsideMallOrigin(loc) + DEMO_PREFIX.outsideMall
+  const imageBase = setting(env, 'VITE_IMGURLBAC')
+  return {
+    webBase: trimBase(setting(env, 'VITE_H5_HOST')) || pageFolder(loc),
+    rwnApiBase: trimBase(setting(env, 'VITE_RWN_API_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.partnerMall : ''),
+    imgurlbac: imageBase ? withTrailingSlash(imageBase) : demo ? originOf(loc) + '/test/' : '',
+    istate: setting(env, 'VITE_OPERATE_ISTATE') || DEMO.istate,
+    messageKey: setting(env, 'VITE_MESSAGE_KEY') || DEMO.messageKey,
+    mapKey: setting(env, 'VITE_MAP_KEY') || DEMO.mapKey,
+    servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
+    servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
+    complianceHotlines: [
+      {
+        label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,
+        phone: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_PHONE') || DEMO.complianceHotlines[0].phone,
+      },
+      {
+        label: setting(env, 'VITE_COMPLIANCE_HOTLINE_2_LABEL') || DEMO.complianceHotlines[1].label,
+        phone: setting(env, 'VITE_COMPLIANCE_HOTLINE_2_PHONE') || DEMO.complianceHotlines[1].phone,
+      },
+    ],
+    downloadGuideUrl: setting(env, 'VITE_DOWNLOAD_GUIDE_URL') || mall + '/articles/download-guide',
+  }
+}
+
+export const settings: AppSettingsRecord = buildSettings(readEnv(), pageLocation())

@@ -1,0 +1,83 @@
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useI18n } from 'vue-i18n'
+import { i18n, switchLocale, currentLocale, t, loadChinese } from '@/locale'
+
+// A settings-like page: a header drawn from the catalogue, a button drawn with
+// $t, and a label copied into its own state when it loads.
+const SettingsLike = defineComponent({
+  setup() {
+    const { t: tr } = useI18n()
+    return { tr, copied: t('pages.pages_user_my_set_index.yyqh') }
+  },
+  template: `<div>
+    <h1>{{ tr('pages.pages_user_my_set_index.sz') }}</h1>
+    <button>{{ $t('components.messageBox.qx') }}</button>
+    <p>{{ copied }}</p>
+  </div>`,
+})
+// A second open page below it on the stack.
+const MyTabLike = defineComponent({
+  template: `<span>{{ $t('pages.pages_user_my_index.tit') }}</span>`,
+})
+
+beforeAll(async () => {
+  await loadChinese()
+})
+afterEach(async () => {
+  await switchLocale('zh')
+})
+
+describe('switching the locale', () => {
+  it('relabels every mounted component once the switch resolves, and back again', async () => {
+    const opts = { global: { plugins: [i18n] } }
+    const settings = mount(SettingsLike, opts)
+    const tab = mount(MyTabLike, opts)
+    expect(settings.find('h1').text()).toBe('设置')
+    expect(settings.find('button').text()).toBe('取消')
+    expect(tab.text()).toBe('我的')
+
+    await switchLocale('en')
+    await nextTick()
+    expect(currentLocale()).toBe('en')
+    expect(settings.find('h1').text()).toBe('Set up the')
+    expect(settings.find('button').text()).toBe('cancel')
+    expect(tab.text()).toBe('My')
+    // copied at load: keeps the language it was copied in
+    expect(settings.find('p').text()).toBe('语言切换')
+
+    await switchLocale('zh')
+    await nextTick()
+    expect(settings.find('h1').text()).toBe('设置')
+    expect(tab.text()).toBe('我的')
+  })
+
+  it('relabels a mounted page when the groups beyond the start arrive', async () => {
+    vi.resetModules()
+    const fresh = await import('@/locale')
+    const Page = defineComponent({ template: `<b>{{ $t('pages.pages_user_my_set_index.sz') }}</b>` })
+    const page = mount(Page, { global: { plugins: [fresh.i18n] } })
+    // start texts are there from the first frame
+    expect(fresh.t('pages.pages_home.tit')).toBe('首页')
+    expect(await fresh.loadChinese()).toBe(true)
+    await nextTick()
+    expect(page.text()).toBe('设置')
+  })
+
+  it('stays in Chinese when the English catalogue cannot be fetched, and tries again next time', async () => {
+    vi.resetModules()
+    vi.doMock('./en', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('@/locale')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await fresh.switchLocale('en')
+    expect(fresh.currentLocale()).toBe('zh')
+    expect(warn).toHaveBeenCalledOnce()
+
+    vi.doUnmock('./en')
+    await fresh.switchLocale('en')
+    expect(fresh.currentLocale()).toBe('en')
+    expect(fresh.t('pages.pages_user_my_set_yyqh.tit')).toBe('Language switching')
+  })
+})

@@ -1,0 +1,167 @@
+// Chinese texts that load with the app: tabbar, the shared controls, the home page and the three other tab pages.
+import type { Catalogue } from './types'
+
+const zhStart = {
+  tabbar: {
+    component: "组件",
+    js: "工具",
+    template: "模板",
+  },
+  components: {
+    wx_login: {
+      yjdl: "一键登录",
+      wxdl: "微信登录",
+      dxdl: "验证码登录",
+    },
+    messageBox: {
+      tit: "我已知悉",
+      qx: "取消",
+      qr: "确认",
+    },
+    seaech_box: {
+      qsrssnr: "请输入搜索内容",
+      mynyssdsp: "没有您要搜索的商品~",
+      mynyssddp: "没有您要搜索的店铺~",
+      action: "搜索",
+      listToggle: [
+        {
+          name: "商品",
+        },
+        {
+          name: "店铺",
+        },
+      ],
+    },
+    CutPrice_indexBody: {
+      yj: "原价：",
+      lqsp: "领取商品",
+      yy: "已有",
+      rkz: "人砍中",
+      jy: "仅余",
+      j: "件",
+      kqyq: "快去邀请好友（新用户）帮忙砍价",
+      yfqby: "一分钱包邮到家",
+      gg: "规格：",
+      xq: "详情",
+      ljcy: "立即参与",
+      nycsj: "您一出手就帮自己砍掉",
+      y: "元",
+      zyq: "再邀请",
+      gxyhkc: "个新用户砍成",
+      jc: "仅差",
+      qd: "确定",
+    },
+    empty_tips: {
+      zwsj: "暂无数据",
+    },
+    "z-no-waterfull-card": {
+      xg: "限购",
+      j: "件",
+      ys: "已售",
+      fks: "人付款",
+    },
+  },
+  pages: {
+    pages_user_my_index: {
+      on_login: "点击登录",
+      tip_login: "您还未登录哦!",
+      tit: "我的",
+      info: {
+        guqh: "购物券(Lunmar)",
+        guqg: "购物券(Rawen)",
+        dlq: "兑礼券",
+      },
+      service: {
+        tit: "我的服务",
+        sjrz: "商家入驻",
+        wddp: "我的店铺",
+        wdsc: "我的收藏",
+        zxkf: "在线客服",
+        hyxq: "会员详情",
+        hdzx: "活动中心",
+      },
+      myorder: {
+        tit: "我的订单",
+        attach: "查看全部",
+        dfk: "待付款",
+        dfh: "待发货",
+        dsh: "待收货",
+        dpj: "待评价",
+        tk: "退款",
+      },
+      vmolmorder: {
+        tit: "Vemora联盟订单",
+        attach: "查看全部",
+        tb: "淘宝",
+        pdd: "拼多多",
+        jd: "京东",
+        qdluba: "去登录",
+        jzsb: "加载失败",
+      },
+    },
+    pages_user_my_shopCart: {
+      tit: "购物车",
+      mysp: "购物车空空如也~",
+      ritita: "编辑",
+      rititb: "取消",
+      rititc: "完成",
+      xz: "全选",
+      hj: "合计",
+      sc: "删除",
+      js: "结算",
+    },
+    pages_goods_classify_all: {
+      tit: "分类",
+      ssts: "请输入搜索商品名称",
+    },
+    pages_home: {
+      tit: "首页",
+      yyxzz: "应用下载中",
+      ssts: "请输入搜索商品名称",
+      xy: {
+        znzccwvmob: "欢迎注册成为Vemora同城用户！在注册之前，请您务必认真、仔细阅读并充分理解以下协议的全部内容，点击“同意”即表示您已完成注册流程，并在线签署以下协议：",
+        vmobapphy: "《Vemora同城APP会员服务协议》",
+        vmobys: "《Vemora同城APP隐私政策》",
+        qnzy: "【请您注意】如果您不同意以上协议的任何内容，请立即停止注册，停止注册后您仅可浏览商品。您完成注册即表示您已充分阅读、理解并接受以上协议的全部内容，并同意我们按照《Vemora同城APP隐私政策》收集、使用和保护您的个人信息。如您对以上协议的内容或个人信息的处理方式有任何疑问、意见或建议，可随时通过APP内的在线客服与我们联系，我们将尽快为您解答。",
+        ty: "同意",
+        bty: "不同意",
+      },
+      top_shop_box: {
+        yyzx: "运营中心",
+        yhdzq: "一号店专区",
+        bkzb: "爆款直播",
+        rwn: "Rawen",
+        mxr: "Lunmar",
+        catPrice: "砍价",
+        shjf: "生活缴费",
+      },
+      vmobUnions: {
+        ms: "消费送兑礼券",
+        tb: "淘宝",
+        jd: "京东",
+        pdd: "拼多多",
+      },
+      yhdzq: {
+        xr: "新人",
+        zxfl: "专属福利",
+        hhqxdjhbdr: "好货抢先得 | 机会不等人",
+        cwbk: "C位爆款",
+        bpwzq: " 爆品五折起 好货抢不停！",
+        jpnh: "精品农货",
+        yhlxfq: "优惠来袭疯抢！",
+      },
+      goodsTypes: {
+        tj: "推荐",
+        tjms: "猜你喜欢",
+        bksp: "爆款食品",
+        bkspms: "爆款热销",
+        yqbb: "疫情必备",
+        yqbbms: "卫生健康",
+        shjx: "生活精选",
+        shjxms: "物廉价美",
+      },
+    },
+  },
+} satisfies Catalogue
+
+export default zhStart

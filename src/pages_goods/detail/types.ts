@@ -1,0 +1,89 @@
+/** Records of the goods page, its SKU popup and the purchase hand-off. */
+
+/** One SKU of a goods as buyers see it. */
+export interface RepositoryItem {
+  id: number | string
+  /** Unit price in yuan. */
+  price: number | string
+  /** Stock of this SKU. */
+  count: number | string
+  product_detail_group_name?: string
+  product_image_url?: string
+  img?: string
+  shop_id?: number | string
+}
+
+export interface CommentRecord {
+  avatar?: string
+  nick_name?: string
+  /** Rating, 1 to 5 stars. */
+  status?: number | string
+  content?: string
+  imgList?: { image_url?: string }[]
+  create_time?: string
+}
+
+export interface ShopRecord {
+  id?: number | string
+  name?: string
+  address?: string
+  logoUrl?: string
+  avatar?: string
+}
+
+/** The goods of the goods page: the detail reply, completed by the sales reply. */
+export interface GoodsRecord {
+  id?: number | string
+  name?: string
+  shop_id?: number | string
+  shop?: ShopRecord | null
+  productImages?: { id?: number | string; imageUrl?: string }[] | null
+  image_url?: string
+  detail?: string
+  /** Comma list: "1" pick-up, "2" express, "3" same-city. */
+  delivery_type?: string
+  customer_service_phone?: string
+  mapComments?: CommentRecord[] | null
+  /** 1/0 from the server, true/false after a local toggle. */
+  collection?: number | boolean
+  sales_volume?: number | string
+  repository?: RepositoryItem[] | null
+}
+
+/** `data` of the sales request. */
+export interface SalesReply {
+  repository?: RepositoryItem[] | null
+  collection?: number | boolean
+  sales_volume?: number | string
+}
+
+export interface SkuChoiceLine {
+  /** SKU id. */
+  goodsid: number | string
+  /** Goods id. */
+  id: number | string
+  tit: string
+  /** Specification text. */
+  g: string
+  img: string
+  price: number | string
+  /** Quantity. */
+  skuNum: number
+  /** Stock. */
+  count: number | string
+  is_one: number
+  delivery_type: string
+}
+
+export interface SkuChoiceGroup {
+  shop_id: number | string
+  name: string
+  address: string
+  arr: SkuChoiceLine[]
+}
+
+/** Storage `skuData`: the purchase hand-off to order confirmation; `type` 1 buy now, 2 cart. */
+export interface SkuChoice {
+  type: 1 | 2
+  skuData: SkuChoiceGroup[]
+}

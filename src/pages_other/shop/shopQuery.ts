@@ -1,0 +1,47 @@
+/** How the shop page reads its opening query and picks its poster pictures. */
+import type { PageQuery } from '@/kit'
+import type { GoodsListItem } from '@/types/storefront'
+
+/**
+ * The query itself, or, without `shopId`, the pairs of a mini-program `scene`
+ * ("type=1&shopId=42"). The kit has already decoded the value once.
+ */
+export function shopQuery(query: PageQuery): Record<string, string> {
+  if (query.shopId) return { ...query }
+  const scene = query.scene ?? ''
+  const pairs: Record<string, string> = {}
+  for (const part of scene.split('&')) {
+    if (!part) continue
+    const at = part.indexOf('=')
+    if (at < 0) pairs[part] = ''
+    else pairs[part.slice(0, at)] = part.slice(at + 1)
+  }
+  return pairs
+}
+
+/** The poster's two pictures from the page that arrived last; null keeps the present pair. */
+export function posterPair(rows: readonly GoodsListItem[]): string | null {
+  if (rows.length === 0) return null
+  const first = rows[0].image_url ?? ''
+  const second = rows.length > 1 ? (rows[1].image_url ?? '') : first
+  return first + ',' + second
+}
+
+/** Payload of the global `isFollow` event; it names the shop it is about. */
+export interface FollowEvent {
+  isFollow: boolean
+  shopId: string | number
+}
+
+export function isFollowEventFor(payload: unknown, shopId: string | number): payload is FollowEvent {
+  if (!payload || typeof payload !== 'object') return false
+  const event = payload as Partial<FollowEvent>
+  return typeof event.isFollow === 'boolean' && event.shopId != null && String(event.shopId) === String(shopId)
+}
+
+/** The logged-in user's id from storage `userInfo`, or null. */
+export function storedUserId(userInfo: unknown): string | number | null {
+  if (!userInfo || typeof userInfo !== 'object') return null
+  const id = (userInfo as { userId?: unknown }).userId
+  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : null
+}

@@ -1,0 +1,37 @@
+/**
+ * The global store: one reactive record under the field names pages read,
+ * changed through named mutations. It saves nothing itself.
+ */
+import { createPinia, defineStore } from 'pinia'
+import { settings } from '@/config/settings'
+import { initialState, type StoreState } from './state'
+import { mutations, type MutationArgs, type MutationName } from './mutations'
+
+export type { StoreState } from './state'
+export type { MutationName, SavePayload } from './mutations'
+
+export const pinia = createPinia()
+
+const useMainStore = defineStore('vmob', {
+  state: (): StoreState => initialState(settings.messageKey),
+  actions: {
+    /** Runs a mutation by name with at most one payload; a failing `save` throws to the caller. */
+    commit<K extends MutationName>(name: K, ...args: MutationArgs<K>): void {
+      const run = mutations[name] as (state: StoreState, payload?: unknown) => void
+      run(this.$state, args[0])
+    },
+  },
+  getters: {
+    /** The state record itself, for code that reads `$store.state.<field>`. */
+    state: (s): StoreState => s as StoreState,
+  },
+})
+
+export type Store = ReturnType<typeof useMainStore>
+
+/** The one store of the app, inside or outside components. */
+export function useStore(): Store {
+  return useMainStore(pinia)
+}
+
+export const store: Store = useStore()

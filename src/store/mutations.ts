@@ -1,0 +1,145 @@
+/**
+ * The store's mutations, each a plain function of the state and at most one
+ * payload. Pages commit them by name through `store.commit`.
+ */
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import type { UserSession } from '@/types'
+import type { StoreState } from './state'
+
+export interface SavePayload {
+  path: string
+  data: unknown
+}
+
+/** The password travels in login replies only; it is never kept with the session record. */
+function withoutPassword<T extends Record<string, unknown>>(record: T): T {
+  if (!record || typeof record !== 'object' || !('pwd' in record)) return record
+  const { pwd: _pwd, ...rest } = record
+  void _pwd
+  return rest as T
+}
+
+/** Copies the stored session into the store; storage is not changed. */
+export function login(state: StoreState): void {
+  state.user = getStorageSync('userInfo')
+  state.login = getStorageSync('isLogin')
+  state.token = getStorageSync('token')
+}
+
+export function unLogin(state: StoreState): void {
+  state.user = {}
+  state.login = false
+  state.token = ''
+  for (const key of ['isLogin', 'token', 'userInfo', 'skuData']) removeStorageSync(key)
+}
+
+/** Sets the state field named by a dotted path; every step before the last must reach a record. */
+export function save(state: StoreState, payload: SavePayload): void {
+  const path = payload?.path
+  if (!path) throw new Error('need path')
+  const segments = path.split('.')
+  const last = segments.pop()!
+  let target: unknown = state
+  for (const segment of segments) {
+    target = (target as Record<string, unknown>)[segment]
+    if (!target || typeof target !== 'object') throw new Error('error path: ' + segment)
+  }
+  ;(target as Record<string, unknown>)[last] = payload.data
+}
+
+export function addBank(state: StoreState, bank: number): void {
+  state.bank = bank
+}
+
+export function setAdreessInfo(state: StoreState, info: Record<string, unknown> | null): void {
+  state.adreessInfo = info
+}
+
+export function wxminidatafun(state: StoreState, data: Record<string, string>): void {
+  state.wxminidata = data
+}
+
+export function mutationsPasswordLogin(state: StoreState, session: UserSession): void {
+  const user = withoutPassword(session)
+  state.user = user
+  state.login = true
+  state.token = session.token
+  setStorageSync('userInfo', user)
+  setStorageSync('isLogin', true)
+  setStorageSync('token', session.token)
+}
+
+export function logout(state: StoreState): void {
+  state.hasLogin = false
+  state.userInfo = null
+  clearStorageSync()
+}
+
+export function setUserInfo(state: StoreState, info: Record<string, unknown>): void {
+  const record = withoutPassword(info)
+  state.userInfo = record
+  setStorageSync('userInfo', record)
+}
+
+export function setBasic(state: StoreState, basic: Record<string, unknown>): void {
+  state.basic = basic
+  setStorageSync('basic', basic)
+}
+
+export function setUpdate(state: StoreState, update: boolean): void {
+  state.updateInfo = update
+}
+
+export function setShare(state: StoreState): void {
+  state.showShare = !state.showShare
+}
+
+export function addCount(state: StoreState): void {
+  state.count++
+}
+
+export function mutationsCleanOneShopList(state: StoreState): void {
+  state.oneShopList = []
+}
+
+export function mutationsShopList(state: StoreState, list: unknown[]): void {
+  state.oneShopList = list
+}
+
+export function mutationsSearchShopList(state: StoreState, list: unknown[]): void {
+  state.oneShopList = list
+}
+
+export function mutationsShopListPullRefresh(state: StoreState, list: unknown[]): void {
+  state.oneShopList = [...state.oneShopList, ...(list ?? [])]
+}
+
+export function mutationsQueryShopByName(state: StoreState, list: unknown[]): void {
+  state.shopsList = list
+}
+
+export const mutations = {
+  login,
+  unLogin,
+  save,
+  addBank,
+  setAdreessInfo,
+  wxminidatafun,
+  mutationsPasswordLogin,
+  logout,
+  setUserInfo,
+  setBasic,
+  setUpdate,
+  setShare,
+  addCount,
+  mutationsCleanOneShopList,
+  mutationsShopList,
+  mutationsSearchShopList,
+  mutationsShopListPullRefresh,
+  mutationsQueryShopByName,
+}
+
+export type Mutations = typeof mutations
+export type MutationName = keyof Mutations
+/** The payload argument of a mutation: none, or exactly one. */
+export type MutationArgs<K extends MutationName> = Parameters<Mutations[K]> extends [StoreState, infer P] ? [payload: P] : []

@@ -23,26 +23,24 @@ function calls(log: DemoLogEntry[], path: string): DemoLogEntry[] {
 
 /** Replaces the speech service in the page, so spoken texts can be read back. */
 async function recordSpeech(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      spoken: string[]
-      __vmobKit?: { speech: { use(impl: { speak(text: string): Promise<{ ok: boolean; errMsg: string }> }): void } }
-    }
-    w.spoken = []
-    w.__vmobKit!.speech.use({
+  // A script text: functions compiled for Node carry name helpers the page does not have.
+  await page.evaluate(`
+    window.spoken = []
+    window.__vmobKit.speech.use({
       speak: (text) => {
-        w.spoken.push(text)
+        window.spoken.push(text)
         return Promise.resolve({ ok: true, errMsg: 'speak:ok' })
       },
     })
-  })
+  `)
 }
 
-async function passwordLogin(page: Page, phone = BUYER.phone, password = BUYER.password): Promise<void> {
+/** Logs in on the login form; `tick` false when the agreement is ticked already (it survives a form switch). */
+async function passwordLogin(page: Page, phone = BUYER.phone, password = BUYER.password, tick = true): Promise<void> {
   const form = loginPage(page)
   await form.locator('[data-test="login-form"] input[name="phone"]').fill(phone)
   await form.locator('[data-test="login-form"] input[name="pwd"]').fill(password)
-  await form.locator('[data-test="agreement"]').click()
+  if (tick) await form.locator('[data-test="agreement"]').click()
   await form.locator('[data-test="login-submit"]').click()
   await myTab(page).waitFor({ state: 'visible' })
 }
@@ -86,7 +84,6 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   assert.equal(device[0].authorization, true)
 
   // The socket of the user; a pushed text is spoken, the heartbeat text is not.
-  await page.waitForFunction(async () => true)
   let sockets: DemoLogEntry[] = []
   for (let i = 0; i < 50 && sockets.length === 0; i++) {
     sockets = (await app.demoLog()).filter((e) => e.method === 'WS' && e.path.startsWith('/websocket/10001_'))
@@ -122,6 +119,8 @@ test('the browser back button from a page opened over the login form returns to 
   const form = loginPage(page)
   await form.waitFor({ state: 'visible' })
   await form.locator('[data-test="login-form"] input[name="phone"]').fill('13800000001')
+  // The other-login block hides while an input of the form has focus.
+  await form.locator('[data-test="login-form"] input[name="phone"]').blur()
   await form.locator('[data-test="sms-login"]').click()
   await codeLoginPage(page).waitFor({ state: 'visible' })
   await page.goBack()
@@ -167,8 +166,8 @@ test('a registration with a referrer checks it, registers, relates, and the code
   assert.equal(calls(log, '/api/vmouser/addUserRelation')[0].fields.relation_userId, '13800000002')
   assert.ok(log.every((e) => e.status < 400), 'every call was accepted')
 
-  // The new account logs in with its password.
-  await passwordLogin(page, phone, 'abc12345')
+  // The new account logs in with its password; the tick is still there.
+  await passwordLogin(page, phone, 'abc12345', false)
   await myTab(page).locator('[data-test="nickname"]', { hasText: phone.slice(-4) }).waitFor()
 })
 

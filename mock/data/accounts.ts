@@ -7,7 +7,7 @@
  * `seedAccounts()` refills everything in place and may run any number of times.
  */
 import { md5 } from 'js-md5'
-import { db, SEED_TOKENS } from '../db.ts'
+import { db, onReset, SEED_TOKENS } from '../db.ts'
 
 /** The code every demo SMS "sends"; the demo has no SMS gateway. */
 export const DEMO_SMS_CODE = '123456'
@@ -101,4 +101,4 @@ export function expireTokens(): void {
   for (const token of Object.keys(db.tokens)) if (!keep.has(token)) delete db.tokens[token]
 }
 
-seedAccounts()
+onReset(seedAccounts)

@@ -7,6 +7,8 @@
  * The exported arrays keep their identity; `seedOrders()` refills them in place.
  */
 
+import { onReset } from '../db.ts'
+
 export interface DemoOrderLine {
   /** SKU id. */
   goodsId: number
@@ -130,7 +132,7 @@ export function seedOrders(): void {
   outsideCartTruncations.length = 0
 }
 
-seedOrders()
+onReset(seedOrders)
 
 export function orderByNum(orderNum: unknown): DemoOrder | null {
   const wanted = String(orderNum ?? '')

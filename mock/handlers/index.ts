@@ -6,11 +6,19 @@ import { accountHandlers } from './accounts.ts'
 import { regionHandlers } from './region.ts'
 import { goodsHandlers } from './goods.ts'
 import { storefrontHandlers } from './storefront.ts'
+import { payHandlers } from './pay.ts'
+import { settingsHandlers } from './settings.ts'
+import { homeHandlers } from './home.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...coreHandlers,
+  // Before the accounts handlers: its full bank record and the cancelled-login check take precedence.
+  ...settingsHandlers,
+  ...accountHandlers,
   ...regionHandlers,
   ...goodsHandlers,
   ...storefrontHandlers,
+  ...homeHandlers,
+  ...payHandlers,
 ]

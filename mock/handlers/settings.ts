@@ -11,6 +11,8 @@ import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   BindUnionPayWithCheckCorp,
   NewUpload,
+  PhonePasswordLogin,
+  SmsLogin,
   QueryAgreementById,
   QueryBankList,
   QueryUserBank,
@@ -104,7 +106,23 @@ function takeCode(phone: string, code: string): boolean {
 
 const PASSWORD_FIELDS = ['code', 'phone', 'pwd', 'rePwd']
 
+/**
+ * A cancelled account cannot log in again. This runs before the accounts
+ * handlers and falls through to them for every other phone.
+ */
+function refuseCancelledLogin(path: string): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const phone = new URLSearchParams(await request.clone().text()).get('phone')?.trim()
+    const user = phone ? db.users.find((u) => u.phone === phone) : undefined
+    if (user && isCancelled(user.userId)) return refuse(500, SETTINGS_MESSAGES.cancelled)
+    return undefined
+  })
+}
+
 export const settingsHandlers: RequestHandler[] = [
+  refuseCancelledLogin(PhonePasswordLogin),
+  refuseCancelledLogin(SmsLogin),
+
   formPost(forgetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, ({ code, phone, pwd, rePwd }) => {
     if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
     const user = db.users.find((u) => u.phone === phone.trim() && !isCancelled(u.userId))

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- talks to the demo server's MSW instance; the product never imports mock/ */
 import { http, HttpResponse } from 'msw'
 import { credentials, getStorageSync, runtime } from '@/kit'
 import { store } from '@/store'

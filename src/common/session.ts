@@ -8,21 +8,9 @@ import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { $http } from '@/common/request'
 import type { UserSession } from '@/types'
+import { PASSWORD_CREDENTIAL, forgetStoredPassword, queueCredential } from '@/common/passwordVault'
 
-/** The credential entry of the account password; it lives exactly as long as storage `userInfo`. */
-export const PASSWORD_CREDENTIAL = 'accountPassword'
-
-// Credential writes finish in call order, so a quick second login cannot be undone by the first one's late write.
-let credentialQueue: Promise<unknown> = Promise.resolve()
-function queueCredential(step: () => Promise<unknown>): Promise<void> {
-  // A failed write leaves no password behind; callers never see it fail.
-  const next = credentialQueue.then(step, step).then(
-    () => undefined,
-    () => undefined,
-  )
-  credentialQueue = next
-  return next
-}
+export { PASSWORD_CREDENTIAL, storedPassword, replaceStoredPassword, forgetStoredPassword } from '@/common/passwordVault'
 
 /**
  * Stores a successful login reply's record: `isLogin`, `userInfo` (without
@@ -43,20 +31,8 @@ export function storeLoginSession(session: UserSession): Promise<void> {
   return credential
 }
 
-/** The stored account password, "" when none is kept. */
-export function storedPassword(): Promise<string> {
-  return credentialQueue.then(() => credentials.get(PASSWORD_CREDENTIAL))
-}
 
-/** A password change of the logged-in account: the kept password becomes the new one. */
-export function replaceStoredPassword(password: string): Promise<void> {
-  return queueCredential(() => credentials.set(PASSWORD_CREDENTIAL, password))
-}
 
-/** Every removal of storage `userInfo` calls this, so the password goes with it. */
-export function forgetStoredPassword(): Promise<void> {
-  return queueCredential(() => credentials.remove(PASSWORD_CREDENTIAL))
-}
 
 /** Registers this installation for push messages under the phone of the session just stored; the reply is not read. */
 export async function registerDeviceToken(): Promise<void> {

@@ -4,6 +4,7 @@
  */
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import type { UserSession } from '@/types'
+import { forgetStoredPassword } from '@/common/passwordVault'
 import type { StoreState } from './state'
 
 export interface SavePayload {
@@ -31,6 +32,8 @@ export function unLogin(state: StoreState): void {
   state.login = false
   state.token = ''
   for (const key of ['isLogin', 'token', 'userInfo', 'skuData']) removeStorageSync(key)
+  // The account password lives exactly as long as `userInfo`.
+  void forgetStoredPassword()
 }
 
 /** Sets the state field named by a dotted path; every step before the last must reach a record. */
@@ -73,6 +76,7 @@ export function logout(state: StoreState): void {
   state.hasLogin = false
   state.userInfo = null
   clearStorageSync()
+  void forgetStoredPassword()
 }
 
 export function setUserInfo(state: StoreState, info: Record<string, unknown>): void {

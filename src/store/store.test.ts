@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/kit'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { credentials, getStorageSync, setStorageSync } from '@/kit'
+import { PASSWORD_CREDENTIAL } from '@/common/passwordVault'
 import { store, useStore } from './index'
 
 beforeEach(() => store.$reset())
@@ -60,6 +61,17 @@ describe('login and unLogin', () => {
     expect([store.user, store.login, store.token]).toEqual([{}, false, ''])
     expect(['userInfo', 'isLogin', 'token', 'skuData'].map(getStorageSync)).toEqual(['', '', '', ''])
     expect([getStorageSync('AppAgree'), getStorageSync('tempList')]).toEqual([true, [1]])
+  })
+
+  it.each(['unLogin', 'logout'] as const)('%s forgets the account password together with userInfo', async (name) => {
+    const remove = vi.fn(async () => {})
+    credentials.use({ remove })
+    try {
+      store.commit(name)
+      await vi.waitFor(() => expect(remove).toHaveBeenCalledWith(PASSWORD_CREDENTIAL))
+    } finally {
+      credentials.restore()
+    }
   })
 
   it('the password of a login reply never reaches the stored session', () => {

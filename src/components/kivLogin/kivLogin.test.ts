@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- talks to the demo server's MSW instance; the product never imports mock/ */
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { credentials, getStorageSync, loginProviders, parseQuery } from '@/kit'

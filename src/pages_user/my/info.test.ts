@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as kit from '@/kit'
+import { createTestPage, getStorageSync, images, setStorageSync } from '@/kit'
+import { i18n } from '@/locale'
+import { store } from '@/store'
+import { useDemoServer } from '../../../mock/node'
+import { SEED_TOKENS, db } from '../../../mock/db'
+import { settingsHandlers } from '../../../mock/handlers/settings'
+import Info from './info.vue'
+
+const server = useDemoServer()
+const requests: Array<{ path: string; auth: string | null; body: string }> = []
+server.events.on('request:start', async ({ request }) => {
+  const isForm = (request.headers.get('content-type') ?? '').includes('urlencoded')
+  requests.push({
+    path: new URL(request.url).pathname,
+    auth: request.headers.get('authorization'),
+    body: isForm ? await request.clone().text() : '',
+  })
+})
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  server.use(...settingsHandlers)
+  requests.length = 0
+  toast = vi.spyOn(kit, 'showToast').mockImplementation(() => {})
+  setStorageSync('isLogin', true)
+  setStorageSync('token', SEED_TOKENS.buyer)
+  setStorageSync('userInfo', { userId: 10001, phone: '13800000001', nickname: '演示买家', token: SEED_TOKENS.buyer })
+  store.commit('login')
+})
+afterEach(() => {
+  images.restore()
+  store.commit('unLogin')
+})
+
+function openInfo() {
+  const tp = createTestPage('pages_user/my/info')
+  const wrapper = mount(Info, { global: { provide: tp.provide, plugins: [i18n] }, attachTo: document.body })
+  tp.open()
+  return wrapper
+}
+
+const sentFields = (path: string) =>
+  Object.fromEntries(new URLSearchParams(requests.filter((r) => r.path === path).at(-1)?.body ?? ''))
+
+describe('the avatar', () => {
+  it('is picked, compressed, uploaded with Authorization and saved to the server, the store and storage', async () => {
+    const picked = new File([new Uint8Array([1, 2, 3, 4])], 'photo.png', { type: 'image/png' })
+    const compressed = new File([new Uint8Array([9])], 'photo.png', { type: 'image/png' })
+    const compress = vi.fn(async () => compressed)
+    images.use({
+      chooseImage: async () => ({ ok: true, errMsg: 'chooseImage:ok', files: [picked], tempFilePaths: [] }),
+      compressImage: compress,
+    })
+    const wrapper = openInfo()
+    await wrapper.get('[data-test="avatar-row"] .info__value').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '修改成功', icon: 'none', duration: 2000 }))
+
+    expect(compress).toHaveBeenCalledWith(picked, expect.anything())
+    const upload = requests.find((r) => r.path === '/api/common/fileInfo/newUpload')
+    expect(upload?.auth).toBe(SEED_TOKENS.buyer)
+    const address = db.users[0].avatar
+    expect(address).toMatch(/\/api\/common\/fileInfo\/file\//)
+    expect(sentFields('/api/vmouser/updateUser')).toEqual({ attr: 'avatar', id: '10001', avatar: address })
+    expect(store.user.avatar).toBe(address)
+    expect((getStorageSync('userInfo') as { avatar: string }).avatar).toBe(address)
+  })
+
+  it('a reply that holds no file changes nothing and shows nothing', async () => {
+    vi.spyOn(kit, 'uploadFile').mockResolvedValue({ status: 200, headers: {}, data: '<html>' })
+    images.use({
+      chooseImage: async () => ({ ok: true, errMsg: 'ok', files: [new File(['x'], 'a.png', { type: 'image/png' })], tempFilePaths: [] }),
+      compressImage: async (file) => file,
+    })
+    const wrapper = openInfo()
+    await wrapper.get('[data-test="avatar-row"] .info__value').trigger('click')
+    await flushPromises()
+    expect(requests.map((r) => r.path)).not.toContain('/api/vmouser/updateUser')
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the nickname', () => {
+  async function rename(text: string) {
+    const wrapper = openInfo()
+    await wrapper.get('[data-test="nickname-row"]').trigger('click')
+    await flushPromises()
+    const field = document.querySelector('.popup-input__field') as HTMLInputElement
+    expect(field.value).toBe('演示买家')
+    expect(field.maxLength).toBe(12)
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    ;(document.querySelector('.popup-input__button--confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    await flushPromises()
+    return wrapper
+  }
+
+  it('is sent under attrValue and saved to the store and storage', async () => {
+    const wrapper = await rename('新名字')
+    expect(sentFields('/api/vmouser/updateUser')).toEqual({ attr: 'nikeName', id: '10001', attrValue: '新名字' })
+    expect(toast).toHaveBeenCalledWith({ title: '修改成功', icon: 'success' })
+    expect(wrapper.get('[data-test="nickname"]').text()).toBe('新名字')
+    expect((getStorageSync('userInfo') as { nickname: string }).nickname).toBe('新名字')
+    wrapper.unmount()
+  })
+
+  it('an empty name is sent; its refusal keeps the old name', async () => {
+    const wrapper = await rename('')
+    expect(sentFields('/api/vmouser/updateUser')).toEqual({ attr: 'nikeName', id: '10001', attrValue: '' })
+    expect(toast).toHaveBeenCalledWith({ title: '用户名不能为空', icon: 'none' })
+    expect(store.user.nickname).toBe('演示买家')
+    expect((getStorageSync('userInfo') as { nickname: string }).nickname).toBe('演示买家')
+    wrapper.unmount()
+  })
+})

@@ -83,4 +83,6 @@ if (isDemo) {
 closeSplashscreen()
 app.mount('#app')
 
-void nav.start()
+// The no-network page has to open once the network is gone, so its chunk and texts are
+// fetched at start, while the network is still there.
+void nav.start().then(() => pages['pages_other/noNetwork']?.().catch(() => undefined))

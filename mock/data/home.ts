@@ -7,6 +7,8 @@
  * `seedHome()` refills the arrays in place, so handlers holding them see the seed.
  */
 import { catalogGoods, DEMO_GOODS, type CatalogGoods } from './catalog.ts'
+import { onReset } from '../db.ts'
+
 
 export interface DemoNavigationItem {
   id: number
@@ -155,4 +157,4 @@ export function recommendedGoods(): CatalogGoods[] {
   return [...listed()].sort((a, b) => b.sales_volume - a.sales_volume || a.id - b.id)
 }
 
-seedHome()
+onReset(seedHome)

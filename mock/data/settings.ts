@@ -7,7 +7,7 @@
  * `db` (which makes new records) starts it afresh; `seedSettings()` also
  * clears it and may run any number of times.
  */
-import { db, userById, type DemoUser } from '../db.ts'
+import { db, onReset, userById, type DemoUser } from '../db.ts'
 import { accountFigures, figuresOf } from './accounts.ts'
 import { demoOrders } from './orders.ts'
 
@@ -103,6 +103,7 @@ export function seedSettings(): void {
   cancelledUsers = new WeakSet()
   uploadedFiles.clear()
 }
+onReset(seedSettings)
 
 export function bankRecordOf(user: DemoUser): BankRecord | null {
   if (!bankRecords.has(user)) bankRecords.set(user, seedBankRecord(user.userId))

@@ -43,6 +43,10 @@ export interface AppSettingsRecord {
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
   downloadGuideUrl: string
+  /** Host of WeChat's web authorisation page (its "/connect/oauth2/authorize"), no trailing "/". */
+  wxAuthBase: string
+  /** Origins the WeChat relay page may forward an answer to. */
+  wxRelayAllowedOrigins: string[]
 }
 
 const DEMO = {
@@ -64,6 +68,21 @@ function pageFolder(loc: PageLocation): string {
 
 function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : address + '/'
+}
+
+/** A comma list of origins, each normalised by URL; entries that are no http(s) origin are dropped. */
+function originList(text: string, fallback: string[]): string[] {
+  if (!text) return fallback
+  const out: string[] = []
+  for (const part of text.split(',')) {
+    try {
+      const url = new URL(part.trim())
+      if (url.protocol === 'http:' || url.protocol === 'https:') out.push(url.origin)
+    } catch {
+      // not an address
+    }
+  }
+  return out
 }
 
 export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsRecord {
@@ -90,6 +109,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       },
     ],
     downloadGuideUrl: setting(env, 'VITE_DOWNLOAD_GUIDE_URL') || mall + '/articles/download-guide',
+    wxAuthBase:
+      trimBase(setting(env, 'VITE_WX_AUTH_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.wxAuth : 'https://open.weixin.qq.com'),
+    wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
   }
 }
 

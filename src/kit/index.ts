@@ -141,3 +141,5 @@ export {
   type UpdateTask,
   type UpdateOutcome,
 } from './update'
+export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
+export { webBrowser, type JsSdkConfig } from './webBrowser'

@@ -8,6 +8,7 @@ function register(name: HookName, hook: Hook): void {
   if (!entry) return
   const off = entry.on(name, hook)
   onUnmounted(off)
+  entry.replayTo(name, hook)
 }
 
 /** The page this component stands on (null outside a page). */

@@ -245,3 +245,38 @@ describe('navigator: stack and lifecycle order', () => {
     expect(nav.getCurrentPages()[0]).toMatchObject({ route: 'pages/home', options: {} })
   })
 })
+
+describe('controls inside a page', () => {
+  it('get the first load and show of their page, and later shows like the page', async () => {
+    const seen: string[] = []
+    const Control = defineComponent({
+      setup() {
+        onLoad((q) => seen.push(`control:load ${JSON.stringify(q)}`))
+        onShow(() => seen.push('control:show'))
+        onReady(() => seen.push('control:ready'))
+        return () => h('i')
+      },
+    })
+    const Host = defineComponent({
+      setup() {
+        onLoad(() => seen.push('page:load'))
+        return () => h('div', [h(Control)])
+      },
+    })
+    const n = createNavigator({
+      routes,
+      tabBar,
+      entryPagePath: 'pages/guide',
+      pages: { ...pages, a: () => Promise.resolve(Host) },
+    })
+    const wrapper = mount(KitHost, { props: { nav: n }, attachTo: document.body })
+    await n.start()
+    await n.navigateTo('/a?id=5')
+    await settle()
+    await n.navigateTo('/b')
+    await n.navigateBack()
+    await settle()
+    expect(seen).toEqual(['page:load', 'control:load {"id":"5"}', 'control:show', 'control:ready', 'control:show'])
+    wrapper.unmount()
+  })
+})

@@ -58,10 +58,18 @@ export class PageEntry {
     return (this.hooks.get(name)?.size ?? 0) > 0
   }
 
+  /** The query the page was loaded with, for hooks registered while the page is first drawn. */
+  loadArg: unknown = undefined
+  private shown = false
+
   /** Delivers a lifecycle event now, or once the page has attached. */
   fire(name: HookName, arg?: unknown): void {
     if (this.unloaded) return
-    if (name === 'load') this.loaded = true
+    if (name === 'load') {
+      this.loaded = true
+      this.loadArg = arg
+    }
+    if (name === 'show') this.shown = true
     if (!this.attached) {
       this.pending.push([name, arg])
       return
@@ -89,6 +97,20 @@ export class PageEntry {
     const queued = this.pending
     this.pending = []
     for (const [name, arg] of queued) this.call(name, arg)
+  }
+
+  /**
+   * Controls inside a page set up after the page received load and show; while the
+   * page is first drawn, their load and show hooks get those events late, once.
+   */
+  replayTo(name: HookName, hook: Hook): void {
+    if (!this.attached || this.ready || this.unloaded) return
+    try {
+      if (name === 'load' && this.loaded) hook(this.loadArg)
+      else if (name === 'show' && this.shown && this.visible.value) hook()
+    } catch (err) {
+      console.error(err)
+    }
   }
 
   markUnloaded(): void {

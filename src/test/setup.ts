@@ -1,4 +1,4 @@
-import { afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 
 afterEach(() => {
   // Node-environment tests (the demo server's) have no web storage.
@@ -13,4 +13,12 @@ beforeAll(async () => {
   if (typeof window === 'undefined') return
   const { loadChinese } = await import('@/locale')
   await loadChinese()
+})
+
+// Vant's fixed bars measure themselves on timers up to 300 ms after mounting; let them
+// run before the DOM environment is torn down, or they throw "window is not defined".
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })

@@ -60,7 +60,7 @@ export function createFeed(fetchPage: FeedFetch) {
       pageSize: FEED_PAGE_SIZE,
     }
     inFlight = true
-    let res: Awaited<ReturnType<FeedFetch>> = null
+    let res: Awaited<ReturnType<FeedFetch>>
     try {
       res = await fetchPage(request)
     } finally {

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- this component test talks to the demo server; the product itself never imports mock/ */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setupServer } from 'msw/node'

@@ -1,0 +1,57 @@
+/**
+ * The home tab's login-popup step: the sheet opens while nobody is logged in
+ * and the visitor has not closed it, and the tab bar hides meanwhile. The step
+ * runs when the tab is ready, at each show and after every `userLogIn`.
+ */
+import { onUnmounted, ref, type Ref } from 'vue'
+import { $off, $on, getStorageSync, hideTabBar, onLoad, onReady, onShow, onUnload, setStorageSync, showTabBar } from '@/kit'
+
+export const USER_LOG_IN = 'userLogIn'
+
+function hasUserId(record: unknown): boolean {
+  if (!record || typeof record !== 'object') return false
+  const id = (record as { userId?: unknown }).userId
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** What the step decides from storage: true opens the sheet. */
+export function sheetShouldOpen(): boolean {
+  if (getStorageSync('isClose') === true) return false
+  return !hasUserId(getStorageSync('userInfo'))
+}
+
+export function useLoginSheet(): { popupLogin: Ref<boolean> } {
+  const popupLogin = ref(false)
+  let listening = false
+
+  function step() {
+    popupLogin.value = sheetShouldOpen()
+    if (popupLogin.value) hideTabBar()
+    else showTabBar()
+  }
+
+  function onUserLogIn(_loggedIn?: unknown, stayClosed?: unknown) {
+    if (stayClosed === true) setStorageSync('isClose', true)
+    step()
+  }
+
+  function stopListening() {
+    if (!listening) return
+    listening = false
+    $off(USER_LOG_IN, onUserLogIn)
+  }
+
+  onLoad(() => setStorageSync('isClose', false))
+  onShow(step)
+  onReady(() => {
+    if (!listening) {
+      listening = true
+      $on(USER_LOG_IN, onUserLogIn)
+    }
+    step()
+  })
+  onUnload(stopListening)
+  onUnmounted(stopListening)
+
+  return { popupLogin }
+}

@@ -127,7 +127,12 @@ export function journey(name: string): Journey {
       if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`)
     })
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
-    page.on('requestfailed', (req) => problems.push(`request failed: ${req.method()} ${req.url()} ${req.failure()?.errorText ?? ''}`))
+    page.on('requestfailed', (req) => {
+      const reason = req.failure()?.errorText ?? ''
+      // A reload or a navigation cancels what was in flight; that is the browser, not a fault.
+      if (reason === 'net::ERR_ABORTED') return
+      problems.push(`request failed: ${req.method()} ${req.url()} ${reason}`)
+    })
     page.on('response', (res) => {
       if (res.status() >= 400) problems.push(`HTTP ${res.status()}: ${res.request().method()} ${res.url()}`)
       // vite preview answers a missing file with index.html and status 200; a picture or script never is HTML.

@@ -66,16 +66,17 @@ test('the category tab scrolls to a tapped section, follows the scroll with its 
     return Math.abs(section.getBoundingClientRect().top - box.getBoundingClientRect().top) < 30
   }, CATEGORIES.length - 1)
 
-  // Scrolling the right list moves the highlight: to the fifth section, then back to the top.
-  await right.evaluate((box) => {
-    const menuHeight = box.parentElement?.querySelector('.u-tab-view')?.clientHeight ?? 0
-    const sections = [...box.querySelectorAll('.class-item')].map((el) => el.getBoundingClientRect().top)
-    // The highlight follows the point half the menu's height less 175 px below the list's top.
-    box.scrollTo({ top: sections[4] - sections[0] - (menuHeight / 2 - 175) + 5 })
-  })
-  await active.getByText('个护清洁').waitFor()
-  await right.evaluate((el) => el.scrollTo({ top: 0 }))
-  await active.getByText('生鲜水果').waitFor()
+  // Scrolling the right list moves the highlight with it, down and up again.
+  for (const [section, name] of [[4, '个护清洁'], [2, '日用百货']] as const) {
+    await right.evaluate((box, index) => {
+      const menuHeight = box.parentElement?.querySelector('.u-tab-view')?.clientHeight ?? 0
+      const tops = [...box.querySelectorAll('.class-item')].map((el) => el.getBoundingClientRect().top)
+      // The highlight follows the point half the menu's height less 175 px below the list's top.
+      box.scrollTo({ top: tops[index] - tops[0] - (menuHeight / 2 - 175) + 5 })
+    }, section)
+    await active.getByText(name).waitFor()
+  }
+  await shot(page, 'category-tab-scrolled')
 
   await tab.locator('.thumb-box', { hasText: '水果' }).first().click()
   const zone = pageOf(page, 'pages_goods/classify/zone')

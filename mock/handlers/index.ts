@@ -9,6 +9,7 @@ import { storefrontHandlers } from './storefront.ts'
 import { payHandlers } from './pay.ts'
 import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
+import { popupHandlers } from './popup.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...storefrontHandlers,
   ...homeHandlers,
   ...payHandlers,
+  ...popupHandlers,
 ]

@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPLIANCE_HOTLINE_2_LABEL?: string
   readonly VITE_COMPLIANCE_HOTLINE_2_PHONE?: string
   readonly VITE_DOWNLOAD_GUIDE_URL?: string
+  readonly VITE_APP_MARKET_URL?: string
   readonly VITE_SHARE_PICTURE_BASE?: string
   readonly VITE_ONE_SHOP_BANNER_URL?: string
   readonly VITE_SELLER_ADMIN_URL?: string

@@ -109,6 +109,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       },
     ],
     downloadGuideUrl: setting(env, 'VITE_DOWNLOAD_GUIDE_URL') || mall + '/articles/download-guide',
+    appMarketUrl: setting(env, 'VITE_APP_MARKET_URL') || 'https://sj.qq.com/',
     wxAuthBase:
       trimBase(setting(env, 'VITE_WX_AUTH_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.wxAuth : 'https://open.weixin.qq.com'),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),

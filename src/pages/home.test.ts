@@ -71,7 +71,7 @@ describe('the launch picture on show', () => {
 
   it('removes only runImage on a failure reply, again on each show', async () => {
     setStorageSync('runImage', 'https://img.example.com/old.png')
-    setStorageSync('isClose', true)
+    setStorageSync('tempList', [1])
     let calls = 0
     server.use(
       http.post(START_UP_IMG, () => {
@@ -81,7 +81,7 @@ describe('the launch picture on show', () => {
     )
     const tp = openHome()
     await vi.waitFor(() => expect(getStorageSync('runImage')).toBe(''))
-    expect(getStorageSync('isClose')).toBe(true)
+    expect(getStorageSync('tempList')).toEqual([1])
     tp.fire('show')
     await vi.waitFor(() => expect(calls).toBe(2))
   })

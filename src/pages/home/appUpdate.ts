@@ -4,6 +4,7 @@
  * does. Download addresses are taken only over https: a prompt that cannot be
  * left must never lead to a package fetched in the clear.
  */
+import { settings } from '@/config/settings'
 import { reactive } from 'vue'
 import { getSystemInfoSync, hideTabBar, isHttpsUrl, quitApp, setStorageSync, update, type UpdateTask } from '@/kit'
 import { $http, $http2 } from '@/common/request'
@@ -12,8 +13,7 @@ import { AppConfig, AppConfigIos } from '@/config/AppConfig'
 import { isNewerVersion } from './version'
 
 /** The app's page on a public app market, the way out when an in-app update fails. */
-export const APP_MARKET_URL: string =
-  (import.meta.env.VITE_APP_MARKET_URL as string | undefined) || 'https://sj.qq.com/'
+export const APP_MARKET_URL: string = settings.appMarketUrl
 
 const APP_NAME = 'Vemora同城'
 const CLOSE_GRACE_MS = 1000

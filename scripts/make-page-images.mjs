@@ -1,0 +1,449 @@
+// Draws the packaged pictures the pages name (icons, backgrounds, logos, the
+// default avatar) as real files, so no artwork has to be fetched. It writes only
+// pictures that are missing under public/ and never overwrites one.
+// Run: node scripts/make-page-images.mjs   (node scripts/find-missing-pictures.mjs lists what is missing)
+import { deflateSync } from 'node:zlib'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findMissing } from './find-missing-pictures.mjs'
+
+const publicDir = fileURLToPath(new URL('../public', import.meta.url))
+
+// ---- PNG ------------------------------------------------------------------
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+const paeth = (a, b, c) => {
+  const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c)
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+}
+
+/** RGBA pixels to PNG; each row takes the filter with the smallest sum of residues, then deflate at level 9. */
+function encodePng(width, height, rgba) {
+  const stride = width * 4
+  const out = Buffer.alloc((stride + 1) * height)
+  const candidate = Buffer.alloc(stride)
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride)
+    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride)
+    let bestScore = Infinity
+    for (let f = 0; f < 5; f++) {
+      let score = 0
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 4 ? row[i - 4] : 0, b = up[i], c = i >= 4 ? up[i - 4] : 0
+        const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c)
+        const v = (row[i] - pred) & 0xff
+        candidate[i] = v
+        score += v < 128 ? v : 256 - v
+      }
+      if (score < bestScore) {
+        bestScore = score
+        out[y * (stride + 1)] = f
+        candidate.copy(out, y * (stride + 1) + 1)
+      }
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(out, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** `paint(x, y)` gives [r, g, b, a] (a 0..1) for the pixel centre; the result is PNG bytes. */
+function png(width, height, paint) {
+  const rgba = Buffer.alloc(width * height * 4)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint(x + 0.5, y + 0.5)
+      const o = (y * width + x) * 4
+      const alpha = Math.round(Math.max(0, Math.min(1, a)) * 255)
+      rgba[o] = alpha ? r : 0
+      rgba[o + 1] = alpha ? g : 0
+      rgba[o + 2] = alpha ? b : 0
+      rgba[o + 3] = alpha
+    }
+  return encodePng(width, height, rgba)
+}
+
+// ---- GIF (LZW) ------------------------------------------------------------
+
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize, eoi = clear + 1
+  const bytes = []
+  let acc = 0, bits = 0, size = minCodeSize + 1, next = eoi + 1
+  let table = new Map()
+  const emit = (code) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      bytes.push(acc & 0xff)
+      acc >>>= 8
+      bits -= 8
+    }
+  }
+  emit(clear)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i], key = (prefix << 8) | k
+    const known = table.get(key)
+    if (known !== undefined) {
+      prefix = known
+      continue
+    }
+    emit(prefix)
+    if (next === 4096) {
+      emit(clear)
+      table = new Map()
+      next = eoi + 1
+      size = minCodeSize + 1
+    } else {
+      if (next >= 1 << size) size++
+      table.set(key, next++)
+    }
+    prefix = k
+  }
+  emit(prefix)
+  emit(eoi)
+  if (bits > 0) bytes.push(acc & 0xff)
+  return bytes
+}
+
+/** A GIF of 4 palette colours, index 0 transparent; `frames` are [indexAt(x, y), delay in 1/100 s]; plays once. */
+function gif(width, height, palette, frames) {
+  const bytes = []
+  const push = (...b) => bytes.push(...b)
+  const word = (n) => push(n & 0xff, (n >> 8) & 0xff)
+  push(...Buffer.from('GIF89a'))
+  word(width)
+  word(height)
+  push(0xf1, 0, 0)
+  for (const [r, g, b] of palette) push(r, g, b)
+  for (const [frame, delay] of frames) {
+    push(0x21, 0xf9, 4, 0x09, delay & 0xff, delay >> 8, 0, 0) // restore to background, index 0 transparent
+    push(0x2c)
+    word(0)
+    word(0)
+    word(width)
+    word(height)
+    push(0)
+    const indices = []
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) indices.push(frame(x + 0.5, y + 0.5))
+    const data = lzw(indices, 2)
+    push(2)
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255)
+      push(block.length, ...block)
+    }
+    push(0)
+  }
+  push(0x3b)
+  return Buffer.from(bytes)
+}
+
+// ---- shapes: signed distances in design units (negative inside) ------------
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+function seg(ax, ay, bx, by, half) {
+  return (x, y) => {
+    const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy || 1)))
+    return Math.hypot(px - dx * t, py - dy * t) - half
+  }
+}
+function rrect(x0, y0, x1, y1, r = 0) {
+  return (x, y) => {
+    const qx = Math.max(x0 + r - x, 0, x - (x1 - r))
+    const qy = Math.max(y0 + r - y, 0, y - (y1 - r))
+    const inside = Math.min(0, Math.max(x0 + r - x, x - (x1 - r), y0 + r - y, y - (y1 - r)))
+    return Math.hypot(qx, qy) + inside - r
+  }
+}
+function polygon(points) {
+  const edges = points.map((p, i) => [...p, ...points[(i + 1) % points.length]])
+  return (x, y) => {
+    let d = Infinity, inside = false
+    for (const [ax, ay, bx, by] of edges) {
+      d = Math.min(d, seg(ax, ay, bx, by, 0)(x, y))
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside
+    }
+    return inside ? -d : d
+  }
+}
+const union = (...s) => (x, y) => Math.min(...s.map((f) => f(x, y)))
+const cut = (a, ...b) => (x, y) => Math.max(a(x, y), ...b.map((f) => -f(x, y)))
+const meet = (...s) => (x, y) => Math.max(...s.map((f) => f(x, y)))
+/** The outline of a filled shape, `width` units wide, centred on its edge. */
+const outline = (s, width) => (x, y) => Math.abs(s(x, y)) - width / 2
+/** An open line through the points. */
+const line = (points, half) => union(...points.slice(1).map((p, i) => seg(...points[i], ...p, half)))
+const closed = (points, half) => line([...points, points[0]], half)
+/** Points on an arc, angles in degrees, 0 = right, clockwise on screen. */
+const arc = (cx, cy, r, a0, a1, n = 24) =>
+  Array.from({ length: n + 1 }, (_, i) => {
+    const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
+  })
+/** A box of half sizes (hw, hh) centred at (cx, cy) turned by `deg`. */
+function box(cx, cy, hw, hh, deg) {
+  const c = Math.cos((deg * Math.PI) / 180), s = Math.sin((deg * Math.PI) / 180)
+  const r = rrect(-hw, -hh, hw, hh, 1)
+  return (x, y) => r((x - cx) * c + (y - cy) * s, -(x - cx) * s + (y - cy) * c)
+}
+const moved = (s, dx, dy, k = 1) => (x, y) => s((x - dx) / k, (y - dy) / k) * k
+
+// ---- painting -------------------------------------------------------------
+
+const RED = [254, 28, 29]
+const WHITE = [255, 255, 255]
+const GREY = [153, 153, 153]
+const LIGHT = [204, 204, 204]
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t)
+
+/**
+ * A picture `width` x `height` pixels whose design is `units` wide: `layers` are
+ * [colour or (x, y) => colour, shape, opacity?] painted bottom first, over `background`.
+ */
+function picture(width, height, units, layers, background) {
+  const k = width / units
+  return png(width, height, (px, py) => {
+    const x = px / k, y = py / k
+    let [r, g, b, a] = background ? [...background(x, y), 1] : [0, 0, 0, 0]
+    for (const [colour, shape, opacity = 1] of layers) {
+      const c = Math.max(0, Math.min(1, 0.5 - shape(x, y) * k)) * opacity
+      if (c <= 0) continue
+      const [lr, lg, lb] = typeof colour === 'function' ? colour(x, y) : colour
+      const na = c + a * (1 - c)
+      r = (lr * c + r * a * (1 - c)) / na
+      g = (lg * c + g * a * (1 - c)) / na
+      b = (lb * c + b * a * (1 - c)) / na
+      a = na
+    }
+    return [Math.round(r), Math.round(g), Math.round(b), a]
+  })
+}
+/** A square icon drawn on a 100-unit grid. */
+const icon = (size, ...layers) => picture(size, size, 100, layers)
+const W = 7 // stroke width of the line icons, in units
+const stroke = (points, isClosed = false) => (isClosed ? closed : line)(points, W / 2)
+
+// ---- glyphs (100-unit grid) -------------------------------------------------
+
+const bell = union(
+  circle(50, 42, 22),
+  polygon([[28, 42], [72, 42], [78, 72], [22, 72]]),
+  rrect(14, 68, 86, 78, 5),
+  circle(50, 84, 8),
+  circle(50, 18, 6),
+)
+const gear = cut(
+  union(circle(50, 50, 27), ...[0, 45, 90, 135].map((d) => box(50, 50, 38, 8, d))),
+  circle(50, 50, 11),
+)
+const person = (cx, top, s = 1) =>
+  union(circle(cx, top + 16 * s, 16 * s), meet(circle(cx, top + 66 * s, 34 * s), rrect(cx - 40 * s, top + 34 * s, cx + 40 * s, top + 70 * s)))
+const personLine = (cx, top, s = 1) =>
+  union(outline(circle(cx, top + 14 * s, 14 * s), W), stroke(arc(cx, top + 62 * s, 26 * s, 180, 360)))
+const star = (cx, cy, r) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const a = ((-90 + i * 36) * Math.PI) / 180, rr = i % 2 ? r * 0.45 : r
+    return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)]
+  })
+const house = [[50, 14], [86, 44], [78, 44], [78, 84], [22, 84], [22, 44], [14, 44]]
+const cart = union(
+  stroke([[10, 20], [24, 20], [32, 64], [78, 64], [86, 32], [27, 32]]),
+  circle(38, 80, 7),
+  circle(72, 80, 7),
+)
+const gridOfFour = union(...[[16, 16], [56, 16], [16, 56], [56, 56]].map(([x, y]) => outline(rrect(x, y, x + 28, y + 28, 6), W)))
+const logoV = stroke([[30, 30], [50, 72], [70, 30]])
+
+/** Capital and small letters as strokes on a 100-unit cell, baseline at y = 80. */
+const letters = {
+  T: [[[22, 22], [78, 22]], [[50, 22], [50, 80]]],
+  P: [[[28, 80], [28, 22], [54, 22], ...arc(54, 39, 17, -90, 90, 12), [28, 56]]],
+  J: [[[62, 22], [62, 62], ...arc(46, 62, 16, 0, 180, 12)]],
+  a: [[...arc(46, 62, 17, 0, 360, 20)], [[63, 44], [63, 80]]],
+  y: [[[30, 44], [48, 80]], [[68, 44], [44, 96]]],
+  l: [[[50, 16], [50, 80]]],
+}
+function word(text, x0, advance, half, slant = 0) {
+  const parts = []
+  ;[...text].forEach((ch, i) => {
+    for (const pts of letters[ch]) parts.push(line(pts.map(([x, y]) => [x0 + i * advance + x * (advance / 100) * 1.4 - slant * (y - 80), y]), half))
+  })
+  return union(...parts)
+}
+
+// ---- the pictures -----------------------------------------------------------
+
+const logo = (size) => icon(size, [RED, rrect(4, 4, 96, 96, 22)], [WHITE, logoV])
+const platform = (colour, ch) => icon(96, [hex(colour), rrect(6, 6, 94, 94, 20)], [WHITE, line(letters[ch][0], 5), 1], ...letters[ch].slice(1).map((p) => [WHITE, line(p, 5)]))
+const redGradient = (w) => (x) => mix(RED, hex('#FF6A3D'), Math.min(1, x / w))
+
+const designs = {
+  // The 我的 tab: white bar icons on red, red line icons in the grids.
+  '/static/app-plus/img/icon/home_xiaoxi.png': () => icon(88, [WHITE, bell]),
+  '/static/app-plus/img/icon/wode_set.png': () => icon(88, [WHITE, gear]),
+  '/static/app-plus/img/icon/wode_avatar.png': () =>
+    picture(160, 160, 100, [[hex('#C8C8C8'), moved(person(50, 20), 0, 0)]], () => hex('#EEEEEE')),
+  '/static/app-plus/img/icon/wode_shop.png': () =>
+    icon(96, [RED, union(stroke([[14, 40], [22, 18], [78, 18], [86, 40], [14, 40]]), stroke([[22, 44], [22, 84], [78, 84], [78, 44]]), outline(rrect(40, 60, 60, 84, 2), W))]),
+  '/static/app-plus/img/icon/wode_collect.png': () => icon(96, [RED, stroke(star(50, 52, 38), true)]),
+  '/static/app-plus/img/icon/wode_kefu.png': () =>
+    icon(96, [RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
+  '/static/app-plus/img/icon/wode_member.png': () =>
+    icon(96, [RED, union(stroke([[18, 70], [14, 30], [34, 48], [50, 22], [66, 48], [86, 30], [82, 70]], true), stroke([[20, 84], [80, 84]]))]),
+  '/static/app-plus/img/icon/wode_activity.png': () =>
+    icon(96, [RED, union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]]), stroke(arc(40, 22, 9, 0, 330)), stroke(arc(60, 22, 9, -150, 180)))]),
+  '/static/app-plus/wode_fans.png': () => icon(96, [RED, union(personLine(38, 18), stroke(arc(66, 38, 12, -60, 200)), stroke(arc(70, 80, 22, 240, 360)))]),
+  '/static/app-plus/img/icon/wode_dfk.png': () =>
+    icon(96, [RED, union(outline(rrect(12, 24, 88, 80, 8), W), outline(rrect(58, 42, 88, 62, 4), W), circle(70, 52, 4))]),
+  '/static/app-plus/img/icon/wode_dfh.png': () =>
+    icon(96, [RED, union(outline(rrect(16, 28, 84, 84, 6), W), stroke([[16, 46], [84, 46]]), stroke([[50, 28], [50, 58]]))]),
+  '/static/app-plus/img/icon/wode_dsh.png': () =>
+    icon(96, [RED, union(outline(rrect(8, 28, 58, 68, 4), W), stroke([[58, 40], [76, 40], [90, 56], [90, 68], [58, 68]]), outline(circle(26, 76, 8), W), outline(circle(74, 76, 8), W))]),
+  '/static/app-plus/img/icon/wode_dpj.png': () =>
+    icon(96, [RED, union(stroke([[22, 18], [78, 18], ...arc(78, 28, 10, -90, 0, 6), [88, 62], ...arc(78, 62, 10, 0, 90, 6), [46, 72], [30, 86], [30, 72], [22, 72], ...arc(22, 62, 10, 90, 180, 6), [12, 28], ...arc(22, 28, 10, 180, 270, 6)]), circle(32, 45, 5), circle(50, 45, 5), circle(68, 45, 5))]),
+  '/static/app-plus/img/icon/wode_tk.png': () =>
+    icon(96, [RED, union(stroke(arc(50, 50, 36, -60, 250)), polygon([[84, 18], [88, 42], [66, 36]]), stroke([[38, 32], [50, 48], [62, 32]]), stroke([[50, 48], [50, 70]]), stroke([[38, 52], [62, 52]]), stroke([[38, 62], [62, 62]]))]),
+  '/static/app-plus/img/icon/wode_tb.png': () => platform('#FF5000', 'T'),
+  '/static/app-plus/img/icon/wode_pdd.png': () => platform('#E02E24', 'P'),
+  '/static/app-plus/img/icon/wode_jd.png': () => platform('#E1251B', 'J'),
+  '/static/app-plus/img/home/home_rawen.png': () =>
+    icon(96, [RED, union(outline(rrect(18, 34, 82, 86, 6), W), stroke(arc(50, 36, 15, 180, 360)), stroke(arc(50, 50, 12, 20, 160)))]),
+  '/static/app-plus/img/bg/wode_bg.png': () => picture(750, 88, 750, [], redGradient(750)),
+  '/static/app-plus/img/bg/wode_banner.png': () =>
+    picture(702, 160, 702, [
+      [WHITE, circle(640, 10, 90), 0.12],
+      [WHITE, circle(560, 170, 60), 0.1],
+      [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]]), stroke(arc(40, 22, 9, 0, 330)), stroke(arc(60, 22, 9, -150, 180))), 40, 20, 1.2)],
+      [WHITE, rrect(190, 46, 470, 72, 13)],
+      [WHITE, rrect(190, 92, 380, 110, 9), 0.75],
+      [WHITE, rrect(540, 58, 660, 102, 22)],
+      [RED, stroke([[592, 70], [604, 80], [592, 90]])],
+    ], redGradient(702)),
+
+  // Logos and login.
+  '/static/ic_logo.png': () => logo(160),
+  '/static/app-plus/login_logo.png': () => logo(144),
+  '/static/app-plus/img/login/msg.png': () =>
+    icon(96, [RED, circle(50, 50, 48)], [WHITE, union(outline(rrect(24, 32, 76, 68, 5), 6), line([[26, 35], [50, 53], [74, 35]], 3))]),
+  '/static/app-plus/tel_login.png': () =>
+    picture(375, 812, 375, [
+      [WHITE, circle(330, 80, 120), 0.08],
+      [WHITE, circle(30, 300, 90), 0.06],
+    ], (x, y) => mix(RED, hex('#FF7A52'), y / 812)),
+  '/static/app-plus/check.png': () => icon(64, [LIGHT, outline(circle(50, 50, 42), 8)]),
+  '/static/app-plus/check_active.png': () => icon(64, [RED, circle(50, 50, 46)], [WHITE, line([[28, 52], [44, 66], [72, 36]], 5)]),
+
+  // Shop, search, payment, store papers, poster.
+  '/static/app-plus/share.png': () =>
+    icon(88, [WHITE, union(circle(72, 22, 11), circle(26, 50, 11), circle(72, 78, 11), seg(72, 22, 26, 50, 3.5), seg(26, 50, 72, 78, 3.5))]),
+  '/static/app-plus/img/icon/b_fbsp.png': () =>
+    picture(240, 200, 120, [
+      [hex('#EEEEEE'), rrect(22, 12, 86, 92, 8)],
+      [LIGHT, union(rrect(32, 28, 72, 34, 3), rrect(32, 44, 64, 50, 3), rrect(32, 60, 56, 66, 3))],
+      [WHITE, circle(80, 70, 20)],
+      [GREY, union(outline(circle(80, 70, 16), 7), seg(92, 82, 106, 96, 4))],
+    ]),
+  '/static/app-plus/img/icon/paypal-ali.png': () =>
+    icon(100, [hex('#1677FF'), rrect(4, 4, 96, 96, 22)], [WHITE, union(seg(26, 30, 74, 30, 4), seg(50, 18, 50, 42, 4), seg(30, 46, 70, 46, 4), seg(68, 46, 30, 82, 4), seg(36, 58, 76, 80, 4))]),
+  '/static/app-plus/img/icon/paypal-a.png': () =>
+    icon(100, [hex('#009CDE'), moved(word('P', 0, 100, 9, 0.22), 8, 10, 0.8)], [hex('#003087'), moved(word('P', 0, 100, 9, 0.22), 0, 2, 0.8)]),
+  '/static/app-plus/img/icon/paypal-b.png': () =>
+    picture(240, 80, 300, [
+      [hex('#003087'), word('Pay', 6, 46, 6, 0.18)],
+      [hex('#009CDE'), word('Pal', 150, 46, 6, 0.18)],
+    ]),
+  '/static/app-plus/icp.png': () =>
+    picture(300, 200, 300, [
+      [GREY, union(...Array.from({ length: 9 }, (_, i) => seg(-60 + i * 50, 220, 60 + i * 50, -20, 1.5))), 0.35],
+      [RED, outline(circle(230, 140, 40), 4), 0.45],
+      [RED, stroke(star(230, 140, 16), true), 0.45],
+    ]),
+  '/static/app-plus/err.png': () =>
+    icon(200, [LIGHT, outline(rrect(10, 18, 90, 82, 8), 6)], [LIGHT, polygon([[20, 74], [42, 46], [56, 62], [66, 52], [80, 74]])], [LIGHT, circle(68, 34, 7)], [WHITE, seg(56, 10, 44, 90, 3)]),
+  '/static/app-plus/img/share_title.png': () =>
+    picture(270, 60, 270, [
+      [RED, polygon([[0, 8], [270, 8], [256, 30], [270, 52], [0, 52], [14, 30]])],
+      [hex('#FFD23F'), union(...[70, 135, 200].map((cx) => polygon(star(cx, 30, 14))))],
+    ]),
+
+  // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
+  '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),
+  '/static/tabbar/fenlei.png': () => icon(81, [GREY, gridOfFour]),
+  '/static/tabbar/gouwuche.png': () => icon(81, [GREY, cart]),
+  '/static/tabbar/wode.png': () => icon(81, [GREY, personLine(50, 14)]),
+  '/static/app-plus/video/icon_homeOne.gif': () => pop(cut(polygon(house), rrect(42, 60, 58, 90))),
+  '/static/app-plus/video/icon_fenleiOne.gif': () => pop(union(...[[16, 16], [56, 16], [16, 56], [56, 56]].map(([x, y]) => rrect(x, y, x + 28, y + 28, 6)))),
+  '/static/app-plus/video/icon_gouwucheOne.gif': () => pop(union(polygon([[27, 30], [88, 30], [79, 66], [33, 66]]), cart)),
+  '/static/app-plus/video/icon_wodeOne.gif': () => pop(person(50, 14, 0.95)),
+}
+
+/** An 81 px red glyph on the white tab bar, growing past full size and settling. */
+function pop(shape) {
+  const k = 81 / 100
+  const palette = [WHITE, RED, mix(WHITE, RED, 0.66), mix(WHITE, RED, 0.33)].map((c) => c.map(Math.round))
+  const frame = (scale) => (px, py) => {
+    const x = 50 + (px / k - 50) / scale, y = 50 + (py / k - 50) / scale
+    const c = Math.max(0, Math.min(1, 0.5 - shape(x, y) * k * scale))
+    return c > 0.85 ? 1 : c > 0.5 ? 2 : c > 0.15 ? 3 : 0
+  }
+  return gif(81, 81, palette, [[frame(0.7), 6], [frame(0.9), 6], [frame(1.12), 6], [frame(1), 0]])
+}
+
+/** Something plain for a name no design covers: a grey picture frame. */
+const generic = () =>
+  icon(96, [LIGHT, outline(rrect(10, 18, 90, 82, 8), 6)], [LIGHT, polygon([[20, 74], [42, 46], [56, 62], [66, 52], [80, 74]])], [LIGHT, circle(68, 34, 7)])
+
+/** Chromium sniffs picture content, so a .jpg name may carry PNG bytes; .svg names get a small SVG. */
+function encodeFor(path, make) {
+  if (path.endsWith('.svg'))
+    return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 100 100"><rect x="10" y="18" width="80" height="64" rx="8" fill="none" stroke="#ccc" stroke-width="6"/><circle cx="68" cy="34" r="7" fill="#ccc"/><path d="M20 74 42 46 56 62 66 52 80 74Z" fill="#ccc"/></svg>`)
+  return make()
+}
+
+// --preview DIR draws every design into DIR, to look at them without touching public/.
+const previewAt = process.argv.indexOf('--preview')
+const outDir = previewAt > 0 ? process.argv[previewAt + 1] : publicDir
+const wanted = previewAt > 0 ? Object.keys(designs) : [...findMissing().missing.keys()]
+for (const path of wanted) {
+  const file = join(outDir, path)
+  if (existsSync(file)) continue
+  // The demo's image mirror (/test/) holds the same pictures as the package.
+  const design = designs[path] ?? designs[path.replace(/^\/test\//, '/')]
+  if (!/\.(svg|png|jpe?g|gif|webp)$/.test(path)) {
+    console.log('skipped', path, '(no encoder for this type)')
+    continue
+  }
+  const data = encodeFor(path, design ?? generic)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+  console.log('wrote', file, data.length, 'bytes', design ? '' : '(generic picture: no design for this name)')
+}

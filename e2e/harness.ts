@@ -28,6 +28,11 @@ export interface Journey {
   readonly problems: string[]
   /** Loads the app, at a hash address ("pages_goods/detail?goods_id=7") when given. */
   open(route?: string): Promise<void>
+  /**
+   * A logged-out visitor on the home tab meets the login sheet first: this waits for
+   * it and closes it with its close mark, as a visitor who only wants to browse does.
+   */
+  closeLoginSheet(): Promise<void>
   expectNoProblems(): void
   demoLog(): Promise<DemoLogEntry[]>
   demoReset(): Promise<void>
@@ -172,6 +177,12 @@ export function journey(name: string): Journey {
     problems,
     async open(route) {
       await this.page.goto(route ? `${baseUrl}/#/${route.replace(/^\/+/, '')}` : `${baseUrl}/`)
+    },
+    async closeLoginSheet() {
+      const sheet = this.page.locator('[data-test="login-sheet"]')
+      await sheet.waitFor({ state: 'visible' })
+      await sheet.locator('[data-test="popup-close"]').click()
+      await sheet.waitFor({ state: 'hidden' })
     },
     expectNoProblems() {
       assert.deepEqual(problems, [], 'the page reported problems')

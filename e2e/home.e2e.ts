@@ -10,9 +10,11 @@ const SCROLLER = `${HOME} .kit-page__scroll`
 
 const COLLECTION_CODE = 'https://pay.example.com/h5/pay.html?from=qr&shopId=88'
 
-async function landOnHome(page: Page) {
+/** Lands on the home tab; a visitor who is not logged in closes the login sheet to browse. */
+async function landOnHome(page: Page, { loggedIn = false } = {}) {
   await app.open()
   await page.waitForURL(/#\/pages\/home/, { timeout: 15000 })
+  if (!loggedIn) await app.closeLoginSheet()
   await page.locator(`${HOME} .goods-card`).first().waitFor({ state: 'visible' })
 }
 
@@ -114,7 +116,7 @@ test('a scanned collection code asks for the scan-to-pay page with its shopId', 
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
-  await landOnHome(page)
+  await landOnHome(page, { loggedIn: true })
   // A string, so the test runner's transform adds no helpers the page does not have.
   const hooked = await page.evaluate(`(() => {
     const kit = window.__vmobKit

@@ -13,6 +13,7 @@ interface KitHook {
 test('the built app boots on the home tab and talks to the demo server', async () => {
   await app.open()
   await app.page.locator('.kit-page[data-route="pages/home"]').waitFor({ state: 'visible' })
+  await app.closeLoginSheet()
   await app.page.getByText('首页').first().waitFor({ state: 'visible' })
   await app.page.waitForURL(/#\/pages\/home/)
 

@@ -32,6 +32,7 @@ test('covered pages keep their scroll and typed text; the address follows the to
   const { page } = app
   await app.open('pages/home')
   const home = pageOf(page, 'pages/home')
+  await app.closeLoginSheet()
   await home.locator('.goods-card').first().waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages\/home$/)
 
@@ -89,6 +90,7 @@ test('covered pages keep their scroll and typed text; the address follows the to
 test('a reload of a page address opens that page as the only page', async () => {
   const { page } = app
   await app.open('pages/home')
+  await app.closeLoginSheet()
   await pageOf(page, 'pages/home').locator('[data-test="search"]').waitFor({ state: 'visible' })
   await tapInPlace(page, '.kit-page[data-route="pages/home"] [data-test="search"]')
   await pageOf(page, 'pages_other/searchGoodsOrShop').waitFor({ state: 'visible' })
@@ -122,6 +124,8 @@ test('a page opened straight from its address has a home button that leads to th
   const home = pageOf(page, 'pages/home')
   await home.waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages\/home$/)
+  // A fresh load of home: the visitor meets the login sheet again.
+  await app.closeLoginSheet()
   await page.locator('.kit-tab-bar').getByText('首页').waitFor({ state: 'visible' })
   assert.equal(await comments.count(), 0, 'the comment page is closed')
   expectNoProblems()

@@ -39,6 +39,7 @@ test('a first start without storage passes the guide to the home tab with its fo
   await home.waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages\/home$/)
   assert.equal(await pageOf(page, 'pages/guide').count(), 0, 'the guide is closed')
+  await app.closeLoginSheet()
 
   const tabBar = page.locator('.kit-tab-bar')
   await tabBar.waitFor({ state: 'visible' })
@@ -68,9 +69,12 @@ test('a stored launch picture shows until the 3 s timer, and a reload of the hom
   assert.ok(shownFor >= 2800, `the picture stayed about 3 s (left after ${shownFor} ms)`)
   await page.waitForURL(/#\/pages\/home$/)
   assert.equal(await guide.count(), 0)
+  await app.closeLoginSheet()
 
+  // The reload loads home afresh, so the login sheet shows once more.
   await page.reload()
   await pageOf(page, 'pages/home').waitFor({ state: 'visible' })
+  await app.closeLoginSheet()
   assert.equal(await page.locator('.kit-page').count(), 1, 'home is the only page')
   assert.equal(await guide.count(), 0, 'no launch picture on a reload of a page address')
   assert.match(page.url(), /#\/pages\/home$/)
@@ -87,6 +91,7 @@ test('a tap passes the launch picture at once, and its timer never closes a page
   await guide.locator('.guide').click()
   await pageOf(page, 'pages/home').waitFor({ state: 'visible' })
   assert.ok(Date.now() - started < 2500, 'the tap left before the timer')
+  await app.closeLoginSheet()
 
   await pageOf(page, 'pages/home').locator('[data-test="search"]').click()
   const search = pageOf(page, 'pages_other/searchGoodsOrShop')
@@ -117,6 +122,7 @@ test('a request lost to a dropped network opens the no-network page; refresh goe
   const held = page.waitForRequest((req) => req.url().endsWith(START_UP_IMG))
   await app.open('pages/home')
   await pageOf(page, 'pages/home').waitFor({ state: 'visible' })
+  await app.closeLoginSheet()
   await held
   await context.setOffline(true)
   dropNetwork()
@@ -150,6 +156,7 @@ test('the back button on the home tab warns first and a second press within a se
   await app.open()
   await pageOf(page, 'pages/home').waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages\/home$/)
+  await app.closeLoginSheet()
   // Leaving aborts what is still loading (the catalogues fetched after the start).
   await page.waitForLoadState('networkidle')
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, fingerprint, runtime, type FingerprintError } from '@/kit'
+import { createTestPage, fingerprint, runtime, type FingerprintError, type SystemInfo } from '@/kit'
 import Finger from './finger.vue'
 
 let toasts: string[]
@@ -68,7 +68,7 @@ describe('authentication', () => {
       authenticate: (onSuccess, onError) => ('ok' in outcome ? onSuccess() : onError(outcome)),
       cancel,
     })
-    const base = { platform: 'android', vendor: '', model: 'mobile', system: 'Android', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, pixelRatio: 3 }
+    const base: SystemInfo = { platform: 'android', vendor: '', model: 'mobile', system: 'Android', windowWidth: 390, windowHeight: 844, statusBarHeight: 0, pixelRatio: 3 }
     runtime.use({ systemInfo: () => base })
   })
 

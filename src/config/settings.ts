@@ -47,6 +47,8 @@ export interface AppSettingsRecord {
   wxAuthBase: string
   /** Origins the WeChat relay page may forward an answer to. */
   wxRelayAllowedOrigins: string[]
+  /** App market page the update prompt offers. */
+  appMarketUrl: string
 }
 
 const DEMO = {

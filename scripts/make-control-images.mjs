@@ -1,58 +1,12 @@
 // Draws the small pictures of the shared controls (back arrow, dialog icon, empty states,
 // loading pictures) as real PNG and GIF files, so no artwork has to be fetched.
 // Run: node scripts/make-control-images.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gif, png } from './lib/images.mjs'
 
 const root = fileURLToPath(new URL('../public/static/app-plus/', import.meta.url))
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-/** `paint(x, y)` returns [r, g, b, a] with a from 0 to 1 for the pixel centre (x, y). */
-function png(width, height, paint) {
-  const rows = Buffer.alloc((width * 4 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = paint(x + 0.5, y + 0.5)
-      const o = y * (width * 4 + 1) + 1 + x * 4
-      rows[o] = r
-      rows[o + 1] = g
-      rows[o + 2] = b
-      rows[o + 3] = Math.round(Math.max(0, Math.min(1, a)) * 255)
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 // Shapes as signed distances (negative inside), turned into a one-pixel soft edge.
 const cover = (d) => Math.max(0, Math.min(1, 0.5 - d))
@@ -126,64 +80,12 @@ const pictures = {
   }),
 }
 
-/** An animated GIF: frames of palette indexes (0..3), each a function of (x, y). */
-function gif(width, height, palette, frames, delayCs) {
-  const bytes = []
-  const push = (...b) => bytes.push(...b)
-  const word = (n) => push(n & 0xff, (n >> 8) & 0xff)
-  push(...Buffer.from('GIF89a'))
-  word(width)
-  word(height)
-  push(0xf1, 0, 0) // global table of 4 colours
-  for (const [r, g, b] of palette) push(r, g, b)
-  push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0) // loop for ever
-  for (const frame of frames) {
-    push(0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0)
-    push(0x2c)
-    word(0)
-    word(0)
-    word(width)
-    word(height)
-    push(0)
-    // LZW with a clear code after every two pixels keeps codes 3 bits wide: no real compression, no table to manage.
-    const codes = []
-    let n = 0
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) {
-        if (n % 2 === 0) codes.push(4)
-        codes.push(frame(x, y))
-        n++
-      }
-    codes.push(5)
-    const packed = []
-    let acc = 0, bits = 0
-    for (const c of codes) {
-      acc |= c << bits
-      bits += 3
-      while (bits >= 8) {
-        packed.push(acc & 0xff)
-        acc >>= 8
-        bits -= 8
-      }
-    }
-    if (bits > 0) packed.push(acc & 0xff)
-    push(2)
-    for (let i = 0; i < packed.length; i += 255) {
-      const block = packed.slice(i, i + 255)
-      push(block.length, ...block)
-    }
-    push(0)
-  }
-  push(0x3b)
-  return Buffer.from(bytes)
-}
-
 // Loading strip: three dots, the lit one moving left to right.
 const strip = (lit) => (x, y) => {
-  for (let i = 0; i < 3; i++) if (Math.hypot(x + 0.5 - (150 + i * 35), y + 0.5 - 30) < 10) return i === lit ? 1 : 2
+  for (let i = 0; i < 3; i++) if (Math.hypot(x - (150 + i * 35), y - 30) < 10) return i === lit ? 1 : 2
   return 0
 }
-pictures['video/loadx.gif'] = gif(371, 60, [[238, 238, 238], red, grey, white], [strip(0), strip(1), strip(2)], 30)
+pictures['video/loadx.gif'] = gif(371, 60, [[238, 238, 238], red, grey, white], [[strip(0), 30], [strip(1), 30], [strip(2), 30]], { loop: true })
 
 for (const [path, data] of Object.entries(pictures)) {
   const file = root + path

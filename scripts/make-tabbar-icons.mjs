@@ -1,9 +1,9 @@
 // Draws the eight tab-bar pictures (81x81 PNG): "01" a grey outline, "02" the
 // same glyph filled in red. Plain Node, no artwork to fetch.
 // Run: node scripts/make-tabbar-icons.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { encodePng } from './lib/images.mjs'
 
 const outDir = fileURLToPath(new URL('../public/static/tabbar/', import.meta.url))
 const SIZE = 81
@@ -86,53 +86,22 @@ function edgeBand(mask, radius) {
   return band
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 /** RGBA PNG of the supersampled mask in one colour, alpha from coverage. */
 function encode(mask, [r, g, b]) {
-  const stride = SIZE * 4 + 1
-  const rows = Buffer.alloc(stride * SIZE)
+  const rgba = Buffer.alloc(SIZE * SIZE * 4)
   for (let y = 0; y < SIZE; y++) {
-    rows[y * stride] = 0
     for (let x = 0; x < SIZE; x++) {
       let covered = 0
       for (let sy = 0; sy < SS; sy++)
         for (let sx = 0; sx < SS; sx++) covered += mask[(y * SS + sy) * GRID + x * SS + sx]
-      const o = y * stride + 1 + x * 4
-      rows[o] = r
-      rows[o + 1] = g
-      rows[o + 2] = b
-      rows[o + 3] = Math.round((covered / (SS * SS)) * 255)
+      const o = (y * SIZE + x) * 4
+      rgba[o] = r
+      rgba[o + 1] = g
+      rgba[o + 2] = b
+      rgba[o + 3] = Math.round((covered / (SS * SS)) * 255)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(SIZE, SIZE, rgba)
 }
 
 mkdirSync(outDir, { recursive: true })

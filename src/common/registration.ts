@@ -1,0 +1,97 @@
+/**
+ * What the login forms share: the login request, one submission at a time,
+ * and the registration by SMS code with an optional referrer.
+ */
+import { showToast } from '@/kit'
+import { $http } from './request'
+import { AddUserRelation, addNewUserBySms, queryUserByIdtwo } from './api'
+import type { UserSession } from '@/types'
+
+/** The login forms' plain two-second toast. */
+export function formToast(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** A login call without Authorization: the session, or null after the server's refusal text (or with no reply). */
+export async function requestLogin(url: string, body: Record<string, unknown>): Promise<UserSession | null> {
+  const res = await $http<UserSession>(url, 'POST', body, undefined, false)
+  if (res === null) return null
+  const reply = res.data
+  if (!reply?.success || !reply.data || typeof reply.data !== 'object') {
+    formToast(String(reply?.msg || reply?.message || ''))
+    return null
+  }
+  return reply.data
+}
+
+/** Runs a submission unless one is on its way; taps meanwhile are dropped. */
+export function oneAtATime(): (task: () => Promise<void>) => Promise<void> {
+  let busy = false
+  return async (task) => {
+    if (busy) return
+    busy = true
+    try {
+      await task()
+    } finally {
+      busy = false
+    }
+  }
+}
+
+export interface RegistrationFields {
+  phone: string
+  code: string
+  pwd: string
+  /** The referrer's ID or phone; empty for none. */
+  referrer: string
+}
+
+/**
+ * A form's registration with its referrer. `onRelated` runs once the referral
+ * relation is stored (the form goes back to its login tab). An account made
+ * here whose relation failed is kept: the next submit for the same phone only
+ * retries the relation, since registering again would fail as a taken number.
+ */
+export function useReferralRegistration(onRelated: () => void) {
+  let pendingRelation: { userId: unknown; phone: string } | null = null
+
+  /** True to go on (with or without a referrer), false when the server knows no such user, null without a reply. */
+  async function referrerAccepted(referrer: string): Promise<boolean | null> {
+    if (!referrer) return true
+    const res = await $http(queryUserByIdtwo, 'POST', { user_Id: referrer })
+    if (res === null) return null
+    if (!res.data?.success) {
+      formToast(String(res.data?.message ?? ''))
+      return false
+    }
+    return true
+  }
+
+  async function relate(userId: unknown, f: RegistrationFields): Promise<void> {
+    const res = await $http(AddUserRelation, 'POST', { curr_userId: userId, relation_userId: f.referrer })
+    if (res !== null && res.data?.success) {
+      pendingRelation = null
+      onRelated()
+      return
+    }
+    pendingRelation = { userId, phone: f.phone }
+    if (res !== null) formToast(String(res.data?.message ?? ''))
+  }
+
+  /** Registers checked fields: the referrer check, the new account (its server text shown), then the relation. */
+  async function register(f: RegistrationFields): Promise<void> {
+    if (pendingRelation && pendingRelation.phone === f.phone) {
+      if (f.referrer) await relate(pendingRelation.userId, f)
+      else pendingRelation = null
+      return
+    }
+    pendingRelation = null
+    if (!(await referrerAccepted(f.referrer))) return
+    const res = await $http<unknown>(addNewUserBySms, 'POST', { code: f.code, phone: f.phone, pwd: f.pwd }, undefined, false)
+    if (res === null) return
+    formToast(String(res.data?.message ?? ''))
+    if (res.data?.success && f.referrer) await relate(res.data.data, f)
+  }
+
+  return { register }
+}

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
+import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -25,6 +26,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
+    fontFiles(),
   ],
   css: { postcss: { plugins: [rpxToCss] } },
   define: {

@@ -93,3 +93,38 @@ export const getSystemInfoSync = () => runtime.systemInfo()
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
 }
+
+/** How long after the load event work deferred by `afterStart` waits for a first interaction. */
+export const AFTER_START_MS = 2000
+
+let startDone: Promise<void> | null = null
+
+/**
+ * Runs `task` once the start is over: at the first tap or key press, or
+ * AFTER_START_MS after the load event, in the browser's next idle moment.
+ * Fetches that the first screen does not need wait here, so they never compete
+ * with its scripts, data and pictures.
+ */
+export function afterStart(task: () => void): void {
+  startDone ??= new Promise<void>((resolve) => {
+    const interactions = ['pointerdown', 'keydown'] as const
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let over = false
+    const end = () => {
+      if (over) return
+      over = true
+      clearTimeout(timer)
+      window.removeEventListener('load', loaded)
+      for (const type of interactions) window.removeEventListener(type, end, true)
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 1000 })
+      else setTimeout(resolve, 0)
+    }
+    function loaded() {
+      timer = setTimeout(end, AFTER_START_MS)
+    }
+    for (const type of interactions) window.addEventListener(type, end, { capture: true, passive: true })
+    if (document.readyState === 'complete') loaded()
+    else window.addEventListener('load', loaded, { once: true })
+  })
+  void startDone.then(task)
+}

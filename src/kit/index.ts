@@ -95,6 +95,7 @@ export {
   quitApp,
   getSystemInfoSync,
   rpx,
+  afterStart,
   type AppInfo,
   type SystemInfo,
 } from './app'

@@ -1,13 +1,14 @@
 /**
  * The message catalogues and the locale. The Chinese texts of the start pages
  * load with the app; the other Chinese groups and the English catalogue are
- * fetched once the browser is idle (or on first need), registered, and only
+ * fetched once the start is over (or on first need), registered, and only
  * then used, so a switch relabels every open page in one step.
  */
 import { createI18n } from 'vue-i18n'
 import type { MessageFunction, PathValue } from 'vue-i18n'
 import zhStart from './zh-start'
 import { lookup } from './lookup'
+import { afterStart } from '@/kit'
 import type { Catalogue, Lang } from './types'
 
 export { ONE_LANGUAGE_KEYS } from './keys'
@@ -91,9 +92,6 @@ export async function switchLocale(lang: Lang): Promise<void> {
   i18n.global.locale.value = lang
 }
 
-// Fetch the rest while the user looks at the start page, Chinese first.
-if (typeof window !== 'undefined') {
-  const preload = () => void loadChinese().then(() => loadEnglish())
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(preload, { timeout: 5000 })
-  else setTimeout(preload, 2000)
-}
+// Fetch the rest while the user looks at the start page, Chinese first; not before
+// the start is over, so the first screen's own fetches go first.
+if (typeof window !== 'undefined') afterStart(() => void loadChinese().then(() => loadEnglish()))

@@ -138,6 +138,18 @@ async function openLoaded(query: PageQuery = {}) {
 describe('the home tab content', () => {
   afterEach(() => server.events.removeAllListeners())
 
+  it('asks for the banners and each strip once on start, and again on a later show', async () => {
+    const sent = recordRequests()
+    const tp = await openLoaded()
+    const count = (path: string) => sent.filter((r) => r.path === path).length
+    expect([count('/api/index/queryActionNavigation'), count('/api/common/shop/queryTodayGoodsList')]).toEqual([1, 3])
+    tp.fire('hide')
+    tp.fire('show')
+    await flushPromises()
+    await vi.waitFor(() => expect(count('/api/common/shop/queryTodayGoodsList')).toBe(6))
+    expect(count('/api/index/queryActionNavigation')).toBe(2)
+  })
+
   it('asks the strips for 成都 whatever the city line says, and draws the feed in two columns with prices', async () => {
     setStorageSync('address', '杭州市')
     setStorageSync('province', ' ')

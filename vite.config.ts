@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
 import { fontFiles } from './scripts/vite/fontFiles.ts'
+import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -19,7 +20,19 @@ const rpxToCss = {
   },
 }
 
-export default defineConfig(({ command }) => ({
+/** A build for real servers stops when one of their bases is not set, naming it. */
+function requireServerSettings(mode: string): Plugin {
+  return {
+    name: 'vmob:require-server-settings',
+    apply: 'build',
+    buildStart() {
+      const missing = missingSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+      if (missing.length) this.error(`VITE_API_BASE is set, so these settings must be set too: ${missing.join(', ')}`)
+    },
+  }
+}
+
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -27,6 +40,7 @@ export default defineConfig(({ command }) => ({
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
     fontFiles(),
+    requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },
   define: {

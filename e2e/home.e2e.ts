@@ -45,7 +45,7 @@ test('scrolling to the bottom appends pages until "没有更多了"', async () =
   const page = app.page
   await landOnHome(page)
   const first = await cardCount(page)
-  assert.equal(first, 10)
+  assert.equal(first, 12)
   let count = first
   for (let round = 0; round < 10; round++) {
     await scrollTo(page, 0)

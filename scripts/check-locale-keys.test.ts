@@ -22,6 +22,14 @@ beforeAll(() => {
       "const first = t(`components.seaech_box.listToggle[0].name`)",
       "const other = alert('not.a.key')",
       "const k = (key: string) => t('pages.pages_other_oneShopZone.' + key)",
+      "const title = k('tit')",
+      "const typo = k('nosuchkey')",
+      "const G = 'pages.pages_login_index'",
+      "const ok = t(`${G}.dlcg`)",
+      "const miss = t(`${G}.dlcgg`)",
+      "const runTime = t(`${G}.${name}`)",
+      "const g = (key: string) => t(`${G}.${key}`)",
+      "const viaHelper = g('dlcg')",
       '</script>',
     ].join('\n'),
   )
@@ -41,11 +49,16 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 describe('the catalogue key check', () => {
-  it('finds literal keys with their line, and skips keys built at run time and tests', () => {
+  it('finds literal keys with their line, through file constants and prefix helpers, and skips keys built at run time and tests', () => {
     expect(scanKeys(dir).map((u) => `${u.file}:${u.line} ${u.key}`).sort()).toEqual([
       'helpers.ts:2 pages.pages_add.baseInfo.noMoreData',
       'helpers.ts:3 pages.pages_home.nothingHere',
       'helpers.ts:4 pages.pages_home',
+      'pages/settings.vue:11 pages.pages_other_oneShopZone.tit',
+      'pages/settings.vue:12 pages.pages_other_oneShopZone.nosuchkey',
+      'pages/settings.vue:14 pages.pages_login_index.dlcg',
+      'pages/settings.vue:15 pages.pages_login_index.dlcgg',
+      'pages/settings.vue:18 pages.pages_login_index.dlcg',
       'pages/settings.vue:2 pages.pages_user_my_set_index.sz',
       'pages/settings.vue:3 pages.pages_user_my_set_index.sx',
       'pages/settings.vue:8 components.seaech_box.listToggle[0].name',
@@ -57,6 +70,8 @@ describe('the catalogue key check', () => {
     expect(problems.sort()).toEqual([
       'helpers.ts:3 pages.pages_home.nothingHere zh+en',
       'helpers.ts:4 pages.pages_home zh+en',
+      'pages/settings.vue:12 pages.pages_other_oneShopZone.nosuchkey zh+en',
+      'pages/settings.vue:15 pages.pages_login_index.dlcgg zh+en',
       'pages/settings.vue:3 pages.pages_user_my_set_index.sx zh+en',
     ])
   })

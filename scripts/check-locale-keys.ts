@@ -4,9 +4,10 @@
  * one-language keys. Run: npx tsx scripts/check-locale-keys.ts
  *
  * It looks at literal arguments of t(), $t() and i18n.global.t() in the .vue
- * and .ts files under src/ (tests skipped). Keys built at run time (template
- * literals with ${...}, or a literal prefix joined with +) cannot be checked
- * statically and are skipped.
+ * and .ts files under src/ (tests skipped), filling in `${NAME}` where NAME is a
+ * text constant of the same file, and at literal arguments of one-argument
+ * helpers that look a key up under a fixed prefix. Keys built from run-time
+ * values cannot be checked statically and are skipped.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -39,17 +40,40 @@ function sourceFiles(dir: string): string[] {
   })
 }
 
+// A module constant holding a text: `const G = 'pages.pages_login_index'`.
+const TEXT_CONST = /^\s*(?:export\s+)?const (\w+) = '([^'\\\n]*)'/gm
+// A one-argument helper that looks a key up under a fixed prefix:
+// `const k = (key: string) => t('pages.x.' + key)` or `` => t(`${G}.${key}`) ``.
+const KEY_HELPER =
+  /\bconst (\w+) = \((\w+)(?::\s*string)?\) =>\s*(?:i18n\.global\.)?\$?t\(\s*(?:'([^'\\\n]*)'\s*\+\s*\2|`([^`]*)\$\{\2\}`)\s*\)/g
+
+/** A template literal's text with `${NAME}` of the file's text constants filled in; null if anything else is left. */
+function fillConstants(template: string, constants: Map<string, string>): string | null {
+  const filled = template.replace(/\$\{(\w+)\}/g, (whole, name: string) => constants.get(name) ?? whole)
+  return filled.includes('${') ? null : filled
+}
+
+const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length
+
 /** Every literal key path used in the source files under `dir`, with where it stands. */
 export function scanKeys(dir: string): KeyUse[] {
   const uses: KeyUse[] = []
   for (const path of sourceFiles(dir)) {
     const text = readFileSync(path, 'utf8')
+    const file = relative(dir, path)
+    const constants = new Map([...text.matchAll(TEXT_CONST)].map((m) => [m[1], m[2]] as const))
     for (const m of text.matchAll(CALL)) {
-      const key = m[1] ?? m[2] ?? m[3]
-      if (m[3] !== undefined && key.includes('${')) continue
+      let key: string | null = m[1] ?? m[2] ?? m[3]
+      if (m[3] !== undefined && key.includes('${')) key = fillConstants(key, constants)
+      if (key === null) continue
       if (/^\s*\+/.test(text.slice(m.index + m[0].length))) continue
-      const line = text.slice(0, m.index).split('\n').length
-      uses.push({ file: relative(dir, path), line, key })
+      uses.push({ file, line: lineOf(text, m.index), key })
+    }
+    for (const helper of text.matchAll(KEY_HELPER)) {
+      const prefix = helper[3] ?? fillConstants(helper[4], constants)
+      if (prefix === null) continue
+      const calls = new RegExp(`(?<![\\w$.])${helper[1]}\\(\\s*'([^'\\\\\\n]*)'\\s*\\)`, 'g')
+      for (const call of text.matchAll(calls)) uses.push({ file, line: lineOf(text, call.index), key: prefix + call[1] })
     }
   }
   return uses

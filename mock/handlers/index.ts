@@ -10,6 +10,7 @@ import { payHandlers } from './pay.ts'
 import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
+import { outsideMallHandlers } from './outsideMall.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...payHandlers,
   ...popupHandlers,
+  ...outsideMallHandlers,
 ]

@@ -8,6 +8,7 @@ import {
   classifyTappedAddress,
   monitorEffect,
   openTappedAddress,
+  phoneNumberOf,
   restoreTappedAddress,
   rewriteTappedAddress,
   type WebViewPage,
@@ -52,6 +53,13 @@ describe('tapped address rewriting', () => {
     ['weixin://dl/business', 'other'],
   ])('%s is a %s address', (url, kind) => {
     expect(classifyTappedAddress(url)).toBe(kind)
+  })
+
+  it.each([
+    ['tel:400%20800%201234', '400 800 1234'],
+    ['tel:%E0%A4%A', '%E0%A4%A'],
+  ])('the number of %s reads %s', (url, number) => {
+    expect(phoneNumberOf(url)).toBe(number)
   })
 })
 

@@ -110,7 +110,16 @@ const MAP_APP_SCHEME = /^(amapuri|androidamap|iosamap):/i
 export function phoneNumberOf(url: string): string | null {
   const hash = url.indexOf('#')
   const candidates = [url, hash >= 0 ? url.slice(hash + 1) : '']
-  for (const c of candidates) if (/^tel:/i.test(c)) return decodeURIComponent(c.slice(4).split(/[?#]/)[0] ?? '')
+  for (const c of candidates) {
+    if (!/^tel:/i.test(c)) continue
+    const number = c.slice(4).split(/[?#]/)[0] ?? ''
+    try {
+      return decodeURIComponent(number)
+    } catch {
+      // A broken escape: the number is shown as it came, never dropped.
+      return number
+    }
+  }
   return null
 }
 

@@ -16,6 +16,8 @@ import {
   type SettingsEnv,
 } from './origin'
 
+export { REQUIRED_BASE_SETTINGS, missingSettings } from './origin'
+
 export interface AppConfigRecord {
   /** Ad platform's id of the app (read nowhere; kept as an inert setting). */
   ggAPPID: number
@@ -50,17 +52,6 @@ export interface AppConfigRecord {
 /** Path of the outside web mall's front end on its host. */
 export const OUTSIDE_MALL_FRONT_PATH = '/addons/we7_wmall/template/vue/index.html?menu=#'
 
-/** The server-base settings that a deployment on real servers must give. */
-export const REQUIRED_BASE_SETTINGS = [
-  'VITE_API_BASE',
-  'VITE_WSS',
-  'VITE_AGENT_URL',
-  'VITE_OPERATE_URL',
-  'VITE_OPERATE_API_URL',
-  'VITE_RWN_API_BASE',
-  'VITE_IMGURLBAC',
-] as const
-
 /** Obviously fake ids of the right form, for the demo and for builds that leave them unset. */
 const DEMO_IDS = {
   ggAPPID: 100001,
@@ -70,12 +61,6 @@ const DEMO_IDS = {
   jlsp: 'demo0000003',
   wxwebappid: 'wx0000000000000001',
   WxminiOriginalId: 'gh_000000000001',
-}
-
-/** The unset server-base settings of a build on real servers; empty on the demo. */
-export function missingSettings(env: SettingsEnv = readEnv()): string[] {
-  if (isDemoEnvFor(env)) return []
-  return REQUIRED_BASE_SETTINGS.filter((key) => setting(env, key) === '')
 }
 
 export function buildAppConfig(env: SettingsEnv, loc: PageLocation): AppConfigRecord {

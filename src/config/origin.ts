@@ -21,7 +21,8 @@ export function readEnv(): SettingsEnv {
 
 /** The page's address; a loopback stand-in where there is no page (plain Node). */
 export function pageLocation(): PageLocation {
-  if (typeof location !== 'undefined') return location
+  const page = (globalThis as { location?: PageLocation }).location
+  if (page) return page
   return { protocol: 'http:', hostname: '127.0.0.1', port: '', pathname: '/' }
 }
 
@@ -56,4 +57,21 @@ export function originOf(loc: PageLocation): string {
 export function outsideMallOrigin(loc: PageLocation): string {
   const swapped = loc.hostname === '127.0.0.1' ? 'localhost' : loc.hostname === 'localhost' ? '127.0.0.1' : loc.hostname
   return `${loc.protocol}//${hostPort(swapped, loc.port)}`
+}
+
+/** The server-base settings that a deployment on real servers must give. */
+export const REQUIRED_BASE_SETTINGS = [
+  'VITE_API_BASE',
+  'VITE_WSS',
+  'VITE_AGENT_URL',
+  'VITE_OPERATE_URL',
+  'VITE_OPERATE_API_URL',
+  'VITE_RWN_API_BASE',
+  'VITE_IMGURLBAC',
+] as const
+
+/** The unset server-base settings of a build on real servers; empty on the demo. */
+export function missingSettings(env: SettingsEnv = readEnv()): string[] {
+  if (isDemoEnvFor(env)) return []
+  return REQUIRED_BASE_SETTINGS.filter((key) => setting(env, key) === '')
 }

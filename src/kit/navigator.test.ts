@@ -211,6 +211,20 @@ describe('navigator: stack and lifecycle order', () => {
     expect(stack()).toEqual(['pages/cart', 'pages/me'])
   })
 
+  it('switch tab closes every page above the bottom tab, also one that became a tab while it stood there', async () => {
+    await nav.switchTab('/pages/home')
+    await nav.navigateTo('/a')
+    await nav.navigateTo('/pages/cart')
+    await nav.navigateTo('/b')
+    nav.setTabBarItem({ index: 1, pagePath: 'pages/cart' })
+    await settle()
+    log = []
+    await nav.switchTab('/pages/home')
+    await settle()
+    expect(stack()).toEqual(['pages/home'])
+    expect(log).toEqual(['b:unload', 'pages/cart:unload', 'a:unload', 'pages/home:show'])
+  })
+
   it('navigations started together complete in the order they were asked for', async () => {
     await Promise.all([nav.navigateTo('/a'), nav.navigateTo('/b'), nav.navigateTo('/c')])
     expect(stack()).toEqual(['pages/guide', 'a', 'b', 'c'])

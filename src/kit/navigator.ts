@@ -182,7 +182,10 @@ export class Navigator {
       }
       case 'switchTab': {
         const current = this.top
-        while (this.stack.length && !this.isTab(this.top!.route)) this.unload(this.stack.pop()!)
+        // Only the bottom may stay: a page above it that became a tab at run time
+        // (setTabBarItem) was opened as an ordinary page and goes like the others.
+        while (this.stack.length > 1) this.unload(this.stack.pop()!)
+        if (this.stack.length && !this.isTab(this.stack[0].route)) this.unload(this.stack.pop()!)
         const bottom = this.stack[0]
         if (bottom && bottom.route === route && this.tabs.get(route) === bottom) {
           if (bottom !== current) this.reveal(bottom)

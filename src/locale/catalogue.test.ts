@@ -164,6 +164,11 @@ describe('the two languages', () => {
     ])
     expect(blank(enCatalogue, enPaths)).toEqual(['pages.pages_dlqzlqysysm.nr3'])
   })
+
+  it('ends no English sentence with a doubled full stop, whatever the settings put in', () => {
+    const texts = enPaths.map((p) => lookup(enCatalogue, p)).filter((t): t is string => typeof t === 'string')
+    expect(texts.filter((t) => /[^.]\.\.(\s|$)/.test(t))).toEqual([])
+  })
 })
 
 describe('key paths', () => {

@@ -1,6 +1,10 @@
 // The English catalogue: tabbar, components, then one group per page or family of pages.
 import { BILL_PROVIDER_EN, POWER_HOTLINE, SELLER_ADMIN_URL, SERVICE_HOTLINE } from './settings'
+
 import type { Catalogue } from './types'
+
+/** A name that ends a sentence, with one full stop ("Co., Ltd." has its own). */
+const sentenceEnd = (name: string) => (name.endsWith('.') ? name : name + '.')
 
 const en = {
   tabbar: {
@@ -267,7 +271,7 @@ const en = {
       jfhh: "payment account number",
       qsrjfhh: "please enter the payment account number",
       wxts: "reminder:",
-      mqsy: `The "water and electricity" payment service is currently provided by ${BILL_PROVIDER_EN}. If you have any questions, please contact customer service for help.`,
+      mqsy: `The "water and electricity" payment service is currently provided by ${sentenceEnd(BILL_PROVIDER_EN)} If you have any questions, please contact customer service for help.`,
       xyb: "next step",
       df: "electricity fees",
       sf: "charge for water",
@@ -322,7 +326,7 @@ const en = {
       rhhqhh: "how to get the account number?",
       qsrhh: "please input account number",
       wxts: "reminder:",
-      mqsy: `The "water and electricity" payment service is currently provided by ${BILL_PROVIDER_EN}. If you have any questions, please contact customer service for help.`,
+      mqsy: `The "water and electricity" payment service is currently provided by ${sentenceEnd(BILL_PROVIDER_EN)} If you have any questions, please contact customer service for help.`,
       xyb: "next step",
       df: "electricity fees",
       sf: "charge for water",

@@ -8,7 +8,7 @@ import { createI18n } from 'vue-i18n'
 import type { MessageFunction, PathValue } from 'vue-i18n'
 import zhStart from './zh-start'
 import { lookup } from './lookup'
-import { afterStart } from '@/kit'
+import { afterStart, showToast } from '@/kit'
 import type { Catalogue, Lang } from './types'
 
 export { ONE_LANGUAGE_KEYS } from './keys'
@@ -80,12 +80,17 @@ export const loadEnglish = once('English catalogue', async () => {
 
 /**
  * Makes `lang` current once its catalogue is registered. When English cannot
- * be fetched the locale stays as it was (callers may read `currentLocale()`);
+ * be fetched the locale stays as it was (callers may read `currentLocale()`)
+ * and a toast says so;
  * Chinese always switches, its start texts being part of the app.
  */
 export async function switchLocale(lang: Lang): Promise<void> {
   if (lang === 'en') {
-    if (!(await loadEnglish())) return
+    if (!(await loadEnglish())) {
+      // The tap must not seem ignored; the request clients say the same when nothing comes back.
+      showToast({ title: '网络不良', icon: 'none', duration: 2000 })
+      return
+    }
   } else {
     await loadChinese()
   }

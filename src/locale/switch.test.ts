@@ -64,20 +64,24 @@ describe('switching the locale', () => {
     expect(page.text()).toBe('设置')
   })
 
-  it('stays in Chinese when the English catalogue cannot be fetched, and tries again next time', async () => {
+  it('stays in Chinese with a toast when the English catalogue cannot be fetched, and tries again next time', async () => {
     vi.resetModules()
     vi.doMock('./en', () => {
       throw new Error('offline')
     })
     const fresh = await import('@/locale')
+    const kit = await import('@/kit')
+    const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => {})
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await fresh.switchLocale('en')
     expect(fresh.currentLocale()).toBe('zh')
     expect(warn).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenCalledWith({ title: '网络不良', icon: 'none', duration: 2000 })
 
     vi.doUnmock('./en')
     await fresh.switchLocale('en')
     expect(fresh.currentLocale()).toBe('en')
     expect(fresh.t('pages.pages_user_my_set_yyqh.tit')).toBe('Language switching')
+    expect(toast).toHaveBeenCalledOnce()
   })
 })

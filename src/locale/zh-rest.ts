@@ -1437,15 +1437,6 @@ const zhRest = {
       qjyj: "清洁用具",
       tclw: "特产腊味",
     },
-    pages_other_noNetwork: {
-      sjwlywt: "手机网络有问题",
-      qjcwlljjwlglrjxgsz: "请检查网络连接及网络管理软件相关设置",
-      sx: "刷新",
-      dqwwl: "当前无网络",
-      qjcndwllj: "请检查您的网络链接",
-      dqwfwfhj: "当前为非Wi-Fi环境，请注意流量消耗",
-      qx: "取消",
-    },
     pages_other_hitGoodsLivePlay: {},
     pages_other_dlqZone: {
       ss: "搜索",

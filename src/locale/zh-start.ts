@@ -1,4 +1,5 @@
-// Chinese texts that load with the app: tabbar, the shared controls, the home page and the three other tab pages.
+// Chinese texts that load with the app: tabbar, the shared controls, the home page, the three other tab pages
+// and the no-network page, which has to open when nothing more can be fetched.
 import type { Catalogue } from './types'
 
 const zhStart = {
@@ -113,6 +114,15 @@ const zhStart = {
     pages_goods_classify_all: {
       tit: "分类",
       ssts: "请输入搜索商品名称",
+    },
+    pages_other_noNetwork: {
+      sjwlywt: "手机网络有问题",
+      qjcwlljjwlglrjxgsz: "请检查网络连接及网络管理软件相关设置",
+      sx: "刷新",
+      dqwwl: "当前无网络",
+      qjcndwllj: "请检查您的网络链接",
+      dqwfwfhj: "当前为非Wi-Fi环境，请注意流量消耗",
+      qx: "取消",
     },
     pages_home: {
       tit: "首页",

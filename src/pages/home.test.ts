@@ -160,9 +160,9 @@ describe('the home tab content', () => {
     const strips = sent.filter((r) => r.path === '/api/common/shop/queryTodayGoodsList').map((r) => r.fields)
     expect(strips).toContainEqual({ cityName: '成都', recommend: '1', pageNum: '1', pageSize: '9' })
     expect(strips).toContainEqual({ cityName: '成都', recommend: '3', pageNum: '1', pageSize: '2' })
-    expect(sent.find((r) => r.path === '/api/common/product/chvemoraDVRGoods')?.fields).toEqual({ pageNum: '1', pageSize: '10', salesMode: '7' })
+    expect(sent.find((r) => r.path === '/api/common/product/chvemoraDVRGoods')?.fields).toEqual({ pageNum: '1', pageSize: '12', salesMode: '7' })
     expect(wrapper.findAll('.goods-grid__column')).toHaveLength(2)
-    expect(wrapper.findAll('.goods-card')).toHaveLength(10)
+    expect(wrapper.findAll('.goods-card')).toHaveLength(12)
     expect(wrapper.find('.goods-card__price').text()).toMatch(/^￥\d+\.\d\d$/)
     expect(wrapper.findAll('.strip--new .strip__goods')).toHaveLength(9)
     expect(wrapper.findAll('.home__banner').length).toBeGreaterThan(0)
@@ -183,11 +183,11 @@ describe('the home tab content', () => {
     const tp = await openLoaded()
     const cards = () => tp.wrapper.findAll('.goods-card').length
     const total = recommendedGoods().length
-    const pages = Math.ceil(total / 10)
+    const pages = Math.ceil(total / 12)
     expect(pages).toBeGreaterThan(2)
     for (let page = 2; page <= pages; page++) {
       tp.fire('reachBottom')
-      await vi.waitFor(() => expect(cards()).toBe(Math.min(page * 10, total)))
+      await vi.waitFor(() => expect(cards()).toBe(Math.min(page * 12, total)))
     }
     expect(kit.toasts).toEqual([])
     tp.fire('reachBottom')
@@ -204,7 +204,7 @@ describe('the home tab content', () => {
       desc: 'asc',
       id: '542',
       pageNum: '1',
-      pageSize: '10',
+      pageSize: '12',
       type: 'all',
     })
     expect(wrapper.find('.feed-tabs__tab--current').text()).toContain('爆款食品')

@@ -2,6 +2,7 @@
 // jsdom: the description goes through DOMPurify, which misbehaves under happy-dom.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
 import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
 import { i18n } from '@/locale'
@@ -9,6 +10,7 @@ import { useDemoServer } from '../../mock/node.ts'
 import { SEED_TOKENS } from '../../mock/db.ts'
 import { goodsHandlers, resetGoodsCounters } from '../../mock/handlers/goods.ts'
 import { DEMO_GOODS, catalogCart, goodsById, seedCatalog } from '../../mock/data/catalog.ts'
+import { queryGoodsSalesVolume } from '@/common/api'
 import Detail from './detail.vue'
 
 const server = useDemoServer()
@@ -167,6 +169,21 @@ describe('SKU popup', () => {
     tp.fire('show')
     await vi.waitFor(() => expect(wrapper.find('.goods-detail__price').text()).toBe('￥5-8'))
     expect(wrapper.find('.goods-detail__stock').text()).toBe('库存:7')
+    expect(wrapper.find('.sku-popup__chip--on').exists()).toBe(false)
+    await wrapper.find('.sku-popup__confirm').trigger('click')
+    expect(toasts()).toContain('请选择规格')
+    expect(getStorageSync('skuData')).toBe('')
+    wrapper.unmount()
+  })
+
+  it('drops the chosen SKU of the earlier goods even when the sales reply of the new one fails', async () => {
+    const { wrapper, tp } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    await wrapper.find('.goods-detail__buy').trigger('click')
+    await chooseChip(wrapper, '10斤装,特级果')
+    server.use(http.post('*' + queryGoodsSalesVolume, () => HttpResponse.json({ success: false, code: 500, message: '销量暂不可用', data: null })))
+    setStorageSync('liveurl', { goods_id: DEMO_GOODS.tofu })
+    tp.fire('show')
+    await vi.waitFor(() => expect(toasts()).toContain('销量暂不可用'))
     expect(wrapper.find('.sku-popup__chip--on').exists()).toBe(false)
     await wrapper.find('.sku-popup__confirm').trigger('click')
     expect(toasts()).toContain('请选择规格')

@@ -7,3 +7,13 @@ export { webHost }
 export function goodsWebAddress(goodsId: string | number): string {
   return `${webHost()}/#/pages_goods/detail?goods_id=${encodeURIComponent(String(goodsId))}&typeCenter=0&typewx=1`
 }
+
+/**
+ * What follows a share to a chat: nothing after a success or a cancel by the user; after a
+ * first failure one more try with a downloaded copy, which some clients need; after that
+ * the failure record is shown.
+ */
+export function afterShare(result: { ok: boolean; errMsg: string }, attempt: number): 'done' | 'retry' | 'report' {
+  if (result.ok || /\bcancel$/.test(result.errMsg)) return 'done'
+  return attempt === 1 ? 'retry' : 'report'
+}

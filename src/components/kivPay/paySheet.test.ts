@@ -153,6 +153,37 @@ describe('waiting for the order and paying it', () => {
     expect(h.results).toEqual([])
   })
 
+  it('takes its spinner and its polls away when its page goes during the wait', async () => {
+    const h = harness({ payT: '1', ordernum: 'VM78', price: 9 }, { [QUERY]: () => ({ success: true, code: 202 }) })
+    await h.sheet.gopay()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([h.ui.loadings, h.ui.hidden]).toEqual([[CREATING_TEXT], 0])
+    h.sheet.dispose()
+    expect(h.ui.hidden).toBe(1)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(h.of(QUERY)).toHaveLength(2)
+    expect(h.ui.toasts).toEqual([])
+    h.sheet.dispose()
+    expect(h.ui.hidden).toBe(1)
+  })
+
+  it('a poll stuck past the give-up does not keep the next wait from polling', async () => {
+    const h = harness(
+      { payT: '1', ordernum: 'VM79', price: 1 },
+      {
+        [QUERY]: (_f, n) =>
+          n === 1 ? new Promise<Answer>((resolve) => setTimeout(() => resolve({ success: true, code: 202 }), 60000)) : { success: true, code: 202 },
+      },
+    )
+    await h.sheet.gopay()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(h.ui.toasts).toEqual([GAVE_UP_TEXT])
+    expect(h.of(QUERY)).toHaveLength(1)
+    await h.sheet.gopay()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(h.of(QUERY)).toHaveLength(4)
+  })
+
   it('keeps at most one poll request in flight', async () => {
     const h = harness(
       { payT: '1', ordernum: 'VM6', price: 1 },

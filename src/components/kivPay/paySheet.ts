@@ -145,7 +145,6 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
   let waitId = 0
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let giveUpTimer: ReturnType<typeof setTimeout> | undefined
-  let pollInFlight = false
   let disposed = false
 
   const reopen = () => {
@@ -220,6 +219,8 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
   function waitAndPay(orderNum: string, channel: 1 | 2, cartLines: OrderGoodsLine[] | null): void {
     stopPolling()
     const mine = waitId
+    // One poll at a time within this wait; a request stuck from an earlier wait does not hold it up.
+    let pollInFlight = false
     ui.loading(CREATING_TEXT)
     const tick = async () => {
       if (pollInFlight) return
@@ -384,6 +385,8 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
     payInWeChatBrowser,
     dispose() {
       disposed = true
+      // The spinner of a wait under way blocks taps: it must not outlive its page.
+      if (pollTimer !== undefined || giveUpTimer !== undefined) ui.hideLoading()
       stopPolling()
     },
   }

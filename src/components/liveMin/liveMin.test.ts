@@ -48,6 +48,17 @@ describe('liveMin', () => {
     expect(play.mock.calls.length).toBe(playsAtStart + 1)
   })
 
+  it('a stream that finishes loading while the host has paused the player stays paused', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const wrapper = mountPlayer({ value: false, src: 'https://live.example.com/room/8.m3u8' })
+    await wrapper.setProps({ value: true })
+    await flushPromises()
+    expect(hlsState.loaded).toEqual(['https://live.example.com/room/8.m3u8'])
+    expect(play).not.toHaveBeenCalled()
+    await wrapper.setProps({ value: false })
+    expect(play).toHaveBeenCalledTimes(1)
+  })
+
   it('"关闭" hides the player for as long as the host keeps it', async () => {
     const wrapper = mountPlayer()
     await wrapper.findAll('.live-min__bar')[0].trigger('click')

@@ -76,4 +76,13 @@ describe('provinceCityCodeTable', () => {
       expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)))
     }
   })
+
+  it('numbers 庐山 under the code of 九江市, the one county not under its capital', () => {
+    const jiangxi = provinceCityCodeTable.find((p) => p.province_name === '江西')!.city_list
+    expect(jiangxi.map((c) => [c.city_name, c.city_code])).toEqual([
+      ['九江市', '424000'],
+      ['南昌市', '421000'],
+      ['庐山', '424001'],
+    ])
+  })
 })

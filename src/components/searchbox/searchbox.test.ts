@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- this component test talks to the demo server; the product itself never imports mock/ */
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { i18n } from '@/locale'

@@ -40,7 +40,7 @@ describe('feed paging', () => {
     const { calls, fetch } = scripted()
     const feed = createFeed(fetch)
     void feed.select(0)
-    expect(calls[0].request).toEqual({ idState: 1, id: 1, pageNum: 1, pageSize: 10 })
+    expect(calls[0].request).toEqual({ idState: 1, id: 1, pageNum: 1, pageSize: 12 })
     calls[0].reply(page([1, 2], 1, 2))
     await flush()
     expect(feed.reachBottom()).toBe('asked')
@@ -78,8 +78,8 @@ describe('feed paging', () => {
     await flush()
     feed.reachBottom()
     expect(calls.map((c) => c.request)).toEqual([
-      { idState: 2, id: 554, pageNum: 1, pageSize: 10 },
-      { idState: 2, id: 554, pageNum: 2, pageSize: 10 },
+      { idState: 2, id: 554, pageNum: 1, pageSize: 12 },
+      { idState: 2, id: 554, pageNum: 2, pageSize: 12 },
     ])
   })
 
@@ -136,7 +136,7 @@ describe('late feed replies', () => {
     await flush()
     expect(ids(feed.list.value)).toEqual([542])
     expect(feed.reachBottom()).toBe('asked')
-    expect(calls[3].request).toEqual({ idState: 2, id: 542, pageNum: 2, pageSize: 10 })
+    expect(calls[3].request).toEqual({ idState: 2, id: 542, pageNum: 2, pageSize: 12 })
   })
 
   it('selecting the current tab again drops the earlier selection’s reply', async () => {

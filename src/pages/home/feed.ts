@@ -23,7 +23,7 @@ export const FEED_TABS: readonly FeedTab[] = [
   { id: 531, title: 'shjx', description: 'shjxms' },
 ]
 
-export const FEED_PAGE_SIZE = 10
+export const FEED_PAGE_SIZE = 12
 
 /** 1: the recommendation endpoint; 2: the category endpoint. */
 export type IdState = 1 | 2

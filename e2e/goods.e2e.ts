@@ -13,13 +13,11 @@ const BUYER = { userId: 10001, phone: '13800000001', nickname: '演示买家', t
 const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 /** Packaged pictures not drawn yet; their absence is reported, not this journey's subject. */
-const KNOWN_MISSING = ['/static/app-plus/img/icon/b_fbsp.png', '/static/ic_logo.png']
 /** The hostile fragment's picture is missing on purpose: its onerror must stay inert. */
 const HOSTILE_PICTURE = '/static/demo/missing.svg'
 
 function expectNoProblems(): void {
-  const known = [...KNOWN_MISSING, HOSTILE_PICTURE]
-  const left = app.problems.filter((p) => !known.some((path) => p.startsWith('missing file') && p.includes(path)))
+  const left = app.problems.filter((p) => !(p.startsWith('missing file') && p.includes(HOSTILE_PICTURE)))
   assert.deepEqual(left, [], 'the page reported problems')
 }
 

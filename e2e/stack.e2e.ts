@@ -6,13 +6,11 @@ import { journey } from './harness.ts'
 const app = journey('stack')
 
 /** Packaged pictures not drawn yet; their absence is reported, not this journey's subject. */
-const KNOWN_MISSING = ['/static/app-plus/img/icon/b_fbsp.png', '/static/ic_logo.png']
 /** The goods description's deliberately broken picture (its onerror must stay inert). */
 const HOSTILE_PICTURE = '/static/demo/missing.svg'
 
 function expectNoProblems(): void {
-  const known = [...KNOWN_MISSING, HOSTILE_PICTURE]
-  const left = app.problems.filter((p) => !known.some((path) => p.startsWith('missing file') && p.includes(path)))
+  const left = app.problems.filter((p) => !(p.startsWith('missing file') && p.includes(HOSTILE_PICTURE)))
   assert.deepEqual(left, [], 'the page reported problems')
 }
 

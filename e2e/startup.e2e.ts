@@ -7,15 +7,8 @@ const app = journey('startup')
 
 const START_UP_IMG = '/api/common/loginUser/startUpImg'
 const LAUNCH_PICTURE = '/static/app-plus/img/launch/demo-launch.svg'
-/** Packaged pictures not drawn yet; their absence is reported, not this journey's subject. */
-const KNOWN_MISSING = ['/static/app-plus/img/icon/b_fbsp.png', '/static/ic_logo.png']
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-
-function expectNoProblems(): void {
-  const left = app.problems.filter((p) => !KNOWN_MISSING.some((path) => p.startsWith('missing file') && p.includes(path)))
-  assert.deepEqual(left, [], 'the page reported problems')
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
@@ -52,7 +45,7 @@ test('a first start without storage passes the guide to the home tab with its fo
   assert.equal(asked.length, 1)
   assert.equal(asked[0].method, 'POST')
   assert.equal(asked[0].authorization, false, 'startUpImg goes without Authorization')
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a stored launch picture shows until the 3 s timer, and a reload of the home address skips it', async () => {
@@ -78,7 +71,7 @@ test('a stored launch picture shows until the 3 s timer, and a reload of the hom
   assert.equal(await page.locator('.kit-page').count(), 1, 'home is the only page')
   assert.equal(await guide.count(), 0, 'no launch picture on a reload of a page address')
   assert.match(page.url(), /#\/pages\/home$/)
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a tap passes the launch picture at once, and its timer never closes a page opened meanwhile', async () => {
@@ -106,7 +99,7 @@ test('a tap passes the launch picture at once, and its timer never closes a page
     await page.locator('.kit-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
     ['pages/home', 'pages_other/searchGoodsOrShop'],
   )
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a request lost to a dropped network opens the no-network page; refresh goes home once the network is back', async () => {
@@ -167,5 +160,5 @@ test('the back button on the home tab warns first and a second press within a se
 
   await page.goBack()
   await page.waitForURL((url) => !url.href.startsWith(app.baseUrl), { timeout: 5000 })
-  expectNoProblems()
+  app.expectNoProblems()
 })

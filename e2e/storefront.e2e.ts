@@ -12,21 +12,7 @@ const BUYER = { userId: 10001, phone: '13800000001', nickname: '演示买家', t
 const SHOP_GOODS = '/api/common/product/queryShopGoodsHome'
 const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
-/** Packaged pictures not drawn yet; their absence is reported, not this journey's subject. */
-const KNOWN_MISSING = [
-  '/static/app-plus/img/icon/b_fbsp.png',
-  '/static/ic_logo.png',
-  '/static/app-plus/share.png',
-  '/static/app-plus/err.png',
-  '/static/app-plus/icp.png',
-  '/static/app-plus/img/login/msg.png',
-]
 const CATEGORIES = ['生鲜水果', '零食饮品', '日用百货', '粮油调味', '个护清洁', '家居家纺', '数码家电', '母婴玩具']
-
-function expectNoProblems(): void {
-  const left = app.problems.filter((p) => !KNOWN_MISSING.some((path) => p.startsWith('missing file') && p.includes(path)))
-  assert.deepEqual(left, [], 'the page reported problems')
-}
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
@@ -84,7 +70,7 @@ test('the category tab scrolls to a tapped section, follows the scroll with its 
   await zone.locator('.goods-card', { hasText: '有机富士苹果' }).waitFor()
   const asked = (await app.demoLog()).filter((e) => e.path === '/api/common/productType/queryGoodsType')
   assert.equal(String(asked[0]?.fields.id), '11')
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a shop page sorts by sales and price both ways, pages to the end and switches grid and list', async () => {
@@ -167,7 +153,7 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
   await skin.click()
   await shop.locator('.shop__skin[data-layout="card"]').waitFor()
   assert.equal(await shop.locator('.goods-card--card').count(), 26)
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a logged-out visitor is asked to log in before following a shop', async () => {
@@ -181,7 +167,7 @@ test('a logged-out visitor is asked to log in before following a shop', async ()
   await page.waitForURL(/#\/pages_login\/index$/)
   const log = await app.demoLog()
   assert.equal(log.filter((e) => e.path === '/api/shop/addShopByUserId').length, 0, 'nothing was followed')
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('a logged-in buyer sees the shop followed, opens its qualification records and searches inside the shop', async () => {
@@ -213,7 +199,7 @@ test('a logged-in buyer sees the shop followed, opens its qualification records 
   const sent = (await app.demoLog()).filter((e) => e.path === SHOP_GOODS && e.fields.productName === '有机')
   assert.equal(sent.length, 1)
   assert.equal(String(sent[0].fields.id), '501')
-  expectNoProblems()
+  app.expectNoProblems()
 })
 
 test('the search finds goods and shops and keeps its history across a reload', async () => {
@@ -243,5 +229,5 @@ test('the search finds goods and shops and keeps its history across a reload', a
   // A tap on a kept keyword searches it again.
   await history.locator('[data-test="record"]', { hasText: '苹果' }).click()
   await search.locator('[data-test="goods-pane"] .goods-card', { hasText: '有机富士苹果' }).waitFor()
-  expectNoProblems()
+  app.expectNoProblems()
 })

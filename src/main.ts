@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, request, scan, speech } from '@/kit'
+import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -86,3 +86,5 @@ app.mount('#app')
 // The no-network page has to open once the network is gone, so its small chunk is fetched
 // right after the start, while the network is still there; its texts load with the app.
 void nav.start().then(() => pages['pages_other/noNetwork']?.().catch(() => undefined))
+// The modal and the action sheet are fetched once the start is over, before anyone needs them.
+afterStart(preloadDialogs)

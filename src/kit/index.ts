@@ -21,6 +21,7 @@ export {
   hideLoading,
   showModal,
   showActionSheet,
+  preloadDialogs,
   type ToastOptions,
   type ModalOptions,
   type ModalResult,

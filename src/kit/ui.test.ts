@@ -34,3 +34,30 @@ describe('toast and loading share one slot', () => {
     expect(closeToast).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('modal and action sheet before their chunk is fetched', () => {
+  it('fall back to the browser dialog when the chunk cannot be fetched, and load it next time', async () => {
+    vi.resetModules()
+    vi.doMock('./dialogs', () => {
+      throw new Error('offline')
+    })
+    const ui = await import('./ui')
+    const confirm = vi.fn(() => true)
+    const alert = vi.fn()
+    vi.stubGlobal('confirm', confirm)
+    vi.stubGlobal('alert', alert)
+    expect(await ui.showModal({ title: '拨打电话', content: '4008001234' })).toEqual({ confirm: true, cancel: false })
+    expect(confirm).toHaveBeenCalledWith('拨打电话\n4008001234')
+    confirm.mockReturnValue(false)
+    expect(await ui.showModal({ content: '确定删除？' })).toEqual({ confirm: false, cancel: true })
+    expect(await ui.showModal({ content: '已提交', showCancel: false })).toEqual({ confirm: true, cancel: false })
+    expect(alert).toHaveBeenCalledWith('已提交')
+    expect(await ui.showActionSheet({ itemList: ['相册', '拍照'] })).toEqual({ tapIndex: -1, cancel: true })
+
+    vi.doUnmock('./dialogs')
+    vi.doMock('./dialogs', () => ({ showModal: async () => ({ confirm: true, cancel: false }), showActionSheet: async () => ({ tapIndex: 1, cancel: false }) }))
+    expect(await ui.showActionSheet({ itemList: ['相册', '拍照'] })).toEqual({ tapIndex: 1, cancel: false })
+    vi.doUnmock('./dialogs')
+    vi.unstubAllGlobals()
+  })
+})

@@ -1,14 +1,15 @@
 /**
  * Toast, loading, modal and action sheet on Vant's functional APIs.
  * Toast and loading share one slot: a toast replaces a loading indicator,
- * and hiding a loading indicator never hides a later toast.
+ * and hiding a loading indicator never hides a later toast. The modal and the
+ * action sheet are fetched on first use (or soon after the start), so the
+ * first screen does not wait for them.
  */
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import type { ActionSheetResult, ModalOptions, ModalResult } from './dialogs'
+
+export type { ActionSheetResult, ModalOptions, ModalResult } from './dialogs'
 
 export interface ToastOptions {
   title: string
@@ -63,67 +64,33 @@ export function hideLoading(): void {
   closeToast()
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  cancelColor?: string
-  confirmColor?: string
-}
+const dialogs = () => import('./dialogs')
 
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
+/** Fetches the modal and the action sheet ahead of their first use. */
+export function preloadDialogs(): void {
+  void dialogs().catch(() => undefined)
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  const open = o.showCancel === false ? showDialog : showConfirmDialog
+  let d: typeof import('./dialogs')
   try {
-    await open({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor ?? '#FE1C1D',
-      cancelButtonColor: o.cancelColor,
-    })
-    return { confirm: true, cancel: false }
+    d = await dialogs()
   } catch {
-    return { confirm: false, cancel: true }
+    // Not fetched and no network: the browser's own dialog still asks.
+    if (o.showCancel === false) {
+      window.alert(o.content ?? '')
+      return { confirm: true, cancel: false }
+    }
+    const confirm = window.confirm([o.title, o.content].filter(Boolean).join('\n'))
+    return { confirm, cancel: !confirm }
   }
+  return d.showModal(o)
 }
 
-export interface ActionSheetResult {
-  /** Index of the chosen item, or -1 when the sheet was dismissed. */
-  tapIndex: number
-  cancel: boolean
-}
-
-export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let result: ActionSheetResult = { tapIndex: -1, cancel: true }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_: unknown, index: number) => (result = { tapIndex: index, cancel: false }),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(result)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
+  try {
+    return (await dialogs()).showActionSheet(o)
+  } catch {
+    return { tapIndex: -1, cancel: true }
+  }
 }

@@ -97,10 +97,24 @@ test('the city chooser hands its city to the header, and the feed keeps its plac
   // The city line has scrolled away; tap it where it is, as a finger on a shorter page would.
   await page.locator(`${HOME} [data-test="city-line"]`).dispatchEvent('click')
   const chooser = page.locator('.kit-page[data-route="pages_user/address/select"]')
-  await chooser.locator('.city-select__row').first().waitFor({ state: 'visible' })
-  await chooser.locator('.city-select__row', { hasText: '杭州市' }).first().click()
+  await chooser.locator('.city-select__city').first().waitFor({ state: 'visible' })
+  // An entry down the menu ends up in the menu's middle; the menu scrolls, the page does not.
+  await chooser.locator('.city-select__menu-item', { hasText: '广东省' }).click()
+  await chooser.locator('.city-select__city', { hasText: '深圳' }).waitFor({ state: 'visible' })
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('.city-select__menu')
+    const entry = document.querySelector('.city-select__menu-item--current')
+    if (!menu || !entry) return false
+    const m = menu.getBoundingClientRect()
+    const e = entry.getBoundingClientRect()
+    return Math.abs(e.top + e.height / 2 - (m.top + m.height / 2)) < 2
+  })
+  assert.equal(await chooser.locator('.kit-page__scroll').evaluate((el) => el.scrollTop), 0, 'the page itself stays put')
+  await page.screenshot({ path: 'e2e/screenshots/city-chooser.png' })
+  await chooser.locator('.city-select__menu-item', { hasText: '浙江省' }).click()
+  await chooser.locator('.city-select__city', { hasText: '杭州' }).click()
   await page.waitForURL(/#\/pages\/home/)
-  await page.locator(`${HOME} .home__city-text`, { hasText: '浙江省杭州市' }).waitFor({ state: 'attached' })
+  await page.locator(`${HOME} .home__city-text`, { hasText: '浙江省杭州' }).waitFor({ state: 'attached' })
   assert.ok(Math.abs((await scrollTop(page)) - kept) < 5, 'the feed is where it was')
   app.expectNoProblems()
 })

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { journey, type DemoLogEntry } from './harness.ts'
@@ -9,7 +8,6 @@ const app = journey('popup')
 const BUYER = { phone: '13800000001', password: 'demo1234' }
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.40'
-const sheetMounted = readFileSync(new URL('../src/pages/home.vue', import.meta.url), 'utf8').includes('LoginSheet')
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
@@ -103,7 +101,6 @@ test('WeChat web sign-in refuses a return whose state this tab did not ask for',
 
 test(
   'the home tab login popup opens for a visitor, hides the tab bar, closes after a login, and again after a logout and a second login',
-  { skip: sheetMounted ? false : 'sheet not mounted' },
   async () => {
     const { page } = app
     await app.open('pages/home')

@@ -205,3 +205,33 @@ for (const route of [
     expectNoProblems()
   })
 }
+
+test('关于我们 from the settings list shows the company, the hotline and no version line in a browser', async () => {
+  const { page } = app
+  await logIn(page, BUYER)
+  const settings = await openSettings(page)
+  await settings.getByText('关于我们').click()
+  const about = pageOf(page, 'pages_document/aboutWe')
+  await about.getByText('公司介绍').waitFor()
+  await about.locator('[data-test="hotline"]').filter({ hasText: /^电话：\S+/ }).waitFor()
+  assert.equal(await about.locator('[data-test="version"]').count(), 0)
+  expectNoProblems()
+})
+
+test('the gift-voucher usage notes show their three blocks, the third empty', async () => {
+  const { page } = app
+  await app.open('pages_document/dlqzlqysysm')
+  const notes = pageOf(page, 'pages_document/dlqzlqysysm')
+  await notes.locator('[data-test="nr1"]').filter({ hasText: /兑礼券/ }).waitFor()
+  assert.notEqual((await notes.locator('[data-test="nr2"]').innerText()).trim(), '')
+  assert.equal((await notes.locator('[data-test="nr3"]').innerText()).trim(), '')
+  expectNoProblems()
+})
+
+test('the download guide shows the outside article in its frame', async () => {
+  const { page } = app
+  await app.open('pages_user/WxDldApp/WxDldApp')
+  const frame = pageOf(page, 'pages_user/WxDldApp/WxDldApp').frameLocator('iframe')
+  await frame.locator('article h1').filter({ hasText: '如何下载Vemora同城APP' }).waitFor()
+  expectNoProblems()
+})

@@ -1,7 +1,7 @@
 /**
  * The account part of the demo data set: balances, order counts, notices and
- * bank records of the seed accounts, the SMS codes sent, referral relations
- * and device tokens. Users themselves live in `db.users` (registration adds
+ * bank records of the seed accounts, the SMS codes sent, referral relations,
+ * device tokens and today's event sign-ins. Users themselves live in `db.users` (registration adds
  * there, so a login token of a new account resolves like any other).
  *
  * `seedAccounts()` refills everything in place and may run any number of times.
@@ -45,6 +45,8 @@ export const sentCodes = new Map<string, { countryCode: string; code: string }>(
 /** A new account's referrer: user id to the referrer's user id. */
 export const userRelations = new Map<number, number>()
 export const deviceTokens: DeviceTokenRecord[] = []
+/** Phones that have signed in at an event today (the seller has). */
+export const signedInToday = new Set<string>()
 
 function seedFigures(): Array<[number, AccountFigures]> {
   return [
@@ -80,6 +82,8 @@ export function seedAccounts(): void {
   sentCodes.clear()
   userRelations.clear()
   deviceTokens.length = 0
+  signedInToday.clear()
+  signedInToday.add('13800000002')
 }
 
 export function figuresOf(userId: number): AccountFigures {

@@ -6,15 +6,20 @@
  * carry no token and are checked on their body fields.
  *
  * Every code request is "sent" with the code 123456 (DEMO_SMS_CODE).
+ *
+ * Also the inviter lookup after a login with launch data, the sign-in check by
+ * phone, and the outside article of the download guide.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   AddUserRelation,
   DvrOrderCount,
+  GetSignInByPhone,
   PhonePasswordLogin,
   QueryMyFarmShop,
   QueryUserBank,
+  QueryUserRelation,
   SelectGwjAmount,
   SelectNoticeCount,
   SelectSumDjj,
@@ -33,6 +38,7 @@ import {
   expectedSign,
   figuresOf,
   sentCodes,
+  signedInToday,
   userRelations,
 } from '../data/accounts.ts'
 
@@ -125,6 +131,24 @@ function createUser(phone: string, password: string, profile: { nickname?: strin
   db.users.push(user)
   return user
 }
+
+const DOWNLOAD_GUIDE_ARTICLE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>如何下载Vemora同城APP</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}ol{padding-left:20px}</style></head>
+<body>
+<article data-demo="download-guide">
+<h1>如何下载Vemora同城APP</h1>
+<p>在微信中无法直接下载安装包，请按以下步骤操作：</p>
+<ol>
+<li>点击右上角的“…”，选择“在浏览器打开”；</li>
+<li>在浏览器中打开本页后，点击“下载APP”；</li>
+<li>安卓手机在应用市场搜索“Vemora同城”，苹果手机在App Store搜索“Vemora同城”。</li>
+</ol>
+<p>这是演示环境中的示例文章。</p>
+</article>
+</body>
+</html>`
 
 export const ACCOUNT_MESSAGES = {
   badLogin: '手机号或密码错误',
@@ -236,4 +260,22 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   formPost(getActivityList, ['activityKeyword'], ({ activityKeyword }) => ok(activityKeyword === 'rawenapp' ? 1 : 0)),
+
+  // The own inviter only; no inviter yet answers success false.
+  userPost(QueryUserRelation, ['user_id'], (user, { user_id }) => {
+    if (!sameUser(user, user_id)) return refuse(403, '无权查看')
+    const inviterId = userRelations.get(user.userId)
+    const inviter = inviterId === undefined ? null : userById(inviterId)
+    if (!inviter) return refuse(500, '暂无推荐人')
+    const { userId, avatar, nickname, phone } = inviter
+    return ok({ userId, avatar, nickname, phone })
+  }),
+
+  // 200: no sign-in today yet; -1: this phone has signed in today.
+  userPost(GetSignInByPhone, ['phone'], (_user, { phone }) =>
+    signedInToday.has(phone.trim()) ? refuse(-1, '今日已签到，无需再次签到') : ok(null),
+  ),
+
+  // The outside article of the download guide, on the outside mall's origin.
+  http.get(`*${DEMO_PREFIX.outsideMall}/articles/download-guide`, () => HttpResponse.html(DOWNLOAD_GUIDE_ARTICLE)),
 ]

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createNavigator, getCurrentPages, LINK_TAP_MESSAGE, phone } from '@/kit'
@@ -155,6 +155,10 @@ describe('monitorEffect', () => {
 
 describe('openTappedAddress', () => {
   afterEach(() => phone.restore())
+  // The modal comes with its own chunk; fetched ahead, as the app does after the start.
+  beforeAll(async () => {
+    await import('@/kit/dialogs')
+  })
 
   it.each([
     ['dials after the user agrees', true, ['4008001234']],

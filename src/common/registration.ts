@@ -46,14 +46,19 @@ export interface RegistrationFields {
   referrer: string
 }
 
+/** Shown when a pending relation's retry comes without a referrer: the account exists, its referrer is not bound. */
+export const RELATION_PENDING_MESSAGE = '该账号已注册，推荐人未绑定，请填写推荐人后重试或直接登录'
+
 /**
  * A form's registration with its referrer. `onRelated` runs once the referral
  * relation is stored (the form goes back to its login tab). An account made
  * here whose relation failed is kept: the next submit for the same phone only
  * retries the relation, since registering again would fail as a taken number.
+ * A changed referrer is checked before it is related; an emptied one is told
+ * that the account exists and keeps the relation waiting.
  */
 export function useReferralRegistration(onRelated: () => void) {
-  let pendingRelation: { userId: unknown; phone: string } | null = null
+  let pendingRelation: { userId: unknown; phone: string; referrer: string } | null = null
 
   /** True to go on (with or without a referrer), false when the server knows no such user, null without a reply. */
   async function referrerAccepted(referrer: string): Promise<boolean | null> {
@@ -74,19 +79,21 @@ export function useReferralRegistration(onRelated: () => void) {
       onRelated()
       return
     }
-    pendingRelation = { userId, phone: f.phone }
+    pendingRelation = { userId, phone: f.phone, referrer: f.referrer }
     if (res !== null) formToast(String(res.data?.message ?? ''))
   }
 
   /** Registers checked fields: the referrer check, the new account (its server text shown), then the relation. */
   async function register(f: RegistrationFields): Promise<void> {
-    if (pendingRelation && pendingRelation.phone === f.phone) {
-      if (f.referrer) await relate(pendingRelation.userId, f)
-      else pendingRelation = null
+    const pending = pendingRelation
+    if (pending && pending.phone === f.phone) {
+      if (!f.referrer) return formToast(RELATION_PENDING_MESSAGE)
+      if (f.referrer !== pending.referrer && (await referrerAccepted(f.referrer)) !== true) return
+      await relate(pending.userId, f)
       return
     }
     pendingRelation = null
-    if (!(await referrerAccepted(f.referrer))) return
+    if ((await referrerAccepted(f.referrer)) !== true) return
     const res = await $http<unknown>(addNewUserBySms, 'POST', { code: f.code, phone: f.phone, pwd: f.pwd }, undefined, false)
     if (res === null) return
     formToast(String(res.data?.message ?? ''))

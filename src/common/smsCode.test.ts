@@ -1,5 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as kit from '@/kit'
 import { http, HttpResponse } from 'msw'
 import { useDemoServer } from '../../mock/node.ts'
 import { accountHandlers } from '../../mock/handlers/accounts.ts'
@@ -10,6 +11,10 @@ import { createLabelCountdown, isMobileNumber, isTel, requestSmsCode, smsSign, u
 
 const server = useDemoServer()
 beforeEach(() => server.use(...accountHandlers))
+afterEach(() => {
+  sentCodes.clear()
+  vi.restoreAllMocks()
+})
 
 describe('the sign of the code request', () => {
   it.each([
@@ -101,10 +106,16 @@ describe('the label count-down', () => {
 
 describe('the code button of a login form', () => {
   const Host = defineComponent({
-    setup(_, { expose }) {
-      const button = useCodeButton('pages.pages_login_index')
+    props: { loading: { type: Boolean, default: true } },
+    setup(props, { expose }) {
+      const button = useCodeButton('pages.pages_login_index', { loading: props.loading })
       expose(button)
-      return () => h('button', { onClick: () => button.send({ mobile: '13800000001', countryCode: '86', auth: false }) }, button.label.value)
+      return () =>
+        h(
+          'button',
+          { class: { ready: button.ready.value }, onClick: () => button.send({ mobile: '13800000001', countryCode: '86', auth: false }) },
+          button.label.value,
+        )
     },
   })
 
@@ -113,8 +124,15 @@ describe('the code button of a login form', () => {
     await switchLocale('zh')
   })
 
-  function mountButton() {
-    return mount(Host, { global: { plugins: [i18n] } })
+  function mountButton(props: { loading?: boolean } = {}) {
+    return mount(Host, { props, global: { plugins: [i18n] } })
+  }
+
+  /** Accepted and counting: locked, though the label waits for the first step. */
+  async function untilCounting(w: ReturnType<typeof mountButton>) {
+    await vi.waitFor(() => expect(sentCodes.has('13800000001')).toBe(true))
+    await vi.waitFor(() => expect(w.classes()).not.toContain('ready'))
+    await flushPromises()
   }
 
   it('counts down only after an accepted request; a refusal shows the server text and stays ready', async () => {
@@ -123,10 +141,31 @@ describe('the code button of a login form', () => {
     await w.trigger('click')
     await vi.waitFor(() => expect(document.body.textContent).toContain('今日次数已用完'))
     expect(w.text()).toBe('获取验证码')
+    expect(w.classes()).toContain('ready')
 
     server.resetHandlers(...accountHandlers)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await w.trigger('click')
-    await vi.waitFor(() => expect(w.text()).toBe('60秒重新获取'))
+    await untilCounting(w)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.text()).toBe('59秒重新获取')
+  })
+
+  it.each([
+    [0, '获取验证码', false],
+    [1, '59秒重新获取', false],
+    [60, '0秒重新获取', false],
+    [61, '重新获取', true],
+  ] as const)('%i s after the reply the label reads "%s" (ready: %s)', async (seconds, label, ready) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const w = mountButton()
+    await w.trigger('click')
+    await untilCounting(w)
+    vi.advanceTimersByTime(seconds * 1000)
+    await nextTick()
+    expect(w.text()).toBe(label)
+    expect(w.classes().includes('ready')).toBe(ready)
   })
 
   it('ignores taps while the request is in flight and while the count runs', async () => {
@@ -135,16 +174,31 @@ describe('the code button of a login form', () => {
       http.post(SendPhoneCode, async () => {
         calls++
         await new Promise((r) => setTimeout(r, 30))
+        sentCodes.set('13800000001', { countryCode: '86', code: '123456' })
         return HttpResponse.json({ success: true, code: 200, message: '验证码已发送', data: null })
       }),
     )
     const w = mountButton()
     await w.trigger('click')
     await w.trigger('click')
-    await vi.waitFor(() => expect(w.text()).toBe('60秒重新获取'))
+    await untilCounting(w)
+    // Still the first label during the first second, and still locked.
+    expect(w.text()).toBe('获取验证码')
     await w.trigger('click')
     await new Promise((r) => setTimeout(r, 50))
     expect(calls).toBe(1)
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with loading %s, shows "获取中" %i times', async (loading, shown) => {
+    const titles: string[] = []
+    vi.spyOn(kit, 'showLoading').mockImplementation((o) => void titles.push(typeof o === 'string' ? o : (o?.title ?? '')))
+    const w = mountButton({ loading })
+    await w.trigger('click')
+    await untilCounting(w)
+    expect(titles).toEqual(Array(shown).fill('获取中'))
   })
 
   it('redraws the running count in the new language after a switch and after a form reset', async () => {
@@ -152,7 +206,7 @@ describe('the code button of a login form', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const w = mountButton()
     await w.trigger('click')
-    await vi.waitFor(() => expect(w.text()).toBe('60秒重新获取'))
+    await untilCounting(w)
     ;(w.vm as unknown as { resetLabel(): void }).resetLabel()
     vi.advanceTimersByTime(1000)
     await nextTick()

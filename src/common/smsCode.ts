@@ -97,6 +97,8 @@ export type LabelGroup = 'pages.pages_login_index' | 'pages.pages_login_codelogi
 
 export interface CodeButton {
   label: ComputedRef<string>
+  /** The label still reads "获取验证码": no count has taken its first step yet. */
+  firstLabel: ComputedRef<boolean>
   /** Neither a request in flight nor a count running. */
   ready: ComputedRef<boolean>
   resetLabel(): void
@@ -104,32 +106,45 @@ export interface CodeButton {
   send(o: { mobile: string; countryCode?: string; auth: boolean }): Promise<void>
 }
 
-/** The code button of the login forms, labelled from `group` ("获取验证码", "N秒重新获取", "重新获取"). */
-export function useCodeButton(group: LabelGroup): CodeButton {
+export interface CodeButtonOptions {
+  /** Show "获取中" while the request is on its way (the login pages do; the home tab's popup does not). */
+  loading?: boolean
+}
+
+/**
+ * The code button of the login forms, labelled from `group`: "获取验证码" until
+ * the first step of a count (1 s after the reply), then "N秒重新获取" from 59
+ * down to 0, then "重新获取".
+ */
+export function useCodeButton(group: LabelGroup, options: CodeButtonOptions = {}): CodeButton {
   const { t } = useI18n()
+  const withLoading = options.loading ?? true
   const countdown = createLabelCountdown()
   const sending = ref(false)
   onUnmounted(countdown.dispose)
 
+  const firstLabel = computed(
+    () => countdown.phase.value === 'ready' || (countdown.phase.value === 'counting' && countdown.left.value === COUNTDOWN_SECONDS),
+  )
   const label = computed(() => {
+    if (firstLabel.value) return t(`${group}.hqyzm`)
     if (countdown.phase.value === 'counting') return countdown.left.value + t(`${group}.cxhqm`)
-    if (countdown.phase.value === 'again') return t(`${group}.cxhq`)
-    return t(`${group}.hqyzm`)
+    return t(`${group}.cxhq`)
   })
   const ready = computed(() => !sending.value && !countdown.running.value)
 
   async function send(o: { mobile: string; countryCode?: string; auth: boolean }): Promise<void> {
     if (!ready.value) return
     sending.value = true
-    showLoading({ title: t('pages.pages_login_index.hqz') })
+    if (withLoading) showLoading({ title: t('pages.pages_login_index.hqz') })
     const result = await requestSmsCode(o)
     sending.value = false
-    setTimeout(hideLoading, 500)
+    if (withLoading) setTimeout(hideLoading, 500)
     if (result.outcome === 'accepted') countdown.start()
     else if (result.outcome === 'refused' && result.message) {
       showToast({ title: result.message, icon: 'none', duration: 2000 })
     }
   }
 
-  return { label, ready, resetLabel: countdown.resetLabel, send }
+  return { label, firstLabel, ready, resetLabel: countdown.resetLabel, send }
 }

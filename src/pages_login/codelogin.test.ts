@@ -12,6 +12,7 @@ import { db } from '../../mock/db.ts'
 import { accountHandlers } from '../../mock/handlers/accounts.ts'
 import { sentCodes } from '../../mock/data/accounts.ts'
 import CodeLogin from './codelogin.vue'
+import { useMemoryVault } from '@/test/memoryVault'
 
 const server = useDemoServer()
 const vault = new Map<string, string>()
@@ -26,12 +27,7 @@ beforeEach(async () => {
   store.$reset()
   // Lowered, so a wait for it to drop follows only the requests of the test.
   store.$patch({ showLoading: false })
-  vault.clear()
-  credentials.use({
-    set: async (name, value) => (vault.set(name, value), true),
-    get: async (name) => vault.get(name) ?? '',
-    remove: async (name) => void vault.delete(name),
-  })
+  useMemoryVault(vault)
   toasts = []
   paths = []
   vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title))
@@ -42,6 +38,7 @@ beforeEach(async () => {
   server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname))
 })
 afterEach(async () => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   credentials.restore()
   sentCodes.clear()
@@ -152,13 +149,21 @@ describe('the code button', () => {
   })
 
   it('keeps the area label in the language it was chosen in, and relabels the count on a switch', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const w = openPage()
     await fill(w, { phone: '13800000009' })
     await w.find('[data-test="code-button"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('[data-test="code-button"]').text()).toBe('60秒重新获取'))
+    await vi.waitFor(() => expect(sentCodes.has('13800000009')).toBe(true))
+    await vi.waitFor(() => expect(store.showLoading).toBe(false))
+    await flushPromises()
+    expect(w.find('[data-test="code-button"]').classes()).toContain('code-button--grey')
+    await flushPromises()
+    expect(w.find('[data-test="code-button"]').text()).toBe('获取验证码')
     await w.find('[data-test="lang"]').trigger('click')
     await w.find('[data-test="lang-en"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('[data-test="code-button"]').text()).toMatch(/^\d+seconds to retrieve$/))
+    vi.advanceTimersByTime(1000)
+    await vi.waitFor(() => expect(w.find('[data-test="code-button"]').text()).toBe('59seconds to retrieve'))
+    vi.useRealTimers()
     expect(w.find('[data-test="area"]').text()).toContain('中国 +86')
     await w.find('[data-test="area"]').trigger('click')
     await w.find('[data-test="area-usa"]').trigger('click')

@@ -5,13 +5,14 @@ import { i18n, switchLocale } from '@/locale'
 import { store } from '@/store'
 import { $common } from '@/common/common'
 import { PASSWORD_CREDENTIAL } from '@/common/session'
-import { AddUserRelation, PhonePasswordLogin, SendPhoneCode, addDeviceToken, addNewUserBySms, queryUserByIdtwo } from '@/common/api'
+import { AddUserRelation, PhonePasswordLogin, QueryUserRelation, SendPhoneCode, addDeviceToken, addNewUserBySms, queryUserByIdtwo } from '@/common/api'
 import { http, HttpResponse } from 'msw'
 import { useDemoServer } from '../../mock/node.ts'
 import { db } from '../../mock/db.ts'
 import { accountHandlers } from '../../mock/handlers/accounts.ts'
 import { sentCodes, userRelations } from '../../mock/data/accounts.ts'
 import LoginPage from './index.vue'
+import { useMemoryVault } from '@/test/memoryVault'
 
 const server = useDemoServer()
 
@@ -27,12 +28,7 @@ beforeEach(() => {
   store.$reset()
   // Lowered, so a wait for it to drop follows only the requests of the test.
   store.$patch({ showLoading: false })
-  vault.clear()
-  credentials.use({
-    set: async (name, value) => (vault.set(name, value), true),
-    get: async (name) => vault.get(name) ?? '',
-    remove: async (name) => void vault.delete(name),
-  })
+  useMemoryVault(vault)
   toasts = []
   vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(typeof o === 'string' ? o : o.title))
   switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue({ ok: true, errMsg: 'switchTab:ok' })
@@ -42,6 +38,7 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname))
 })
 afterEach(async () => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   credentials.restore()
   sentCodes.clear()
@@ -151,19 +148,29 @@ describe('the code button', () => {
     await settle()
     expect(toasts).toEqual(toast ? [toast] : [])
     expect(sentCodes.get(phone)?.countryCode).toBe(sent ? '001' : undefined)
-    if (sent) expect(w.find('[data-test="code-button"]').text()).toBe('60秒重新获取')
+    // Counting and locked; the label changes at the first step, a second after the reply.
+    expect(w.find('[data-test="code-button"]').classes().includes('code-button--grey')).toBe(sent)
+    expect(w.find('[data-test="code-button"]').text()).toBe('获取验证码')
   })
 
   it('keeps the running count through a form switch', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const w = openLogin()
     await toRegistration(w)
     await fill(w, { phone: '13800000009' })
     await w.find('[data-test="code-button"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('[data-test="code-button"]').text()).toBe('60秒重新获取'))
+    await vi.waitFor(() => expect(sentCodes.has('13800000009')).toBe(true))
+    await vi.waitFor(() => expect(store.showLoading).toBe(false))
+    await flushPromises()
+    expect(w.find('[data-test="code-button"]').classes()).toContain('code-button--grey')
+    vi.advanceTimersByTime(1000)
+    await vi.waitFor(() => expect(w.find('[data-test="code-button"]').text()).toBe('59秒重新获取'))
     await w.find('[data-test="tab-login"]').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-test="login-form"]').exists()).toBe(true))
     await toRegistration(w)
-    expect(w.find('[data-test="code-button"]').text()).toMatch(/^\d+秒重新获取$/)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.find('[data-test="code-button"]').text()).toBe('58秒重新获取')
   })
 })
 
@@ -262,4 +269,94 @@ it('the code request of the page sends no Authorization', async () => {
   await w.find('[data-test="code-button"]').trigger('click')
   await settle()
   expect(auth).toBeNull()
+})
+
+describe('one login or registration at a time', () => {
+  it.each([
+    { action: 'login', form: 'login-form', endpoint: PhonePasswordLogin },
+    { action: 'registration', form: 'register-form', endpoint: addNewUserBySms },
+  ])('a double tap on the $action sends one request', async ({ form, endpoint }) => {
+    sentCodes.set('13900000088', { countryCode: '86', code: '123456' })
+    // Held replies, so the second tap meets the first still on its way.
+    server.use(
+      http.post(endpoint, async () => {
+        await new Promise((r) => setTimeout(r, 30))
+        return HttpResponse.json({ success: false, code: 500, msg: '', message: '稍后再试' })
+      }),
+    )
+    const w = openLogin()
+    if (form === 'register-form') {
+      await toRegistration(w)
+      await fill(w, { phone: '13900000088', code: '123456', pwd: 'abc123', password: 'abc123' })
+    } else {
+      await fill(w, { phone: '13800000001', pwd: 'demo1234' })
+    }
+    await w.find('[data-test="agreement"]').trigger('click')
+    await w.find(`[data-test="${form}"]`).trigger('submit')
+    await w.find(`[data-test="${form}"]`).trigger('submit')
+    await settle()
+    expect(paths.filter((p) => p === endpoint)).toHaveLength(1)
+    expect(toasts).toEqual(['稍后再试'])
+
+    // Once it has ended, a new tap goes through.
+    await w.find(`[data-test="${form}"]`).trigger('submit')
+    await settle()
+    expect(paths.filter((p) => p === endpoint)).toHaveLength(2)
+  })
+})
+
+describe('members no control reaches yet', () => {
+  type Exposed = { loginscs(result?: { type?: number }): Promise<void>; faceId(): void }
+  let back: ReturnType<typeof vi.spyOn>
+  let opened: ReturnType<typeof vi.spyOn>
+
+  beforeEach(() => {
+    back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true, errMsg: 'navigateBack:ok' })
+    opened = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
+  })
+
+  /** The page after a login control stored the buyer's session. */
+  async function afterControlLogin(query: Record<string, string>, launch: Record<string, string>) {
+    const tp = createTestPage('pages_login/index', query)
+    const w = mount(LoginPage, { global: { provide: tp.provide, plugins: [i18n], stubs: { kivLogin: true } } })
+    tp.open()
+    await flushPromises()
+    const token = Object.keys(db.tokens).find((t) => db.tokens[t] === 10001)!
+    setStorageSync('userInfo', { userId: 10001, token, phone: '13800000001' })
+    setStorageSync('token', token)
+    store.commit('wxminidatafun', launch)
+    paths.length = 0
+    return w.vm as unknown as Exposed
+  }
+
+  it.each<{ case: string; launch: Record<string, string>; query: Record<string, string>; calls: string[]; goesBack: boolean }>([
+    { case: 'an invitation binds its uid, then 我的', launch: { type: '1', uid: '10002' }, query: {}, calls: [QueryUserRelation, AddUserRelation], goesBack: false },
+    { case: 'opened with type 1 it goes back', launch: { type: '1', uid: '10002' }, query: { type: '1' }, calls: [QueryUserRelation, AddUserRelation], goesBack: true },
+    { case: 'launch data without type 1 binds nothing', launch: { uid: '10002' }, query: {}, calls: [], goesBack: false },
+  ])('loginscs: $case', async ({ launch, query, calls, goesBack }) => {
+    const page = await afterControlLogin(query, launch)
+    await page.loginscs({ type: 1 })
+    expect(paths).toEqual(calls)
+    expect(userRelations.get(10001)).toBe(calls.length ? 10002 : undefined)
+    if (goesBack) expect(back).toHaveBeenCalledWith(1)
+    else expect(switchTab).toHaveBeenCalledWith('/pages/tabs/index')
+  })
+
+  it('loginscs keeps an inviter the server already has, and does nothing after a failed login', async () => {
+    userRelations.set(10001, 10002)
+    const page = await afterControlLogin({}, { type: '1', uid: '13800000002' })
+    await page.loginscs({ type: 1 })
+    expect(paths).toEqual([QueryUserRelation])
+    switchTab.mockClear()
+    paths.length = 0
+    await page.loginscs({ type: 2 })
+    expect(paths).toEqual([])
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('faceId opens the fingerprint check', async () => {
+    const page = await afterControlLogin({}, {})
+    page.faceId()
+    expect(opened).toHaveBeenCalledWith('/pages_login/finger/finger')
+  })
 })

@@ -27,6 +27,7 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname))
 })
 afterEach(() => {
+  vi.useRealTimers()
   $off('userLogIn', record)
   server.events.removeAllListeners()
   credentials.restore()
@@ -108,7 +109,31 @@ describe('registration', () => {
     expect(paths.filter((p) => p === '/api/common/pwd')).toHaveLength(1)
     expect(auth).toEqual([null])
     expect(sentCodes.get('13900000009')?.countryCode).toBe('86')
-    expect(w.find('[data-test="popup-code-button"]').text()).toMatch(/^\d+秒重新获取$/)
+  })
+
+  it('asks for the code without a loading indicator; the label is red only while it reads "获取验证码" and a tap would send', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const loading = vi.spyOn(kit, 'showLoading')
+    const w = mountPopup()
+    const button = () => w.find('[data-test="popup-code-button"]')
+    const look = () => [button().text(), button().classes().includes('login-popup__code--red')]
+    await w.find('[data-test="popup-tab-register"]').trigger('click')
+    await fill(w, { regPhone: '13900000009' })
+    expect(look()).toEqual(['获取验证码', true])
+    await button().trigger('click')
+    await vi.waitFor(() => expect(sentCodes.has('13900000009')).toBe(true))
+    await flushPromises()
+    expect(loading).not.toHaveBeenCalled()
+    expect(look()).toEqual(['获取验证码', false])
+    for (const [seconds, label] of [
+      [1, '59秒重新获取'],
+      [59, '0秒重新获取'],
+      [1, '重新获取'],
+    ] as const) {
+      vi.advanceTimersByTime(seconds * 1000)
+      await flushPromises()
+      expect(look()).toEqual([label, false])
+    }
   })
 
   it('a referrer the server does not know stops the registration with its message', async () => {

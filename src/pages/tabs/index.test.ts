@@ -251,3 +251,75 @@ describe('the tests behind the seller entry', () => {
     expect(isNoBankRecord(cardId)).toBe(none)
   })
 })
+
+describe('members no screen shows', () => {
+  type Exposed = {
+    guide: unknown
+    moreEntries: ReadonlyArray<{ name: string }>
+    navfg(entry: { text: string; url: string }): void
+    signIn(): Promise<void>
+    toggleLanguage(): Promise<void>
+  }
+  const exposed = (w: VueWrapper) => w.vm as unknown as Exposed
+
+  afterEach(async () => {
+    const { switchLocale } = await import('@/locale')
+    await switchLocale('zh')
+  })
+
+  it('reads the guide flag on load and holds the sign-in entry and the language toggle', async () => {
+    setStorageSync('guide', true)
+    const { w } = openTab()
+    await settle()
+    expect(exposed(w).guide).toBe(true)
+    expect(exposed(w).moreEntries.map((e) => e.name)).toEqual(['signIn', 'language'])
+  })
+
+  it.each([
+    { case: 'no sign-in today', phone: '13800000001', as: 'buyer', opens: ['/pages_signIn/info'] },
+    { case: 'signed in today', phone: '13800000002', as: 'seller', opens: ['/pages_signIn/hasSignIn'] },
+  ] as const)('the sign-in entry with $case opens $opens', async ({ as, phone, opens }) => {
+    logIn(as)
+    const { w } = openTab()
+    await settle()
+    opened.length = 0
+    const bodies: string[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/getSignInByPhone')) bodies.push(await request.clone().text())
+    })
+    await exposed(w).signIn()
+    expect(opened).toEqual(opens)
+    expect(new URLSearchParams(bodies[0]).get('phone')).toBe(phone)
+  })
+
+  it('the sign-in entry opens nothing on any other code', async () => {
+    logIn('buyer')
+    server.use(http.post('/api/common/signIn/getSignInByPhone', () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙' })))
+    const { w } = openTab()
+    await settle()
+    opened.length = 0
+    await exposed(w).signIn()
+    expect(opened).toEqual([])
+  })
+
+  it('the language toggle switches to the other language and relabels the tab bar, each time', async () => {
+    const setTabBarItem = vi.spyOn(kit, 'setTabBarItem').mockReturnValue({ ok: true, errMsg: 'setTabBarItem:ok' })
+    const { currentLocale } = await import('@/locale')
+    const { w } = openTab()
+    await settle()
+    await exposed(w).toggleLanguage()
+    expect(currentLocale()).toBe('en')
+    expect(setTabBarItem).toHaveBeenCalledWith(expect.objectContaining({ index: 3, text: 'My' }))
+    await exposed(w).toggleLanguage()
+    expect(currentLocale()).toBe('zh')
+  })
+
+  it('"下载APP" in the grid handling opens the download guide without a login test; other entries keep theirs', async () => {
+    const { w } = openTab()
+    await settle()
+    opened.length = 0
+    exposed(w).navfg({ text: '下载APP', url: '' })
+    exposed(w).navfg({ text: '粉丝关系', url: '/pages_user/my/shareFans' })
+    expect(opened).toEqual(['/pages_user/WxDldApp/WxDldApp', '/pages_login/index'])
+  })
+})

@@ -32,6 +32,15 @@ export const SERVICES: readonly ServiceEntry[] = [
   { name: 'fans', key: '', text: '粉丝关系', url: '/pages_user/my/shareFans', icon: '/static/app-plus/wode_fans.png' },
 ]
 
+/** The grid's tap handling knows this entry, though the grid does not list it: it opens without a login test. */
+export const DOWNLOAD_APP_ENTRY = { text: '下载APP', url: '/pages_user/WxDldApp/WxDldApp' } as const
+
+/** Two further entries the page holds and no screen shows: the event sign-in and the language toggle. */
+export const MORE_ENTRIES = [
+  { name: 'signIn', text: '签到' },
+  { name: 'language', text: '语言/Lang' },
+] as const
+
 export interface OrderShortcut {
   id: number
   key: string

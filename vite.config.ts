@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
 import { fontFiles } from './scripts/vite/fontFiles.ts'
+import { preloadStartPages } from './scripts/vite/preloadStart.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
 
@@ -40,6 +41,8 @@ export default defineConfig(({ command, mode }) => ({
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
     fontFiles(),
+    // The launch page and the home tab it opens: every start shows one of them.
+    preloadStartPages(['src/pages/guide.vue', 'src/pages/home.vue']),
     requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { journey, nextFrames } from './harness.ts'
 
 const app = journey('goods')
 
@@ -210,6 +210,7 @@ test('the comments page appends pages of eight to the last of 17 and ends with i
     )
     // Back up a little, so the next trip to the end counts as reaching it again.
     await comments.locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await nextFrames(page)
   }
   await endLine.waitFor({ state: 'visible' })
   await comments.getByText('很甜，家里人都喜欢（第 16 条）').waitFor()

@@ -14,6 +14,15 @@ import type { DemoLogEntry } from '../mock/log.ts'
 
 export type { DemoLogEntry }
 
+/**
+ * Waits two animation frames. Scroll events are dispatched once a frame, so a jump to the
+ * top and straight back to the bottom can reach the page as one scroll that never left the
+ * bottom; waiting in between lets the page see the top first.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
 const root = fileURLToPath(new URL('..', import.meta.url))
 const screenshots = join(root, 'e2e/screenshots')
 const START_TIMEOUT = 30000

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { journey, nextFrames } from './harness.ts'
 
 const app = journey('home')
 const HOME = '.kit-page[data-route="pages/home"]'
@@ -49,6 +49,7 @@ test('scrolling to the bottom appends pages until "没有更多了"', async () =
   let count = first
   for (let round = 0; round < 10; round++) {
     await scrollTo(page, 0)
+    await nextFrames(page)
     await scrollTo(page, 1e6)
     await page.waitForTimeout(300)
     const now = await cardCount(page)

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { journey, nextFrames } from './harness.ts'
 
 const app = journey('storefront')
 
@@ -137,6 +137,7 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
   const toBottom = async () => {
     await scroller.evaluate((el) => (el.scrollTop = 0))
     await page.waitForFunction(() => document.querySelector('.kit-page[data-route="pages_other/shop"] .kit-page__scroll')?.scrollTop === 0)
+    await nextFrames(page)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   }
   for (const count of [20, 26]) {

@@ -1,7 +1,8 @@
 /**
  * The account part of the demo data set: balances, order counts, notices and
  * bank records of the seed accounts, the SMS codes sent, referral relations,
- * device tokens and today's event sign-ins. Users themselves live in `db.users` (registration adds
+ * device tokens, today's event sign-ins, and the identities of the one-tap and
+ * WeChat logins. Users themselves live in `db.users` (registration adds
  * there, so a login token of a new account resolves like any other).
  *
  * `seedAccounts()` refills everything in place and may run any number of times.
@@ -17,6 +18,33 @@ export const DEMO_SMS_SIGNING_KEY = 'demo-sms-signing-key'
 
 export function expectedSign(mobile: string): string {
   return md5(`${mobile}:${DEMO_SMS_SIGNING_KEY}`)
+}
+
+/**
+ * The app's demo one-tap login: a fixed openid and a fresh access token of 12
+ * hex digits each time, standing for the phone its page shows (138****0001,
+ * the buyer's).
+ */
+export const DEMO_ONE_TAP = {
+  openId: 'demo-univerify-openid',
+  token: /^demo-univerify-[0-9a-f]{12}$/,
+  phone: '13800000001',
+} as const
+
+/** The app's demo WeChat login: a fixed openid, and a fresh login code of 12 hex digits each time. */
+export const DEMO_WECHAT = {
+  openId: 'demo-wechat-openid',
+  code: /^demo-wx-code-[0-9a-f]{12}$/,
+} as const
+
+/** The phone a one-tap token and openid vouch for; null for any pair the demo did not hand out. */
+export function oneTapPhone(token: string, openId: string): string | null {
+  return openId === DEMO_ONE_TAP.openId && DEMO_ONE_TAP.token.test(token) ? DEMO_ONE_TAP.phone : null
+}
+
+/** The WeChat openid behind a mini-program login code; null for a code the demo did not hand out. */
+export function openIdOfCode(code: string): string | null {
+  return DEMO_WECHAT.code.test(code) ? DEMO_WECHAT.openId : null
 }
 
 export interface AccountFigures {
@@ -47,6 +75,8 @@ export const userRelations = new Map<number, number>()
 export const deviceTokens: DeviceTokenRecord[] = []
 /** Phones that have signed in at an event today (the seller has). */
 export const signedInToday = new Set<string>()
+/** WeChat openids bound to accounts: openid to user id. The demo WeChat user is the buyer. */
+export const wechatBindings = new Map<string, number>()
 
 function seedFigures(): Array<[number, AccountFigures]> {
   return [
@@ -84,6 +114,8 @@ export function seedAccounts(): void {
   deviceTokens.length = 0
   signedInToday.clear()
   signedInToday.add('13800000002')
+  wechatBindings.clear()
+  wechatBindings.set(DEMO_WECHAT.openId, 10001)
 }
 
 export function figuresOf(userId: number): AccountFigures {

@@ -1,11 +1,17 @@
 /**
- * Accounts: password and SMS logins, the SMS-code request, registration with
- * a referrer, the device-token registration, and the figures of the 我的 tab.
+ * Accounts: password and SMS logins, the one-tap, WeChat and mini-program
+ * logins, the SMS-code request, registration with a referrer, the
+ * device-token registration, and the figures of the 我的 tab.
  * The acting user comes from the token wherever one is required; an unknown
  * or missing token answers code 1011004. Registration and the referrer lookup
  * carry no token and are checked on their body fields.
  *
  * Every code request is "sent" with the code 123456 (DEMO_SMS_CODE).
+ *
+ * The one-tap login takes the app's demo token and openid as a verified phone;
+ * the WeChat and mini-program logins answer the account their openid is bound
+ * to (the demo WeChat user is the buyer), and an unbound openid is asked to
+ * bind a phone, which the SMS login with that openid then does.
  *
  * Also the inviter lookup after a login with launch data, the sign-in check by
  * phone, and the outside article of the download guide.
@@ -14,6 +20,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   AddUserRelation,
+  AutoPhoneLogin,
   DvrOrderCount,
   GetSignInByPhone,
   PhonePasswordLogin,
@@ -25,11 +32,13 @@ import {
   SelectSumDjj,
   SendPhoneCode,
   SmsLogin,
+  ThirdPartyLogin,
   addDeviceToken,
   addNewUserBySms,
   createXcxQRCode,
   getActivityList,
   queryUserByIdtwo,
+  xcxLogin,
 } from '../../src/common/api.ts'
 import { db, issueToken, userById, userFromRequest, type DemoUser } from '../db.ts'
 import {
@@ -37,14 +46,20 @@ import {
   deviceTokens,
   expectedSign,
   figuresOf,
+  oneTapPhone,
+  openIdOfCode,
   sentCodes,
   signedInToday,
   userRelations,
+  wechatBindings,
 } from '../data/accounts.ts'
+import { isCancelled } from '../data/settings.ts'
 
 type Fields = Record<string, string>
 
 export const LOST_LOGIN_CODE = 1011004
+/** ThirdPartyLogin's answer for a WeChat user without an account: the app opens the SMS-code login. */
+export const BIND_PHONE_CODE = -1
 
 const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
 
@@ -99,6 +114,31 @@ function session(user: DemoUser) {
     shopId: user.shopId || '',
     pwd: user.password,
   }
+}
+
+/** The reply of a login that proves no password: the account may not even have one. */
+function passwordlessSession(user: DemoUser) {
+  const { pwd: _pwd, ...record } = session(user)
+  void _pwd
+  return record
+}
+
+/** The session of a login by a verified identity, unless the account was cancelled. */
+function identityLogin(user: DemoUser): Response {
+  if (isCancelled(user.userId)) return refuse(500, ACCOUNT_MESSAGES.cancelled)
+  return ok(passwordlessSession(user), ACCOUNT_MESSAGES.loggedIn)
+}
+
+function boundAccount(openId: string): DemoUser | null {
+  const userId = wechatBindings.get(openId)
+  return userId === undefined ? null : userById(userId)
+}
+
+/** An SMS login that carries a WeChat openid binds it, unless the openid or the account is bound already. */
+function bindWeChat(user: DemoUser, openId: string): void {
+  if (!openId || wechatBindings.has(openId)) return
+  if ([...wechatBindings.values()].includes(user.userId)) return
+  wechatBindings.set(openId, user.userId)
 }
 
 /** A user by id or by phone, as the referrer field may hold either. */
@@ -161,13 +201,18 @@ export const ACCOUNT_MESSAGES = {
   referrerFound: '推荐人存在',
   relationAdded: '绑定推荐人成功',
   relationExists: '已绑定推荐人',
+  loggedIn: '登录成功',
+  cancelled: '账户已注销',
+  badOneTap: '本机号码认证失败，请使用其他方式登录',
+  bindPhone: '请绑定手机号',
+  badWxCode: '微信登录凭证无效，请重新登录',
 } as const
 
 export const accountHandlers: RequestHandler[] = [
   formPost(PhonePasswordLogin, ['phone', 'pwd'], ({ phone, pwd }) => {
     const user = db.users.find((u) => u.phone === phone.trim())
     if (!user || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
-    return ok(session(user), '登录成功')
+    return ok(session(user), ACCOUNT_MESSAGES.loggedIn)
   }),
 
   formPost(SmsLogin, ['password', 'phone'], (fields) => {
@@ -177,10 +222,32 @@ export const accountHandlers: RequestHandler[] = [
     const user =
       db.users.find((u) => u.phone === phone) ??
       createUser(phone, '', fields.openId ? { nickname: fields.nickname, avatar: fields.avatar } : {})
-    // The SMS login carries no password: the account may not even have one.
-    const { pwd: _pwd, ...record } = session(user)
-    void _pwd
-    return ok(record, '登录成功')
+    if (fields.openId) bindWeChat(user, fields.openId.trim())
+    return ok(passwordlessSession(user), ACCOUNT_MESSAGES.loggedIn)
+  }),
+
+  // The token and openid stand for the operator's check of the phone; like an SMS login, a new phone gets an account.
+  formPost(AutoPhoneLogin, ['token', 'openId'], ({ token, openId }) => {
+    const phone = oneTapPhone(token.trim(), openId.trim())
+    if (!phone) return refuse(500, ACCOUNT_MESSAGES.badOneTap)
+    return identityLogin(db.users.find((u) => u.phone === phone) ?? createUser(phone, ''))
+  }),
+
+  // type "1" is WeChat, the only third party the app signs in with.
+  formPost(ThirdPartyLogin, ['openId', 'type'], ({ openId, type }) => {
+    if (type.trim() !== '1') return badRequest('type')
+    const user = boundAccount(openId.trim())
+    if (!user) return refuse(BIND_PHONE_CODE, ACCOUNT_MESSAGES.bindPhone)
+    return identityLogin(user)
+  }),
+
+  // The login code names the WeChat user; encryptedData and iv are the phone-number grant.
+  formPost(xcxLogin, ['code', 'encryptedData', 'iv'], ({ code }) => {
+    const openId = openIdOfCode(code.trim())
+    if (!openId) return refuse(500, ACCOUNT_MESSAGES.badWxCode)
+    const user = boundAccount(openId)
+    if (!user) return refuse(BIND_PHONE_CODE, ACCOUNT_MESSAGES.bindPhone)
+    return identityLogin(user)
   }),
 
   formPost(SendPhoneCode, ['mobile', 'sign'], ({ mobile, sign, countryCode = '' }) => {

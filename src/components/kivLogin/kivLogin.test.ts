@@ -1,11 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { credentials, getStorageSync, loginProviders, parseQuery } from '@/kit'
+import { credentials, getStorageSync, loginProviders, parseQuery, setDemoMode } from '@/kit'
+import * as kitUi from '@/kit/ui'
 import { i18n } from '@/locale'
 import { AutoPhoneLogin, ThirdPartyLogin, addDeviceToken, xcxLogin } from '@/common/api'
 import { resetRequestClients } from '@/common/request'
 import { takeWeChatIdentity } from '@/common/wechatHandoff'
 import { useDemoServer } from '../../../mock/node.ts'
+import { db } from '../../../mock/db.ts'
+import { deviceTokens } from '../../../mock/data/accounts.ts'
 import kivLogin from './kivLogin.vue'
 import { MY_TAB, TEST_SIGN_IN } from './loginFlows'
 
@@ -56,7 +59,7 @@ afterEach(() => {
 })
 
 const mountControl = (props: Record<string, unknown> = { page: '2' }) => mount(kivLogin, { props, global: { plugins: [i18n] } })
-type Control = { loginlet(): Promise<void>; loginwx(): Promise<void> }
+type Control = { loginlet(): Promise<void>; loginwx(): Promise<void>; login(identity: Record<string, string>): Promise<void> }
 const vm = (w: ReturnType<typeof mountControl>) => w.vm as unknown as Control
 
 describe('the login control', () => {
@@ -152,5 +155,43 @@ describe('the login control', () => {
     await vi.advanceTimersByTimeAsync(90)
     expect(kit.tabs).toEqual(tabs)
     expect(posted.some((p) => p.path === addDeviceToken)).toBe(false)
+  })
+})
+
+describe('the login control on the demo API with its demo login providers', () => {
+  beforeEach(() => {
+    // The demo's own answers, its device-token registration included.
+    server.resetHandlers()
+    loginProviders.restore()
+    setDemoMode(true)
+    vi.spyOn(kitUi, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  })
+  afterEach(() => setDemoMode(false))
+
+  type Wrapper = ReturnType<typeof mountControl>
+  it.each([
+    ['one-tap', { page: '2' }, (w: Wrapper) => vm(w).loginlet(), [10001]],
+    ['WeChat', { page: '2' }, (w: Wrapper) => vm(w).loginwx(), [10001]],
+    ['mini-program phone', { typeLogin: 3, jump: '1' }, (w: Wrapper) => w.find('[data-test="mini-phone-login"]').trigger('click'), []],
+  ])("the %s login reaches the demo buyer's session", async (_what, props, start, registered) => {
+    const wrapper = mountControl(props)
+    await start(wrapper)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    const stored = getStorageSync('userInfo') as { userId: number; token: string; phone: string }
+    expect(stored).toMatchObject({ userId: 10001, phone: '13800000001' })
+    expect(getStorageSync('token')).toBe(stored.token)
+    expect(db.tokens[stored.token]).toBe(10001)
+    expect(deviceTokens.map((d) => d.userId)).toEqual(registered)
+  })
+
+  it('an unbound WeChat identity gets the bind-a-phone answer and goes to the SMS-code page', async () => {
+    await vm(mountControl()).login({ avatar: '', nickname: '新微信用户', openId: 'o-unbound', type: '1' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(kit.toasts).toEqual([{ title: '请绑定手机号', duration: 20000 }])
+    expect(kit.opened).toHaveLength(1)
+    expect(takeWeChatIdentity(parseQuery(kit.opened[0].split('?')[1]))?.openId).toBe('o-unbound')
+    expect(getStorageSync('token')).toBe('')
   })
 })

@@ -98,6 +98,19 @@ export function issueToken(userId: number): string {
   return token
 }
 
+/** A login reply's session for `user`: a new token and the account record, without its password. */
+export function passwordlessSession(user: DemoUser) {
+  return {
+    userId: user.userId,
+    token: issueToken(user.userId),
+    phone: user.phone,
+    nickname: user.nickname,
+    userName: user.userName,
+    avatar: user.avatar,
+    shopId: user.shopId || '',
+  }
+}
+
 /** The acting user of a request: its Authorization header carries the raw token, no scheme word. */
 export function userFromRequest(request: Request): DemoUser | null {
   const token = request.headers.get('authorization')?.trim()

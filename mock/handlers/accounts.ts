@@ -40,7 +40,7 @@ import {
   queryUserByIdtwo,
   xcxLogin,
 } from '../../src/common/api.ts'
-import { db, issueToken, userById, userFromRequest, type DemoUser } from '../db.ts'
+import { db, passwordlessSession, userById, userFromRequest, type DemoUser } from '../db.ts'
 import {
   DEMO_SMS_CODE,
   deviceTokens,
@@ -104,23 +104,7 @@ function userPost(path: string, required: string[], answer: UserAnswer): Request
 
 /** The login reply: the whole session record, the password included as the real server sends it. */
 function session(user: DemoUser) {
-  return {
-    userId: user.userId,
-    token: issueToken(user.userId),
-    phone: user.phone,
-    nickname: user.nickname,
-    userName: user.userName,
-    avatar: user.avatar,
-    shopId: user.shopId || '',
-    pwd: user.password,
-  }
-}
-
-/** The reply of a login that proves no password: the account may not even have one. */
-function passwordlessSession(user: DemoUser) {
-  const { pwd: _pwd, ...record } = session(user)
-  void _pwd
-  return record
+  return { ...passwordlessSession(user), pwd: user.password }
 }
 
 /** The session of a login by a verified identity, unless the account was cancelled. */

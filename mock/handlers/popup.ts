@@ -8,7 +8,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { appendJSSDK, scanAddNewUser } from '../../src/common/api.ts'
-import { db, issueToken, onReset, userById, type DemoUser } from '../db.ts'
+import { db, onReset, passwordlessSession, userById, type DemoUser } from '../db.ts'
 
 /** The one WeChat user of the demo. */
 export const DEMO_WX_WEB_USER = { openId: 'demo-wx-web-openid-0001', nickname: '微信演示用户' } as const
@@ -84,18 +84,7 @@ export const popupHandlers: RequestHandler[] = [
     if (!openId) return refuse('授权码无效或已使用')
     issuedCodes.delete(code)
     const user = accountFor(openId)
-    return ok(
-      {
-        userId: user.userId,
-        token: issueToken(user.userId),
-        phone: user.phone,
-        nickname: user.nickname,
-        userName: user.userName,
-        avatar: user.avatar,
-        shopId: user.shopId || '',
-      },
-      '登录成功',
-    )
+    return ok(passwordlessSession(user), '登录成功')
   }),
 
   http.post(appendJSSDK, () =>

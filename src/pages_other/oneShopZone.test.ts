@@ -1,27 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from 'msw'
 import { createTestPage } from '@/kit'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { QueryAreaOneProduct } from '@/common/api'
 import { useDemoServer } from '../../mock/node.ts'
+import { holdReplies } from '@/test/holdReplies'
 import oneShopZone from './oneShopZone.vue'
 
 const server = useDemoServer()
 beforeEach(() => resetRequestClients())
-
-/** Holds each zone request until its `answer(i)`; the demo handler then answers it. */
-function holdReplies() {
-  const asked: Array<Record<string, string>> = []
-  const gates: Array<() => void> = []
-  server.use(
-    http.post('*' + QueryAreaOneProduct, async ({ request }) => {
-      asked.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
-      await new Promise<void>((resolve) => gates.push(resolve))
-    }),
-  )
-  return { asked, answer: (i: number) => gates[i]() }
-}
 
 async function openZone() {
   const tp = createTestPage('pages_other/oneShopZone')
@@ -38,7 +25,7 @@ describe('one-shop zone paging', () => {
   it('asks a next page once while it is on its way, and appends it once', async () => {
     const { wrapper, tp } = await openZone()
     const first = titles(wrapper)
-    const held = holdReplies()
+    const held = holdReplies(server, QueryAreaOneProduct)
     tp.fire('reachBottom')
     tp.fire('reachBottom')
     await vi.waitFor(() => expect(held.asked).toHaveLength(1))
@@ -53,7 +40,7 @@ describe('one-shop zone paging', () => {
 
   it('drops a next page that arrives after a new first page was asked for', async () => {
     const { wrapper, tp } = await openZone()
-    const held = holdReplies()
+    const held = holdReplies(server, QueryAreaOneProduct)
     tp.fire('reachBottom')
     await wrapper.find('[data-sort="price"]').trigger('click')
     await vi.waitFor(() => expect(held.asked).toHaveLength(2))

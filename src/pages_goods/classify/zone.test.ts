@@ -1,29 +1,20 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { createTestPage } from '@/kit'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { QueryGoodsType } from '@/common/api'
 import { useDemoServer } from '../../../mock/node.ts'
+import { holdReplies } from '@/test/holdReplies'
 import zone from './zone.vue'
 
 const server = useDemoServer()
 beforeEach(() => resetRequestClients())
 
-/** Holds each list request until `answer(i)`, then answers it with a page of five named after it. */
-function holdReplies() {
-  const asked: Array<Record<string, string>> = []
-  const gates: Array<() => void> = []
-  server.use(
-    http.post('*' + QueryGoodsType, async ({ request }) => {
-      const fields = Object.fromEntries(new URLSearchParams(await request.clone().text()))
-      asked.push(fields)
-      await new Promise<void>((resolve) => gates.push(resolve))
-      const list = Array.from({ length: 5 }, (_, i) => ({ id: Number(fields.pageNum) * 100 + i, name: `第${fields.pageNum}页-${i}`, price: '1.00', product_image_url: '' }))
-      return HttpResponse.json({ success: true, code: 200, message: '', data: { list, pages: 9, pageNum: Number(fields.pageNum) } })
-    }),
-  )
-  return { asked, answer: (i: number) => gates[i]() }
+/** A page of five named after its number, out of nine. */
+function fakePage(fields: Record<string, string>) {
+  const list = Array.from({ length: 5 }, (_, i) => ({ id: Number(fields.pageNum) * 100 + i, name: `第${fields.pageNum}页-${i}`, price: '1.00', product_image_url: '' }))
+  return HttpResponse.json({ success: true, code: 200, message: '', data: { list, pages: 9, pageNum: Number(fields.pageNum) } })
 }
 
 describe('sub-category goods paging', () => {
@@ -35,7 +26,7 @@ describe('sub-category goods paging', () => {
     const titles = () => wrapper.findAll('.goods-card__title').map((t) => t.text())
     await vi.waitFor(() => expect(titles()).toHaveLength(10))
     const first = titles()
-    const held = holdReplies()
+    const held = holdReplies(server, QueryGoodsType, fakePage)
     tp.fire('reachBottom')
     tp.fire('reachBottom')
     await vi.waitFor(() => expect(held.asked).toHaveLength(1))

@@ -1,4 +1,5 @@
 /** Records of the goods page, its SKU popup and the purchase hand-off. */
+import type { ShopRecord } from '@/types/storefront'
 
 /** One SKU of a goods as buyers see it. */
 export interface RepositoryItem {
@@ -23,13 +24,7 @@ export interface CommentRecord {
   create_time?: string
 }
 
-export interface ShopRecord {
-  id?: number | string
-  name?: string
-  address?: string
-  logoUrl?: string
-  avatar?: string
-}
+export type { ShopRecord }
 
 /** The goods of the goods page: the detail reply, completed by the sales reply. */
 export interface GoodsRecord {

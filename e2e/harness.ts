@@ -211,3 +211,38 @@ export function journey(name: string): Journey {
     },
   }
 }
+
+/** The seeded accounts, with the tokens the demo knows from the start. */
+export const SEEDED = {
+  buyer: { userId: 10001, phone: '13800000001', password: 'demo1234', nickname: '演示买家', token: 'demo-token-buyer-10001' },
+  seller: { userId: 10002, phone: '13800000002', password: 'demo1234', nickname: '演示卖家', token: 'demo-token-seller-10002', shopId: 501 },
+} as const
+
+/** The container of a page on the stack ("pages_goods/detail"). */
+export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+
+/** A stored value as the app's storage reads it ("" when absent). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
+  return raw === null ? '' : (JSON.parse(raw) as unknown)
+}
+
+/** Starts every later load of `page` logged in as a seeded account, without the login page. */
+export async function logInAs(page: Page, who: { userId: number; phone: string; nickname: string; token: string; shopId?: number } = SEEDED.buyer): Promise<void> {
+  await page.addInitScript((user) => {
+    localStorage.setItem('vmob:token', JSON.stringify(user.token))
+    localStorage.setItem('vmob:userInfo', JSON.stringify(user))
+    localStorage.setItem('vmob:isLogin', 'true')
+  }, who)
+}
+
+/** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshots, { recursive: true })
+  await page.screenshot({ path: join(screenshots, `${name}.png`) })
+}
+
+/** Waits for a visible toast holding `text`. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
+}

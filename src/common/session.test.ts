@@ -4,7 +4,8 @@ import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../mock/node.ts'
-import { PASSWORD_CREDENTIAL, forgetStoredPassword, registerDeviceToken, storeLoginSession, storedPassword } from './session'
+import { PASSWORD_CREDENTIAL, forgetStoredPassword, storedPassword } from './session'
+import { registerDeviceToken, storeLoginSession } from './login'
 
 const server = useDemoServer()
 const kept = new Map<string, string>()

@@ -1,65 +1,74 @@
 /**
- * The stored login session, shared by every login path: the session record in
- * storage (less its password), the store's copy, the password in the protected
- * credential storage, and the device-token registration that follows a login.
+ * The stored login session: the only module that reads or writes the storage
+ * keys `token`, `userInfo` and `isLogin`. It imports no store and no request
+ * client, so both can build on it; the login steps that tell the store or the
+ * server live in `src/common/login.ts`.
  */
-import { credentials, getStorageSync, getSystemInfoSync, push, removeStorageSync, setStorageSync } from '@/kit'
-import { store } from '@/store'
-import { addDeviceToken } from '@/common/api'
-import { $http } from '@/common/request'
 import type { UserSession } from '@/types'
-import { PASSWORD_CREDENTIAL, forgetStoredPassword, queueCredential } from '@/common/passwordVault'
+import { IS_LOGIN, LOCAL_LOGOUT_KEY_LIST, TOKEN, USER_INFO, read, remove, write } from '@/common/storageKeys'
 
 export { PASSWORD_CREDENTIAL, storedPassword, replaceStoredPassword, forgetStoredPassword } from '@/common/passwordVault'
 
-/**
- * Stores a successful login reply's record: `isLogin`, `userInfo` (without
- * `pwd`), `token`, then the store's `login`. The password replaces the stored
- * one, or the stored one goes when the reply has none. Storage and store are
- * written at once; the promise settles when the credential write is done.
- */
-export function storeLoginSession(session: UserSession): Promise<void> {
-  const { pwd, ...record } = session
-  setStorageSync('isLogin', true)
-  setStorageSync('userInfo', record)
-  const password = typeof pwd === 'string' || typeof pwd === 'number' ? String(pwd) : ''
-  const credential = queueCredential(() =>
-    password ? credentials.set(PASSWORD_CREDENTIAL, password) : credentials.remove(PASSWORD_CREDENTIAL),
-  )
-  setStorageSync('token', record.token ?? '')
-  store.commit('login')
-  return credential
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+
+/** The stored session record, or null when none is stored. */
+export function readSession(): UserSession | null {
+  return read(USER_INFO)
 }
 
-
-
-
-/** Registers this installation for push messages under the phone of the session just stored; the reply is not read. */
-export async function registerDeviceToken(): Promise<void> {
-  const user: unknown = getStorageSync('userInfo')
-  const phone = user && typeof user === 'object' ? ((user as { phone?: unknown }).phone ?? '') : ''
-  const platform = getSystemInfoSync().platform
-  const phoneType = platform === 'android' ? 1 : platform === 'ios' ? 2 : ''
-  let deviceToken = ''
-  try {
-    deviceToken = await push.clientId()
-  } catch {
-    // Without a client id the server still learns the phone and platform.
-  }
-  await $http(addDeviceToken, 'POST', { phone, phoneType, deviceToken })
+/** The stored record's `userId`, or null without one. */
+export function currentUserId(): number | string | null {
+  const id = readSession()?.userId
+  return isId(id) ? id : null
 }
 
-/** What the local logout of the login pages removes, in this order. */
-export const LOCAL_LOGOUT_KEYS = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const
+/** The raw token sent as `Authorization`; "" when none is stored. */
+export function sessionToken(): string {
+  const token: unknown = read(TOKEN)
+  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : ''
+}
 
-/**
- * The local logout that the login pages run on every show: the session keys,
- * the partner mall's login and the stored password go, and the store is told,
- * so it never stays logged in while storage is logged out. Other keys survive.
- */
-export function localLogout(): Promise<void> {
-  for (const key of LOCAL_LOGOUT_KEYS) removeStorageSync(key)
-  const forgotten = forgetStoredPassword()
-  store.commit('unLogin')
-  return forgotten
+/** The stored record's phone; "" when absent. */
+export function storedPhone(): string {
+  const phone = readSession()?.phone
+  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
+}
+
+/** A token is stored: what the login guards test. */
+export function hasToken(): boolean {
+  return sessionToken() !== ''
+}
+
+/** A session record is stored, whatever it holds. */
+export function hasUserRecord(): boolean {
+  return readSession() !== null
+}
+
+/** The stored record carries a user id. */
+export function hasUserId(): boolean {
+  return currentUserId() !== null
+}
+
+/** Stores a granted session: `isLogin`, the record (already without its password) and its token. */
+export function saveSession(record: UserSession): void {
+  write(IS_LOGIN, true)
+  write(USER_INFO, record)
+  const token: unknown = record.token
+  write(TOKEN, typeof token === 'string' ? token : typeof token === 'number' ? String(token) : '')
+}
+
+/** Rewrites fields of the stored record in place; nothing is written while none is stored. */
+export function updateSession(fields: Partial<UserSession>): void {
+  const record = readSession()
+  if (!record) return
+  write(USER_INFO, { ...record, ...fields })
+}
+
+/** What a logout removes, in this order. */
+export const LOCAL_LOGOUT_KEYS = LOCAL_LOGOUT_KEY_LIST
+
+/** Removes every key of a logout. */
+export function clearSession(): void {
+  for (const name of LOCAL_LOGOUT_KEYS) remove({ name })
 }

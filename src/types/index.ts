@@ -1,1 +1,2 @@
 export type * from './api'
+export type * from './order'

@@ -17,7 +17,7 @@ import {
 } from '@/kit'
 import { AutoPhoneLogin, ThirdPartyLogin, xcxLogin } from '@/common/api'
 import { $http } from '@/common/request'
-import { registerDeviceToken, storeLoginSession } from '@/common/session'
+import { registerDeviceToken, storeLoginSession } from '@/common/login'
 import { handOffWeChatIdentity, type WeChatIdentity } from '@/common/wechatHandoff'
 import { AppConfig } from '@/config/AppConfig'
 import { settings } from '@/config/settings'

@@ -52,33 +52,4 @@ export interface SalesReply {
   sales_volume?: number | string
 }
 
-export interface SkuChoiceLine {
-  /** SKU id. */
-  goodsid: number | string
-  /** Goods id. */
-  id: number | string
-  tit: string
-  /** Specification text. */
-  g: string
-  img: string
-  price: number | string
-  /** Quantity. */
-  skuNum: number
-  /** Stock. */
-  count: number | string
-  is_one: number
-  delivery_type: string
-}
-
-export interface SkuChoiceGroup {
-  shop_id: number | string
-  name: string
-  address: string
-  arr: SkuChoiceLine[]
-}
-
-/** Storage `skuData`: the purchase hand-off to order confirmation; `type` 1 buy now, 2 cart. */
-export interface SkuChoice {
-  type: 1 | 2
-  skuData: SkuChoiceGroup[]
-}
+export type { SkuChoice, SkuChoiceGroup, SkuChoiceLine } from '@/types/order'

@@ -9,7 +9,7 @@ import { AppConfig } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
 import { $http, $http2 } from '@/common/request'
 import { appendJSSDK, scanAddNewUser } from '@/common/api'
-import { storeLoginSession } from '@/common/session'
+import { storeLoginSession } from '@/common/login'
 import type { UserSession } from '@/types'
 
 /** WeChat's answer: the pairs between "/?" and "#/", values as they stand. */

@@ -1,0 +1,37 @@
+/**
+ * Page addresses, built in one place: `pageUrl(route, query)` encodes every
+ * value once, and `PageQueries` types the query of each route that takes one,
+ * so a sender and the page it opens agree on names. A route missing here
+ * takes no query. Keep one route a line, grouped by folder.
+ */
+import { buildQuery } from '@/kit'
+
+type Value = string | number | boolean | null | undefined
+
+export interface PageQueries {
+  // pages
+  '/pages/home': { scene?: string }
+  '/pages_user/address/select': { name: Value }
+  // pages_goods
+  '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value }
+  '/pages_goods/comment': { id: Value }
+  '/pages_goods/classify/zone': { name: Value }
+  // pages_other
+  '/pages_other/shop': { shopId: Value }
+  '/pages_other/storeInformation': { shopId: Value }
+  // pages_user
+  '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
+  '/pages_user/order/search': { id: Value }
+  '/pages_user/address/manage': { payStatus?: Value }
+}
+
+export type RouteWithQuery = keyof PageQueries
+
+/** The address of a page; values are encoded, undefined values left out. */
+export function pageUrl<R extends RouteWithQuery>(route: R, query: PageQueries[R]): string
+export function pageUrl(route: string): string
+export function pageUrl(route: string, query?: Record<string, Value>): string {
+  if (!query) return route
+  const search = buildQuery(query)
+  return search ? `${route}?${search}` : route
+}

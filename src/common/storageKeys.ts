@@ -1,0 +1,54 @@
+/**
+ * Every storage key the app reads or writes, each with the type of what it
+ * holds. Pages go through `read`/`write` instead of the kit's untyped
+ * `getStorageSync`, so a hand-off keeps one shape from writer to reader.
+ * Key names and stored values are exactly what the kit's storage holds.
+ */
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import type { SkuChoice, UserSession } from '@/types'
+
+export interface StorageKey<T> {
+  readonly name: string
+  /** Tells a stored value of the right shape; values that fail it read as absent. */
+  readonly accepts?: (value: unknown) => value is T
+  /** Carries the type only. */
+  readonly __value?: T
+}
+
+export function key<T>(name: string, accepts?: (value: unknown) => value is T): StorageKey<T> {
+  return accepts ? { name, accepts } : { name }
+}
+
+/** The stored value, or null when the key is absent ("") or holds a value of another shape. */
+export function read<T>(storageKey: StorageKey<T>): T | null {
+  const value: unknown = getStorageSync(storageKey.name)
+  if (value === '' || value === null || value === undefined) return null
+  if (storageKey.accepts && !storageKey.accepts(value)) return null
+  return value as T
+}
+
+export function write<T>(storageKey: StorageKey<T>, value: T): void {
+  setStorageSync(storageKey.name, value)
+}
+
+export function remove(storageKey: StorageKey<unknown>): void {
+  removeStorageSync(storageKey.name)
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// The session: written and read by src/common/session.ts only.
+export const TOKEN = key<string>('token', isText)
+export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSession => isRecord(value))
+export const IS_LOGIN = key<boolean>('isLogin')
+export const USER = key<unknown>('user')
+export const RWN_TOKEN = key<string>('RWNtoken', isText)
+
+// Order hand-offs.
+export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
+export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+
+/** What a logout removes, in this order. */
+export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const

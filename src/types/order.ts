@@ -1,0 +1,115 @@
+/** The records that travel between the goods, cart, order and payment pages. */
+
+export interface SkuChoiceLine {
+  /** SKU id. */
+  goodsid: number | string
+  /** Goods id. */
+  id: number | string
+  tit: string
+  /** Specification text. */
+  g: string
+  img: string
+  price: number | string
+  /** Quantity. */
+  skuNum: number
+  /** Stock. */
+  count: number | string
+  is_one: number
+  /** "1" pick-up, "2" express, "3" same-city, or a comma list of them. */
+  delivery_type: string
+}
+
+export interface SkuChoiceGroup {
+  shop_id: number | string
+  name: string
+  address: string
+  arr: SkuChoiceLine[]
+}
+
+/** Storage `skuData`: the purchase hand-off to order confirmation; `type` 1 buy now, 2 cart. */
+export interface SkuChoice {
+  type: 1 | 2
+  skuData: SkuChoiceGroup[]
+}
+
+/** Storage `removeIdData`: a cart row deleted once its order exists. */
+export interface CartLineRef {
+  repositoryId: number | string
+  count: number
+}
+
+/** One row of the address book. */
+export interface DeliveryAddress {
+  id: number
+  user_id: number
+  name: string
+  phone: string
+  province: string
+  city: string
+  county: string
+  detailed: string
+  /** 1 marks the default address. */
+  is_default: number
+}
+
+/** The text of a pick-up QR code: JSON of this record. */
+export interface PickupCode {
+  orderId: number | string
+}
+
+/** A pay-to-shop order without goods. */
+export interface CollectionOrder {
+  amount: number | string
+  buyerMessage: string
+  paymentChannel: number
+  sellGroupType: 16
+  wlStatus: 1
+  shopId: number | string
+  userId: number | string
+}
+
+/** The body of `CreateDvrOrder` as the order confirmation builds it; the sheet sets `paymentChannel`. */
+export interface OrderCreateRequest {
+  /** JSON text of a list of `{ goodsId, quantity }` (SKU ids). */
+  goodsList: string
+  buyerMessage?: string
+  /** Voucher amounts spent; above 0 means a voucher is used. */
+  gwj?: number | string
+  rwnGwj?: number | string
+  oneType?: number | string
+  /** 1 WeChat Pay, 2 Alipay, 3 PayPal, 10 vouchers only, 11 Alipay + voucher, 12 WeChat Pay + voucher. */
+  paymentChannel?: number | string
+  remark?: number | string
+  sellGroupType?: number | string
+  shippingAddressId?: number | string
+  /** 0 courier delivery, 1 pick-up. */
+  wlStatus?: number | string
+  /** Shop id; for an order of the outside web mall, that mall's shop id. */
+  sid?: number | string
+  isExternal?: boolean | string
+  addressName?: string
+  addressPhone?: string
+  [field: string]: unknown
+}
+
+/** A line of the creation record's `goodsList`. */
+export interface OrderGoodsLine {
+  goodsId: number | string
+  quantity: number | string
+}
+
+/** The channel a row of the sheet stands for: 1 WeChat Pay, 2 Alipay, 3 PayPal. */
+export type PayChannel = 1 | 2 | 3
+
+/** The payload of `repayfun`. */
+export interface PaySheetResult {
+  /** 1 PayPal chosen (the order exists), 2 paid, 3 browser payment failed. */
+  type: 1 | 2 | 3
+  payt: PayChannel
+  price: number | string
+  ordernum: string
+  /** The reply data of a life-payment order; an empty record otherwise. */
+  datafrom: Record<string, unknown>
+  /** With type 1 only. */
+  data?: { price: number | string }
+}

@@ -23,10 +23,9 @@ const stockOf = (count: unknown): number => {
  */
 export function changeQuantity(countText: unknown, step: number, count: unknown): QuantityResult {
   const digits = String(countText ?? '').replace(/\D/g, '')
-  let value = (Number(digits) || 1) + step
+  const value = Math.max(1, (Number(digits) || 1) + step)
   const stock = stockOf(count)
   if (value > stock) return { skuNum: stock, overStock: true }
-  if (value < 1) value = 1
   return { skuNum: value, overStock: false }
 }
 

@@ -4,7 +4,7 @@ import * as kit from '@/kit'
 import { $emit, createTestPage, getStorageSync, listenerCount, $on, $off, setStorageSync } from '@/kit'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
-import { logInAs, TEST_USERS } from '@/test/session'
+import { logInAs } from '@/test/session'
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'
 import { demoOrders } from '../../../mock/data/orders.ts'
@@ -361,4 +361,3 @@ describe('submission', () => {
   })
 })
 
-void TEST_USERS

@@ -70,7 +70,39 @@ function once(what: string, load: () => Promise<void>): () => Promise<boolean> {
 export const loadChinese = once('Chinese catalogue', async () => {
   const m = await import('./zh-rest')
   i18n.global.mergeLocaleMessage('zh', m.default as Catalogue)
+  wholeRestLoaded = true
 })
+
+let wholeRestLoaded = false
+const loadedGroups = new Set<string>()
+
+/**
+ * Registers the Chinese groups a page names, each fetched once from the module
+ * the build emitted for it (`file` under assets/); falls back to the whole rest
+ * when one cannot be fetched. Resolves false only when neither could be.
+ */
+export async function loadChineseGroups(groups: readonly (readonly [name: string, file: string])[]): Promise<boolean> {
+  const missing = groups.filter(([name]) => !wholeRestLoaded && !loadedGroups.has(name))
+  if (!missing.length) return true
+  try {
+    const texts = await Promise.all(
+      missing.map(async ([, file]) => {
+        const url = new URL(`./assets/${file}.js`, document.baseURI).href
+        const m = (await import(/* @vite-ignore */ url)) as { default: unknown }
+        return m.default
+      }),
+    )
+    const pages: Record<string, unknown> = {}
+    missing.forEach(([name], i) => {
+      pages[name] = texts[i]
+      loadedGroups.add(name)
+    })
+    i18n.global.mergeLocaleMessage('zh', { pages } as unknown as Catalogue)
+    return true
+  } catch {
+    return loadChinese()
+  }
+}
 
 /** Registers the English catalogue; resolves false when it could not be fetched. */
 export const loadEnglish = once('English catalogue', async () => {

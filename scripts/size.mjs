@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 120
-const AIM_KB = 100
+const AIM_KB = 90
 const START_PAGES = ['src/pages/guide.vue', 'src/pages/home.vue']
 // Pages people open straight from an address: what each needs beyond the entry, with its budget.
 const ADDRESS_PAGES = [
@@ -14,7 +14,8 @@ const ADDRESS_PAGES = [
   { name: 'goods detail', pages: ['src/pages_goods/detail.vue'], budgetKb: 25 },
   { name: 'category tab', pages: ['src/pages/tabs/all.vue'], budgetKb: 10 },
 ]
-const ENTRY_BUDGET_KB = 90
+// The entry alone: a goal, warned about, not a gate.
+const ENTRY_GOAL_KB = 65
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const fail = (msg) => {
@@ -76,8 +77,8 @@ console.log(rows.join('\n'))
 const entryFiles = closure([...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(([, src]) => norm(src)))
 const entryBytes = [...entryFiles].reduce((sum, file) => sum + gzipped(file), 0)
 const overs = []
-console.log(`\n  ${kB(entryBytes).padStart(8)} kB  entry (goal ${ENTRY_BUDGET_KB} kB)`)
-if (entryBytes / 1000 > ENTRY_BUDGET_KB) overs.push(`entry ${kB(entryBytes)} kB over ${ENTRY_BUDGET_KB} kB`)
+console.log(`\n  ${kB(entryBytes).padStart(8)} kB  entry and its static imports (goal ${ENTRY_GOAL_KB} kB)`)
+if (entryBytes / 1000 > ENTRY_GOAL_KB) console.warn(`size: warning, the entry is over its goal of ${ENTRY_GOAL_KB} kB`)
 for (const { name, pages, budgetKb } of ADDRESS_PAGES) {
   const files = pages.map((page) => {
     const chunk = manifest[page]

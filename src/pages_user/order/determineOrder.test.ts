@@ -98,6 +98,19 @@ describe('loading a purchase', () => {
     wrapper.unmount()
   })
 
+  it('refused balances are shown and leave both switches disabled', async () => {
+    logInAs()
+    setStorageSync('skuData', apples())
+    server.use(http.post('*/api/product/selectGwjAmount', () => HttpResponse.json({ success: false, code: 500, msg: '', message: '查询失败', data: null })))
+    const { wrapper } = await openPage()
+    await vi.waitFor(() => expect(toasts()).toEqual(['查询失败']))
+    expect(wrapper.findAll('[data-test^="voucher-"] .van-switch--disabled')).toHaveLength(2)
+    await wrapper.find('[data-test="voucher-lunmar"] .van-switch').trigger('click')
+    expect(wrapper.vm.checked).toBe(false)
+    expect(text(wrapper, 'to-pay')).toBe('实付款:￥136')
+    wrapper.unmount()
+  })
+
   it('a cart order of a qualifying and a non-qualifying shop marks the qualifying group and hides the switches', async () => {
     logInAs()
     const purchase = cart()

@@ -18,7 +18,7 @@ export interface DemoOrderLine {
   productId: number
   name: string
   /** Specification text of the SKU. */
-  spec: string
+  specification: string
   image: string
   quantity: number
   price: number
@@ -173,7 +173,7 @@ const greens = (quantity: number): DemoOrderLine => ({
   goodsId: 1081,
   productId: 108,
   name: '有机小青菜',
-  spec: '500g',
+  specification: '500g',
   image: '/static/demo/goods-108-1.svg',
   quantity,
   price: 6.5,

@@ -115,7 +115,7 @@ function parseLines(raw: string | undefined): PickedLine[] | string {
         goodsId: found.sku.id,
         productId: found.goods.id,
         name: found.goods.name,
-        spec: found.sku.product_detail_group_name,
+        specification: found.sku.product_detail_group_name,
         image: found.sku.img || found.goods.image_url,
         quantity,
         price: found.sku.price,

@@ -141,6 +141,24 @@ describe('loading a purchase', () => {
     second.wrapper.unmount()
   })
 
+  it('same-city-only goods open the same-city notice at once; "我已知悉" closes it in the delivery tab', async () => {
+    logInAs()
+    const flowers = apples()
+    flowers.skuData[0].arr[0] = { ...flowers.skuData[0].arr[0], goodsid: 1041, id: 104, tit: '当日鲜切花束', delivery_type: '3' }
+    setStorageSync('skuData', flowers)
+    const { wrapper } = await openPage()
+    const box = () => wrapper.find('.message-box')
+    await vi.waitFor(() => expect(box().isVisible()).toBe(true))
+    expect(box().text()).toContain('距离商家较远暂不支持同城配送')
+    expect(wrapper.find('[data-test="same-city"] .is-on').exists()).toBe(true)
+    await box().find('.message-box__button--red').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="same-city"] .is-on').exists()).toBe(false)
+    expect(wrapper.vm.tabind).toBe(1)
+    expect(wrapper.find('[data-test="tab-pickup"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('pick-up-only goods start in the pick-up tab without asking the default address', async () => {
     logInAs()
     setStorageSync('skuData', tofu())

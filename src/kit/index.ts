@@ -103,7 +103,7 @@ export {
 export { push, type PushMessage } from './push'
 export { default as KitHost } from './KitHost.vue'
 export { createTestPage } from './testing'
-export { setDemoMode, isDemoMode, enableDemoStandIns } from './demo'
+export { setDemoMode, isDemoMode, enableDemoStandIns, holdDemo, releaseDemo } from './demo'
 export { share, type ShareOptions, type ShareResult, type MiniProgramCard } from './share'
 export { canvas, type CanvasExportOptions } from './canvas'
 export {
@@ -145,3 +145,11 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
+export {
+  permissions,
+  type MediaPermissionKind,
+  type PermissionStatus,
+  type PermissionRequestResult,
+  type PermissionFailure,
+} from './permissions'
+export { livePush, LIVE_PUSH_HOLD, type LivePushConfig, type LivePushEvents, type LivePushContext, type LivePushError } from './livePush'

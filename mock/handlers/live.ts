@@ -8,6 +8,8 @@
  * code 1.
  */
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_CONTROL, DEMO_PREFIX } from '../../src/config/services.ts'
 import { TxImSign } from '../../src/common/api.ts'
@@ -28,7 +30,12 @@ import {
 /** Where the sample stream is served: a live playlist per room and the looping segments. */
 export const LIVE_MEDIA_PATH = `${DEMO_PREFIX.live}/media`
 export const LIVE_SEGMENT_SECONDS = 2
-const SEGMENTS = [0, 1, 2].map((n) => new URL(`../media/live/seg${n}.mpegts`, import.meta.url))
+/** The committed segments; under a browser-like test environment the module address is no file URL. */
+const MEDIA_DIR = (() => {
+  const url = new URL('../media/live/', import.meta.url)
+  return url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'mock/media/live')
+})()
+const SEGMENTS = [0, 1, 2].map((n) => join(MEDIA_DIR, `seg${n}.mpegts`))
 const segmentCache = new Map<number, Uint8Array<ArrayBuffer>>()
 /** The stream's clock: segment numbers count from the demo server's start. */
 const streamEpoch = Date.now()
@@ -114,8 +121,8 @@ function decoded(text: string): string {
 }
 
 /** A live playlist of the three sample segments looping, with a discontinuity at the start of each turn. */
-export function livePlaylist(now = Date.now()): string {
-  const first = Math.max(0, Math.floor((now - streamEpoch) / (LIVE_SEGMENT_SECONDS * 1000)))
+export function livePlaylist(now = Date.now(), epoch = streamEpoch): string {
+  const first = Math.max(0, Math.floor((now - epoch) / (LIVE_SEGMENT_SECONDS * 1000)))
   // Discontinuities before the window: one at the start of every turn after the first.
   const discontinuities = first > 0 ? Math.floor((first - 1) / SEGMENTS.length) : 0
   const lines = [

@@ -145,11 +145,3 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
-export {
-  permissions,
-  type MediaPermissionKind,
-  type PermissionStatus,
-  type PermissionRequestResult,
-  type PermissionFailure,
-} from './permissions'
-export { livePush, LIVE_PUSH_HOLD, type LivePushConfig, type LivePushEvents, type LivePushContext, type LivePushError } from './livePush'

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createTestPage, getStorageSync, permissions, setStorageSync } from '@/kit'
+import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { permissions } from '@/kit/permissions'
 import { i18n } from '@/locale'
 import { QueryDVRProductList, TxImSign } from '@/common/api'
 import { resetRequestClients } from '@/common/request'

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestPage, getStorageSync, livePush, setStorageSync, type LivePushEvents } from '@/kit'
+import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { livePush, type LivePushEvents } from '@/kit/livePush'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { logInAs, TEST_USERS } from '@/test/session'

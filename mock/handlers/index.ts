@@ -13,6 +13,8 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
+import { liveHandlers } from './live.ts'
+import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -29,4 +31,6 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...addressHandlers,
   ...operateHandlers,
+  ...liveHandlers,
+  ...liveGoodsHandlers,
 ]

@@ -21,6 +21,9 @@ export interface PageQueries {
   '/pages_other/storeInformation': { shopId: Value }
   // pages_payment
   '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
+  // pages_seller
+  '/pages_seller/shop/livePlay': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }

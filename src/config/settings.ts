@@ -49,6 +49,8 @@ export interface AppSettingsRecord {
   wxRelayAllowedOrigins: string[]
   /** App market page the update prompt offers. */
   appMarketUrl: string
+  /** Base of the share-image service (its "/index.php" draws a goods' share picture), no trailing "/". */
+  shareImageBase: string
 }
 
 const DEMO = {
@@ -114,6 +116,8 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     appMarketUrl: setting(env, 'VITE_APP_MARKET_URL') || 'https://sj.qq.com/',
     wxAuthBase:
       trimBase(setting(env, 'VITE_WX_AUTH_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.wxAuth : 'https://open.weixin.qq.com'),
+    shareImageBase:
+      trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
   }
 }

@@ -40,7 +40,7 @@ import {
 
 export const SHARE_IMAGE_PATH = `${DEMO_PREFIX.shareImage}/index.php`
 /** The query values the share-image service needs. */
-export const SHARE_IMAGE_FIELDS = ['id', 'user_id', 'name', 'price'] as const
+export const SHARE_IMAGE_FIELDS = ['id', 'name', 'price'] as const
 
 export const JOIN_REFUSED = {
   again: '您已参与过该商品的砍价',

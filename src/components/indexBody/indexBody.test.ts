@@ -87,6 +87,19 @@ describe('bargain goods list', () => {
     expect(toasts()).toEqual(['没有更多了'])
   })
 
+  it('keeps the rows already shown when a later page is refused, and asks that page again', async () => {
+    const { tp, names } = await openBody()
+    const refused = holdReplies(server, GetBargainActivityList, refusal('系统繁忙'))
+    tp.fire('reachBottom')
+    await vi.waitFor(() => expect(refused.asked).toHaveLength(1))
+    refused.answer(0)
+    await vi.waitFor(() => expect(toasts()).toEqual(['系统繁忙']))
+    expect(names()).toHaveLength(10)
+    server.resetHandlers()
+    tp.fire('reachBottom')
+    await vi.waitFor(() => expect(names()).toHaveLength(12))
+  })
+
   it('drops a page that arrives after the list was mounted afresh', async () => {
     const held = holdReplies(server, GetBargainActivityList, (fields): Response =>
       HttpResponse.json({ success: true, code: 200, message: '', data: { list: [{ bargainId: 99, productName: `旧的第${fields.pageNum}页` }], hasNextPage: false } }),

@@ -1,6 +1,19 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, share, speech } from '@/kit'
+import {
+  afterStart,
+  closeSplashscreen,
+  connectSocket,
+  createNavigator,
+  enableDemoStandIns,
+  holdDemo,
+  preloadDialogs,
+  releaseDemo,
+  request,
+  scan,
+  share,
+  speech,
+} from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -51,7 +64,16 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** The kit's network face for browser tests; present on the demo API only. */
-    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech; scan: typeof scan; share: typeof share }
+    __vmobKit?: {
+      request: typeof request
+      connectSocket: typeof connectSocket
+      speech: typeof speech
+      scan: typeof scan
+      share: typeof share
+      /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
+      hold: typeof holdDemo
+      release: typeof releaseDemo
+    }
   }
 }
 
@@ -79,7 +101,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, share }
+  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -13,6 +13,7 @@ export interface PageQueries {
   '/pages/home': { scene?: string }
   '/pages_user/address/select': { name: Value }
   '/pages/pages_active/myCutDetail': { id: Value }
+  '/pages/pages_active/catPrice': { bargainUserId: Value; userId?: Value }
   // pages_goods
   '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value }
   '/pages_goods/comment': { id: Value }
@@ -20,6 +21,8 @@ export interface PageQueries {
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
+  // pages_login
+  '/pages_login/miniLogin': { bargainUserId: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }

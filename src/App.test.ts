@@ -49,7 +49,7 @@ describe('show', () => {
     setStorageSync('isLogin', true)
     setStorageSync('token', 'tok-5')
     fireApp('show')
-    expect([store.user.userId, store.login, store.token]).toEqual([5, true, 'tok-5'])
+    expect([store.userRecord.userId, store.login, store.token]).toEqual([5, true, 'tok-5'])
     setStorageSync('token', 'tok-changed')
     fireApp('show')
     expect(store.token).toBe('tok-5')

@@ -7,7 +7,9 @@ import { createNavigator, deviceLocation, getStorageSync, setStorageSync } from 
 import type { PageLoader, RouteRecord, TabBarConfig } from '@/kit'
 import { switchLocale } from '@/locale'
 import { regionHandlers } from '../../mock/handlers/region'
-import { $common, formatTime, getTime, repages, setlang, POSITION_KEYS } from './common'
+import { $common, repages, setlang } from './common'
+import { formatTime, getTime } from './dates'
+import { POSITION_KEYS } from './mapLookups'
 
 describe('formatTime', () => {
   it.each([

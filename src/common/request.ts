@@ -5,7 +5,6 @@
 import {
   getCurrentPages,
   getNetworkType,
-  getStorageSync,
   navigateTo,
   onNetworkStatusChange,
   redirectTo,
@@ -15,6 +14,7 @@ import {
 } from '@/kit'
 import { store } from '@/store'
 import { AppConfig } from '@/config/AppConfig'
+import { sessionToken } from '@/common/session'
 import type { ApiResponse } from '@/types'
 
 export const LOGIN_PAGE = '/pages_login/index?token=1'
@@ -86,8 +86,7 @@ function createClient(base: () => string, toastOnFailure: boolean): HttpClient {
   return async <T>(path: string, method = 'GET', data?: Record<string, unknown>, timeout = DEFAULT_TIMEOUT, auth = true) => {
     const header: Record<string, string> = { 'Content-type': 'application/x-www-form-urlencoded' }
     if (auth) {
-      const token: unknown = getStorageSync('token')
-      header.Authorization = token === '' || token == null ? '' : String(token)
+      header.Authorization = sessionToken()
     }
     const counted = !SILENT_PATHS.includes(path)
     if (counted) busyStart()

@@ -38,10 +38,3 @@ export function isFollowEventFor(payload: unknown, shopId: string | number): pay
   const event = payload as Partial<FollowEvent>
   return typeof event.isFollow === 'boolean' && event.shopId != null && String(event.shopId) === String(shopId)
 }
-
-/** The logged-in user's id from storage `userInfo`, or null. */
-export function storedUserId(userInfo: unknown): string | number | null {
-  if (!userInfo || typeof userInfo !== 'object') return null
-  const id = (userInfo as { userId?: unknown }).userId
-  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : null
-}

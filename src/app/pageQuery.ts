@@ -11,18 +11,31 @@ type Value = string | number | boolean | null | undefined
 export interface PageQueries {
   // pages
   '/pages/home': { scene?: string }
-  '/pages_user/address/select': { name: Value }
+  '/pages/pages_active/catPrice': { bargainUserId: Value; userId: Value }
+  '/pages/pages_operate_center/components/myweb': { url: Value }
   // pages_goods
-  '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value }
+  '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value; typewx?: Value }
   '/pages_goods/comment': { id: Value }
   '/pages_goods/classify/zone': { name: Value }
+  // pages_login
+  '/pages_login/index': { token?: Value }
+  '/pages_login/codelogin': { wxHandoff: Value }
+  '/pages_login/wxweb': { VmobRUrl: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
+  '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
+  '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
+  '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
+  // pages_seller
+  '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/vmolm': { type: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  '/pages_user/address/select': { name: Value }
+  '/pages_user/userPay/userPay': { shopId: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

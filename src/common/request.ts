@@ -16,8 +16,9 @@ import { store } from '@/store'
 import { AppConfig } from '@/config/AppConfig'
 import { sessionToken } from '@/common/session'
 import type { ApiResponse } from '@/types'
+import { pageUrl } from '@/app/pageQuery'
 
-export const LOGIN_PAGE = '/pages_login/index?token=1'
+export const LOGIN_PAGE = pageUrl('/pages_login/index', { token: 1 })
 export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
 
 /** Codes of a login the server no longer accepts; numbers only. */

@@ -40,7 +40,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // The session: written and read by src/common/session.ts only.
-export const TOKEN = key<string>('token', isText)
+export const TOKEN = key<string | number>('token', (value): value is string | number => typeof value === 'string' || typeof value === 'number')
 export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSession => isRecord(value))
 export const IS_LOGIN = key<boolean>('isLogin', (value): value is boolean => typeof value === 'boolean')
 export const USER = key<unknown>('user')

@@ -3,7 +3,7 @@
  * device services. Pages and the app import from here only.
  */
 export type * from './types'
-export { parseQuery, splitUrl, buildQuery } from './query'
+export { parseQuery, parseScene, splitUrl, buildQuery } from './query'
 export { replaceable, type Replaceable } from './service'
 export {
   getStorageSync,

@@ -1,5 +1,5 @@
 /** How the shop page reads its opening query and picks its poster pictures. */
-import type { PageQuery } from '@/kit'
+import { parseScene, type PageQuery } from '@/kit'
 import type { GoodsListItem } from '@/types/storefront'
 
 /**
@@ -8,15 +8,7 @@ import type { GoodsListItem } from '@/types/storefront'
  */
 export function shopQuery(query: PageQuery): Record<string, string> {
   if (query.shopId) return { ...query }
-  const scene = query.scene ?? ''
-  const pairs: Record<string, string> = {}
-  for (const part of scene.split('&')) {
-    if (!part) continue
-    const at = part.indexOf('=')
-    if (at < 0) pairs[part] = ''
-    else pairs[part.slice(0, at)] = part.slice(at + 1)
-  }
-  return pairs
+  return parseScene(query.scene ?? '')
 }
 
 /** The poster's two pictures from the page that arrived last; null keeps the present pair. */

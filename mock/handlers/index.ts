@@ -15,7 +15,6 @@ import { outsideMallHandlers } from './outsideMall.ts'
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...coreHandlers,
-  // Before the accounts handlers: its full bank record and the cancelled-login check take precedence.
   ...settingsHandlers,
   ...accountHandlers,
   ...regionHandlers,

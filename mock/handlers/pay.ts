@@ -5,6 +5,8 @@
  * the outside web mall's cart emptying. The acting user comes from the token.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { CreateDvrOrder, QueryOrderIsCreate, RemCartGoods, SignOrder, WxPay, pushMessage } from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
@@ -25,30 +27,19 @@ export const DEMO_PAYMENT_NOTIFY = '/api/demo/paymentNotify'
 
 export const PAY_PATHS = { CreateDvrOrder, QueryOrderIsCreate, WxPay, SignOrder, RemCartGoods, pushMessage } as const
 
-type Fields = Record<string, string>
-
 const main = (path: string) => DEMO_PREFIX.main + path
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-const refuse = (code: number, message: string) => HttpResponse.json({ success: false, code, msg: message, message, data: null })
-const notLoggedIn = () => refuse(1011004, '请登录')
 
 const CHANNELS = [1, 2, 3, 10, 11, 12]
 const VOUCHER_CHANNELS = [10, 11, 12]
-
-async function readForm(request: Request): Promise<Fields> {
-  const fields: Fields = {}
-  new URLSearchParams(await request.text()).forEach((value, key) => {
-    fields[key] = value
-  })
-  return fields
-}
 
 /** A logged-in form POST: the handler gets the user and the fields. */
 function userPost(path: string, answer: (user: DemoUser, fields: Fields, request: Request) => Response): RequestHandler {
   return http.post(main(path), async ({ request }) => {
     const user = userFromRequest(request)
-    if (!user) return notLoggedIn()
-    return answer(user, await readForm(request), request)
+    if (!user) return lostLogin()
+    const fields = await readForm(request)
+    if (!fields) return badRequest('content-type')
+    return answer(user, fields, request)
   })
 }
 

@@ -25,10 +25,36 @@ export default defineConfig(
   { files: ['mock/**', 'scripts/**', 'e2e/**', '*.js', '*.ts'], languageOptions: { globals: globals.node } },
   {
     files: ['src/**'],
-    // Tests beside the code run against the demo handlers; the product never does.
-    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    // Tests beside the code run against the demo handlers; the product never does. The kit has its own entry below.
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/kit/**'],
     rules: {
-      // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
+            { group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' },
+            {
+              group: ['@/kit/*', '**/kit/*', '!@/kit/host', '!@/kit/testing'],
+              message: 'the kit is reached through its faces: @/kit for pages, @/kit/host for main.ts and App.vue, @/kit/testing for tests',
+            },
+          ],
+        },
+      ],
+      // Storage, requests, history and sockets go through the kit, which owns them.
+      'no-restricted-globals': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'fetch', 'history', 'WebSocket'].map((name) => ({
+          name,
+          message: `${name} belongs to the kit: use its face @/kit`,
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/kit/**'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }] }],
     },
   },

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
+import { afterStart, connectSocket, request, scan, speech } from '@/kit'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, preloadDialogs } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'

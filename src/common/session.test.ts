@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { credentials, getStorageSync, runtime } from '@/kit'
+import { credentials, getStorageSync } from '@/kit'
+import { runtime } from '@/kit/testing'
 import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { resetRequestClients } from '@/common/request'

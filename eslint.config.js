@@ -4,6 +4,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Texts come from the app's own translation layer; the package is not installed.
+const NO_VUE_I18N = { name: 'vue-i18n', message: "use `useI18n` (or `t`, `i18n`) from '@/locale'" }
+
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -24,6 +27,23 @@ export default defineConfig(
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   { files: ['mock/**', 'scripts/**', 'e2e/**', '*.js', '*.ts'], languageOptions: { globals: globals.node } },
   {
+    files: ['mock/**'],
+    rules: {
+      // mock/ runs in Node (the Vite config bundle); the app's aliased modules are not for it.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/(?!config/services\\.ts$|common/api\\.ts$|common/api/liveRoomPaths\\.ts$|types/))',
+              message: 'mock/ imports only the import-free modules of src: config/services.ts, common/api.ts, common/api/liveRoomPaths.ts, types/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     // Tests beside the code run against the demo handlers; the product never does. The kit has its own entry below.
     ignores: ['src/**/*.test.ts', 'src/test/**', 'src/kit/**'],
@@ -31,6 +51,7 @@ export default defineConfig(
       'no-restricted-imports': [
         'error',
         {
+          paths: [NO_VUE_I18N],
           patterns: [
             // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
             { group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' },
@@ -55,25 +76,15 @@ export default defineConfig(
     files: ['src/kit/**'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [NO_VUE_I18N], patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }] },
+      ],
     },
   },
   {
-    files: ['mock/**'],
-    rules: {
-      // mock/ runs in Node (the Vite config bundle); the app's aliased modules are not for it.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+src/(?!config/services\\.ts$|common/api\\.ts$|types/))',
-              message: 'mock/ imports only the import-free modules of src: config/services.ts, common/api.ts, types/',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N] }] },
   },
   {
     rules: {

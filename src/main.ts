@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterStart, connectSocket, request, scan, speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, preloadDialogs } from '@/kit/host'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -11,6 +11,8 @@ import { navigateTo } from '@/common/navigate'
 import { $common } from '@/common/common'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
+import { leadsHome, startHomeRequests } from '@/pages/home/early'
+import { FEED_PAGE_SIZE } from '@/pages/home/feed'
 
 const color = {
   theme: '#FE1C1D',
@@ -50,7 +52,15 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** The kit's network face for browser tests; present on the demo API only. */
-    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech; scan: typeof scan }
+    __vmobKit?: {
+      request: typeof request
+      connectSocket: typeof connectSocket
+      speech: typeof speech
+      scan: typeof scan
+      /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
+      hold: typeof holdDemo
+      release: typeof releaseDemo
+    }
   }
 }
 
@@ -78,8 +88,11 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan }
+  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo }
 }
+
+// The home tab's banners and first goods are asked while its chunks load.
+if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
 
 closeSplashscreen()
 app.mount('#app')

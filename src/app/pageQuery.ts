@@ -29,6 +29,9 @@ export interface PageQueries {
   '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
   // pages_seller
   '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
+  // pages_seller
+  '/pages_seller/shop/livePlay': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }

@@ -124,3 +124,5 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
+export { permissions, type PermissionRequestResult } from './permissions'
+export { default as LivePusher } from './LivePusher.vue'

@@ -124,5 +124,6 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
-export { permissions, type PermissionRequestResult } from './permissions'
+// The live push view and the media permissions: the build keeps them out of the start-up (vite.config.ts).
+export { permissions, type PermissionRequestResult, type PermissionStatus, type MediaPermissionKind } from './permissions'
 export { default as LivePusher } from './LivePusher.vue'

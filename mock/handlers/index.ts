@@ -11,6 +11,8 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -26,6 +28,8 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

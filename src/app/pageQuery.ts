@@ -29,16 +29,21 @@ export interface PageQueries {
   '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
   // pages_seller
   '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
+  // pages_payment
+  '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
   // pages_seller
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
-  '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
+  '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/address/select': { name: Value }
   '/pages_user/userPay/userPay': { shopId: Value }
+  '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
+  '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
+  '/pages_user/my/voucher/getGoods': { address: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

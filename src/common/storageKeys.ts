@@ -85,6 +85,8 @@ export const LIVE_ROOM = key<{ mixedPlayURL?: string; roomInfo?: { simg?: string
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+/** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
+export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, connectSocket, request, scan, speech } from '@/kit'
+import { afterStart, connectSocket, request, scan, share, speech } from '@/kit'
 import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
@@ -57,6 +57,7 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      share: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
@@ -88,7 +89,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo }
+  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -13,6 +13,7 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...addressHandlers,
   ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

@@ -13,6 +13,7 @@ export interface PageQueries {
   '/pages/home': { scene?: string }
   '/pages/pages_active/catPrice': { bargainUserId: Value; userId: Value }
   '/pages/pages_operate_center/components/myweb': { url: Value }
+  '/pages/pages_active/myCutDetail': { id: Value }
   // pages_goods
   '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value; typewx?: Value }
   '/pages_goods/comment': { id: Value }
@@ -21,6 +22,9 @@ export interface PageQueries {
   '/pages_login/index': { token?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
+  '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
+  '/pages_goods/cutSuccess/success': { item: Value }
+  '/pages_goods/cutSuccess/detail': { goods_id: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
@@ -38,6 +42,7 @@ export interface PageQueries {
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
+  '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/address/select': { name: Value }
   '/pages_user/userPay/userPay': { shopId: Value }

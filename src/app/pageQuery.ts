@@ -14,7 +14,6 @@ export interface PageQueries {
   '/pages/pages_active/catPrice': { bargainUserId: Value; userId: Value }
   '/pages/pages_operate_center/components/myweb': { url: Value }
   '/pages/pages_active/myCutDetail': { id: Value }
-  '/pages/pages_active/catPrice': { bargainUserId: Value; userId?: Value }
   // pages_goods
   '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value; typewx?: Value }
   '/pages_goods/comment': { id: Value }
@@ -23,11 +22,10 @@ export interface PageQueries {
   '/pages_login/index': { token?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
+  '/pages_login/miniLogin': { bargainUserId: Value }
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
-  // pages_login
-  '/pages_login/miniLogin': { bargainUserId: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }

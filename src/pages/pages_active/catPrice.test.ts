@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { clearSession } from '@/common/session'

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createTestPage, share, type ShareOptions, type ShareResult } from '@/kit'
+import { share, type ShareOptions, type ShareResult } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { settings } from '@/config/settings'

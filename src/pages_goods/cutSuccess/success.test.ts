@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
-import { createTestPage, encodeForm } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
-import { GetBargainProductDetail, UserAddressByUserId } from '@/common/api'
+import { CreateDvrOrder, GetBargainProductDetail, UserAddressByUserId } from '@/common/api'
 import { logInAs } from '@/test/session'
 import type { PaySheetResult } from '@/types/order'
 import { useDemoServer } from '../../../mock/node.ts'
@@ -12,9 +12,10 @@ import success from './success.vue'
 import { afterPay, bargainOrder, parseItem, priceScale, rankOf } from './success/order'
 
 const server = useDemoServer()
-const sent: { path: string; fields: Record<string, string> }[] = []
+const sent: { path: string; raw: string; fields: Record<string, string> }[] = []
 server.events.on('request:start', async ({ request }) => {
-  sent.push({ path: new URL(request.url).pathname, fields: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
+  const raw = await request.clone().text()
+  sent.push({ path: new URL(request.url).pathname, raw, fields: Object.fromEntries(new URLSearchParams(raw)) })
 })
 
 beforeEach(() => {
@@ -70,6 +71,21 @@ describe('the won page', () => {
     wrapper.unmount()
   })
 
+  it('hands the pay sheet the one-cent order, which goes out byte for byte', async () => {
+    const wrapper = openWon(JSON.stringify(WON))
+    await wrapper.find('[data-test="open-order"]').trigger('click')
+    await vi.waitFor(() => expect(find('order-pay')).not.toBeNull())
+    ;(find('order-pay') as HTMLElement).click()
+    expect(wrapper.findComponent({ name: 'KivPay' }).props()).toMatchObject({ payT: '1', odtype: true, inType: '', price: 0.01 })
+    ;(find('pay-go') as HTMLElement).click()
+    await vi.waitFor(() => expect(sent.filter((s) => s.path === CreateDvrOrder)).toHaveLength(1))
+    expect(sent.find((s) => s.path === CreateDvrOrder)!.raw).toBe(
+      'buyerMessage=&activityId=1&goodsList=%5B%7B%22goodsId%22%3A1071%2C%22quantity%22%3A1%7D%5D&gwj=0&rwnGwj=0&oneType=0' +
+        '&paymentChannel=1&remark=3&sellGroupType=16&shippingAddressId=7&wlStatus=0',
+    )
+    wrapper.unmount()
+  })
+
   it('without a default address the sheet shows none and the order goes out without one', async () => {
     server.use(http.post('*' + UserAddressByUserId, () => HttpResponse.json({ success: true, code: 200, data: null })))
     const wrapper = openWon(JSON.stringify(WON))
@@ -82,14 +98,22 @@ describe('the won page', () => {
 })
 
 describe('the won page rules', () => {
-  it('the order body, byte for byte, with and without an address', () => {
-    expect(encodeForm(bargainOrder(WON, 7)!)).toBe(
-      'buyerMessage=&activityId=1&goodsList=%5B%7B%22goodsId%22%3A1071%2C%22quantity%22%3A1%7D%5D&gwj=0&rwnGwj=0&oneType=0' +
-        '&paymentChannel=1&remark=3&sellGroupType=16&shippingAddressId=7&wlStatus=0',
-    )
-    expect(bargainOrder({ repositoryId: '1071' }, null)).toMatchObject({ goodsList: '[{"goodsId":1071,"quantity":1}]', shippingAddressId: null })
-    expect(encodeForm(bargainOrder({ repositoryId: 5 }, null)!)).toContain('&shippingAddressId=&')
+  it('the order names the SKU as a JSON number, without blanks, and no SKU makes no order', () => {
+    expect(bargainOrder({ repositoryId: '1071' }, null)).toEqual({
+      buyerMessage: '',
+      activityId: 1,
+      goodsList: '[{"goodsId":1071,"quantity":1}]',
+      gwj: 0,
+      rwnGwj: 0,
+      oneType: 0,
+      paymentChannel: 1,
+      remark: 3,
+      sellGroupType: 16,
+      shippingAddressId: null,
+      wlStatus: 0,
+    })
     expect(bargainOrder({ repositoryId: 'x' }, 7)).toBeNull()
+    expect(bargainOrder(null, 7)).toBeNull()
   })
 
   const result = (payt: 1 | 2 | 3, type: 1 | 2 | 3): PaySheetResult => ({

@@ -23,6 +23,10 @@ export interface PageQueries {
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  // pages_seller
+  '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }
+  '/pages_seller/goods/publish/operateCount': { id: Value }
+  '/pages_seller/goods/publish/step_1': { id?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -50,5 +50,9 @@ export const RWN_TOKEN = key<string>('RWNtoken', isText)
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 
+// Goods publishing hand-offs.
+/** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
+export const REASON = key<string>('reason', isText)
+
 /** What a logout removes, in this order. */
 export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const

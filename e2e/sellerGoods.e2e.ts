@@ -77,6 +77,17 @@ test('goods management shows each goods with its status and buttons; off the she
   assert.deepEqual(await buttonsOf(greens), [])
   assert.equal(await stored(page, 'reason'), '')
 
+  // The platform approves it: buyers get the goods again.
+  const approved = await fetch(`${app.baseUrl}/__demo/review`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ productId: 108, sold_out: 1 }),
+  })
+  assert.equal(approved.status, 200)
+  const again = await buyerPage(108)
+  await again.locator('.goods-detail__title', { hasText: '有机小青菜' }).waitFor()
+  await again.close()
+
   // Deleting asks first; cancelling keeps the row.
   const wine = goodsRow(page, 121)
   await wine.locator('[data-action="delete"]').click()

@@ -8,7 +8,7 @@
  * stock buyers see.
  */
 import { onReset } from '../db.ts'
-import { catalogCart, catalogCategories, catalogFavourites, catalogGoods, type CatalogGoods } from './catalog.ts'
+import { catalogCart, catalogCategories, catalogFavourites, catalogGoods, listedPrice, type CatalogGoods } from './catalog.ts'
 // Its extra goods of shop 501 are seeded first, so they get their seller state here.
 import './storefront.ts'
 
@@ -20,8 +20,6 @@ export interface SellerGoodsState {
   reason: string
   /** 1 goods of the one-shop zone, 2 ordinary goods. */
   isOne: number
-  /** The listed price of a goods without SKUs. */
-  price: number
 }
 
 export interface LibraryValue {
@@ -179,6 +177,7 @@ function ownGoods(row: OwnGoods): CatalogGoods {
       specValues: [...sku.values],
     })),
     create_time: '2024-05-03 10:00:00',
+    ...(row.skus.length ? {} : { price: row.price }),
   }
 }
 
@@ -205,7 +204,6 @@ export function seedSellerGoods(): void {
       sold_out: own ? own.sold_out : goods.status === 1 ? 1 : 0,
       reason: own?.reason ?? '',
       isOne: 2,
-      price: own?.price ?? 0,
     })
   }
   specLibrary.splice(0, specLibrary.length, ...seedLibrary())
@@ -217,7 +215,7 @@ onReset(seedSellerGoods)
 export function stateOf(goods: CatalogGoods): SellerGoodsState {
   let state = sellerGoodsState.get(goods.id)
   if (!state) {
-    state = { sold_out: goods.status === 1 ? 1 : 0, reason: '', isOne: 2, price: 0 }
+    state = { sold_out: goods.status === 1 ? 1 : 0, reason: '', isOne: 2 }
     sellerGoodsState.set(goods.id, state)
   }
   return state
@@ -238,11 +236,6 @@ export function deleteGoods(goods: CatalogGoods): void {
   drop(catalogCart, (row) => row.goodsId !== goods.id)
   drop(catalogFavourites, (row) => row.productId !== goods.id)
   sellerGoodsState.delete(goods.id)
-}
-
-function listedPrice(goods: CatalogGoods): number {
-  const prices = goods.repository.map((sku) => sku.price)
-  return prices.length ? Math.min(...prices) : stateOf(goods).price
 }
 
 /** A row of the seller's goods list (`SellerGoodsRow`). */

@@ -80,6 +80,8 @@ describe('goods of the seller', () => {
     const byId = Object.fromEntries(first.list.map((row) => [row.productId, row]))
     expect(byId[101]).toMatchObject({ name: '有机富士苹果', sold_out: 1, price: 29.9, count: 19, reason: '' })
     expect(byId[SELLER_GOODS.refused]).toMatchObject({ sold_out: 3, reason: REFUSAL_REASON })
+    // Without SKUs the goods' own price is listed (and buyers' lists sort by it too).
+    expect(byId[SELLER_GOODS.noSkus]).toMatchObject({ sold_out: 1, price: 16.5, count: 0 })
     expect(String(byId[101].image_url).split(',')).toHaveLength(3)
     const last = (await post(QueryDVRProductList, { shopId: 501, userId: 10002, pageNum: 4, pageSize: 10 })).data as {
       list: unknown[]

@@ -12,6 +12,7 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { liveHandlers } from './live.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,
+  ...liveHandlers,
 ]

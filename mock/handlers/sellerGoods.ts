@@ -1,5 +1,6 @@
 /**
- * The seller's goods and specification library: the goods list, the goods
+ * The seller's goods and specification library: the goods list (also the
+ * live goods choice's), the goods
  * record, shelf changes, deletion and stock, and the library's list, values,
  * additions, changes and deletions. The shop is always the token's: another
  * shop's goods, SKUs, specifications and values are refused.
@@ -111,14 +112,22 @@ function specEntries(fields: Fields, nameField: string): { name: string; values:
 }
 
 export const sellerGoodsHandlers: RequestHandler[] = [
+  // The goods page asks with `shopId` for every goods of the shop; the live goods choice asks with
+  // `soldOut` 1 in its place for the goods on the shelf. Either way only the token's own shop.
   sellerPost(QueryDVRProductList, (fields, user) => {
-    const read = numbers(fields, ['shopId', 'userId', 'pageNum', 'pageSize'] as const)
+    const read = numbers(fields, ['pageNum', 'pageSize'] as const)
     if (typeof read === 'string') return badRequest(read)
     if (read.pageNum < 1) return badRequest('pageNum')
     if (read.pageSize < 1 || read.pageSize > 100) return badRequest('pageSize')
-    if (read.shopId !== user.shopId || read.userId !== user.userId) return refuse(403, NOT_YOUR_SHOP)
+    const shopId = intField(fields, 'shopId')
+    const soldOut = intField(fields, 'soldOut')
+    if (shopId === null && soldOut === null) return badRequest('shopId')
+    const userId = intField(fields, 'userId')
+    if ((shopId !== null && shopId !== user.shopId) || (userId !== null && userId !== user.userId)) {
+      return refuse(403, NOT_YOUR_SHOP)
+    }
     const rows = catalogGoods
-      .filter((goods) => goods.shop_id === user.shopId)
+      .filter((goods) => goods.shop_id === user.shopId && (soldOut === null || stateOf(goods).sold_out === soldOut))
       .sort((a, b) => a.id - b.id)
       .map(sellerGoodsRow)
     return ok(page(rows, read.pageNum, read.pageSize))

@@ -18,22 +18,7 @@ export interface ProductSpecValue {
   [field: string]: unknown
 }
 
-/** A goods row of the seller's goods list (`QueryDVRProductList`). */
-export interface SellerGoodsRow {
-  productId?: number | string
-  name?: string
-  /** Picture URLs joined by ","; the first is the thumbnail. */
-  image_url?: string
-  /** Yuan. */
-  price?: number | string
-  /** The status code of `goodsStatus`. */
-  sold_out?: number | string
-  /** The platform's refusal reason of a refused goods. */
-  reason?: string
-  /** Stock over all SKUs. */
-  count?: number | string
-  [field: string]: unknown
-}
+// A goods row of the seller's goods list (`SellerGoodsRow`) is declared with the live records, in ./live.
 
 /** One value of a specification as a goods carries it. */
 export interface GoodsSpecValue {

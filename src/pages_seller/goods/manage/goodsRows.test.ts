@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lacksStock, readGoodsPage, reasonForWizard, shownRow, statusLook, thumbnail } from './goodsRows'
+import { lacksStock, readGoodsPage, reasonForWizard, statusLook } from './goodsRows'
 
 describe('goods status', () => {
   it.each([
@@ -22,27 +22,27 @@ describe('goods status', () => {
 })
 
 describe('goods rows', () => {
+  const pageOf = (list: unknown[], hasNextPage?: unknown) => ({ data: { success: true, data: { list, hasNextPage } } })
+
   it.each([
     ['/a.svg,/b.svg', '/a.svg'],
     ['/a.svg', '/a.svg'],
     ['', ''],
     [undefined, ''],
-  ])('thumbnail of %o is %o', (urls, shown) => {
-    expect(thumbnail(urls)).toBe(shown)
+  ])('the thumbnail of %o is %o', (urls, shown) => {
+    expect(readGoodsPage(pageOf([{ productId: 1, image_url: urls }]))?.rows[0].image_url).toBe(shown)
   })
 
-  it('keeps the first picture and adds the status text', () => {
-    expect(shownRow({ productId: 1, image_url: '/a.svg,/b.svg', sold_out: '2' })).toEqual({
-      productId: 1,
-      image_url: '/a.svg',
-      sold_out: '2',
-      status: '审核中',
-    })
+  it('keeps the row with its reason and adds the status text', () => {
+    expect(readGoodsPage(pageOf([{ productId: 1, image_url: '/a.svg,/b.svg', sold_out: '3', reason: '图片模糊' }]))?.rows).toEqual([
+      { productId: 1, name: '', image_url: '/a.svg', price: '', count: '', sold_out: '3', reason: '图片模糊', status: '未通过' },
+    ])
   })
 
   it('reads pages by hasNextPage and drops what is not a row', () => {
     const page = readGoodsPage({ data: { success: true, data: { list: [{ productId: 1, sold_out: 1 }, null, 3], hasNextPage: true } } })
-    expect(page).toEqual({ rows: [{ productId: 1, sold_out: 1, image_url: '', status: '上架中' }], hasMore: true })
+    expect(page?.rows.map((row) => [row.productId, row.status])).toEqual([[1, '上架中']])
+    expect(page?.hasMore).toBe(true)
     expect(readGoodsPage({ data: { success: true, data: { list: [] } } })).toEqual({ rows: [], hasMore: false })
     expect(readGoodsPage({ data: { success: false, data: null } })).toBeNull()
   })

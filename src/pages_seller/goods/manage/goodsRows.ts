@@ -1,6 +1,8 @@
 /** Rules of the seller's goods list: what each status shows and offers, and the list's end rule. */
 import { goodsStatusText } from '@/static/dict/dict'
-import type { ProductInfo, SellerGoodsRow } from '@/types/sellerGoods'
+import type { SellerGoodsRow } from '@/types'
+import type { ProductInfo } from '@/types/sellerGoods'
+import { goodsRows } from '@/pages_seller/shop/livePlay/goodsRows'
 import { listOf } from '../seller'
 
 export const GOODS_PAGE_SIZE = 10
@@ -41,25 +43,20 @@ export function statusLook(soldOut: unknown): StatusLook {
   return { text: goodsStatusText(code), ...(look ?? { color: DARK, buttons: [], opensGoods: false }) }
 }
 
-/** The thumbnail: the first of the comma-joined picture URLs. */
-export function thumbnail(imageUrl: unknown): string {
-  return typeof imageUrl === 'string' ? (imageUrl.split(',')[0] ?? '').trim() : ''
-}
+/** A row as the page keeps it: with its status text. */
+export type ShownRow = SellerGoodsRow & { status: string }
 
-/** A row as the page keeps it: its thumbnail only, and its status text. */
-export function shownRow(row: SellerGoodsRow): SellerGoodsRow & { status: string } {
-  return { ...row, image_url: thumbnail(row.image_url), status: statusLook(row.sold_out).text }
-}
-
-/** The goods list's end rule: another page follows while the reply says `hasNextPage`. */
+/**
+ * The goods list's end rule: another page follows while the reply says `hasNextPage`.
+ * Rows are read as the live goods choice reads them (each cut to its thumbnail).
+ */
 export function readGoodsPage(reply: {
   data?: { success?: unknown; data?: { list?: unknown; hasNextPage?: unknown } | null } | null
-}): { rows: Array<SellerGoodsRow & { status: string }>; hasMore: boolean } | null {
+}): { rows: ShownRow[]; hasMore: boolean } | null {
   const body = reply.data
   if (!body || body.success !== true) return null
   const page = body.data
-  const list = Array.isArray(page?.list) ? (page.list as unknown[]) : []
-  const rows = list.filter((row): row is SellerGoodsRow => !!row && typeof row === 'object').map(shownRow)
+  const rows = goodsRows(page).map((row) => ({ ...row, status: statusLook(row.sold_out).text }))
   return { rows, hasMore: page?.hasNextPage === true }
 }
 
@@ -69,6 +66,6 @@ export function lacksStock(info: ProductInfo | null | undefined): boolean {
 }
 
 /** The refusal reason step 1 of the wizard shows: a refused goods' own, else none. */
-export function reasonForWizard(row: SellerGoodsRow): string {
+export function reasonForWizard(row: Pick<SellerGoodsRow, 'sold_out' | 'reason'>): string {
   return statusCode(row.sold_out) === 3 && typeof row.reason === 'string' ? row.reason : ''
 }

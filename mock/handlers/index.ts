@@ -12,6 +12,7 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from '../review.ts'
 import { liveHandlers } from './live.ts'
 
 export const handlers: RequestHandler[] = [
@@ -28,5 +29,6 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,
+  ...reviewHandlers,
   ...liveHandlers,
 ]

@@ -16,10 +16,10 @@ import {
 import { SEED_TOKENS, resetDb } from '../db.ts'
 import { goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
-import { review } from '../review.ts'
+import { review, reviewHandlers } from '../review.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
-const server = setupServer(...sellerGoodsHandlers)
+const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())
@@ -163,6 +163,15 @@ describe('goods of the seller', () => {
     expect(review({ productId: 101, sold_out: 9 })).toMatch(/sold_out/)
     expect(review({ productId: 4242, sold_out: 1 })).toMatch(/no goods/)
     expect(review({})).toMatch(/productId/)
+  })
+
+  it('takes the decision as a JSON control request', async () => {
+    const decide = (body: unknown) =>
+      fetch('/__demo/review', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await decide({ productId: SELLER_GOODS.refused, sold_out: 1 })).status).toBe(200)
+    expect(goodsById(SELLER_GOODS.refused)!.status).toBe(1)
+    expect((await decide({ productId: SELLER_GOODS.refused, sold_out: 'x' })).status).toBe(400)
+    expect((await decide([1])).status).toBe(400)
   })
 })
 

@@ -13,6 +13,9 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from '../review.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 
 export const handlers: RequestHandler[] = [
@@ -30,5 +33,8 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
 ]

@@ -16,7 +16,7 @@ import {
 import { SEED_TOKENS, resetDb } from '../db.ts'
 import { goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
-import { review, reviewHandlers } from '../review.ts'
+import { review, reviewHandlers } from './review.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
 const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers)

@@ -4,8 +4,8 @@
  * chosen by the body field that names the record.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_CONTROL } from '../src/config/services.ts'
-import { reviewGoods } from './data/sellerGoods.ts'
+import { DEMO_CONTROL } from '../../src/config/services.ts'
+import { reviewGoods } from '../data/sellerGoods.ts'
 
 /** A decider: what went wrong, or null when the decision was taken. */
 type Decider = (body: Record<string, unknown>) => string | null

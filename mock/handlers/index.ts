@@ -11,11 +11,12 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -29,9 +30,10 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerGoodsHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
-  ...liveGoodsHandlers,
 ]

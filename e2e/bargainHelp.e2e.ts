@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { BrowserContext, Page } from 'playwright-core'
-import { SEEDED, journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('bargain help')
 
@@ -37,7 +37,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
 }
 
 type Share = { provider?: string; scene?: string; type?: number; href?: string; title?: string; summary?: string; imageUrl?: string }
-const sharesOf = (page: Page) => page.evaluate(() => (window.__vmobKit?.share.demoShares() ?? []) as Share[])
+const sharesOf = (page: Page) => page.evaluate(() => (window.__vmobKit?.share?.demoShares() ?? []) as Share[])
 
 /** The buyer opens the running bargain from its card on the bargain home. */
 async function openRunning(page: Page) {
@@ -46,6 +46,7 @@ async function openRunning(page: Page) {
   await home.locator('[data-kind="running"]').getByRole('button', { name: '继续砍价' }).click()
   const running = pageOf(page, RUNNING)
   await running.locator('[data-test="help"]').nth(99).waitFor()
+  await kitHooks(page)
   return running
 }
 

@@ -13,6 +13,7 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
+import { imHandlers } from '../im.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -29,4 +30,5 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
+  ...imHandlers,
 ]

@@ -54,7 +54,12 @@ export function createDrawerList(deps: DrawerListDeps) {
         header: { Authorization: sessionToken(), 'Content-type': 'application/x-www-form-urlencoded' },
         data: { desc: 'desc', id: String(deps.shopId()), pageNum: String(pageNum), pageSize: String(pageSize), type: 'all' },
       }),
-    read: (reply) => readPageResult<GoodsListItem>(reply as Parameters<typeof readPageResult>[0]),
+    read: (reply) => {
+      const body = reply.data as { data?: unknown } | null
+      // An answer without a page changes nothing: the same page is asked again.
+      if (!body || typeof body !== 'object' || !body.data || typeof body.data !== 'object') return null
+      return readPageResult<GoodsListItem>(reply as Parameters<typeof readPageResult>[0])
+    },
   })
   return {
     list: paged.list,

@@ -89,7 +89,7 @@ describe('drawer goods', () => {
 
   it('keeps its rows on an answer without data', async () => {
     const replies = [pageReply(1, 5), { status: 200, data: { success: true, code: 200, data: null } }, { status: 500, data: 'oops' }]
-    const send = vi.fn(async () => replies.shift()!)
+    const send = vi.fn(async (_options: RequestOptions) => replies.shift()!)
     const drawer = createDrawerList({ shopId: () => 501, send })
     for (let n = 0; n < 3; n++) {
       drawer.load()

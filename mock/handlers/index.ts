@@ -11,6 +11,9 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 import { imHandlers } from '../im.ts'
@@ -28,6 +31,9 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
   ...imHandlers,

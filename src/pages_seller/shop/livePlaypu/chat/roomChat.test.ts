@@ -135,6 +135,26 @@ describe('audience chat', () => {
     bad.close()
   })
 
+  it('hands on the notices of its own group only', async () => {
+    const hook = (body: unknown) => fetch('/__demo/im', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const chat = anchor()
+    chat.start()
+    const other = createAnchorChat({ createClient: client, groupID: '20002', user: { ...seller, userId: 20002, userSig: imSignature(20002) }, roomID: () => 'room_20002_1', onKickedOut: vi.fn() })
+    other.start()
+    await vi.waitFor(() => expect(imOps('joinGroup')).toHaveLength(2))
+    const notices: number[] = []
+    const viewer = createAudienceChat({ createClient: client, groupID: '10002', user: buyer, onGroupNotice: (type) => void notices.push(type) })
+    await viewer.start()
+    await vi.waitFor(() => expect(imGroups().get('10002')?.members.has('10001')).toBe(true))
+    await hook({ send: { from: 10001, groupID: '20002', text: 'x' } })
+    await hook({ remove: { groupID: '20002', userID: '10001' } })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(notices).toEqual([])
+    await hook({ remove: { groupID: '10002', userID: '10001' } })
+    await vi.waitFor(() => expect(notices).toEqual([IM_NOTICE.REMOVED]))
+    for (const c of [chat, other, viewer]) c.close()
+  })
+
   it('quits the group on leaving', async () => {
     const chat = anchor()
     chat.start()

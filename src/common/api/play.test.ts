@@ -5,7 +5,7 @@ import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'
 import { imSignature } from '../../../mock/data/live.ts'
-import type { ImReply } from '@/kit/im'
+import type { ImReply } from '@/kit'
 import { createGroup, createPlayClient, dismissGroup, joinGroup, LIVE_ROOM_PATHS, quitGroup, type LiveRoomOperation, type PlayClient } from './play'
 
 const server = useDemoServer()

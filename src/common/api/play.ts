@@ -6,8 +6,7 @@
  * Operations report success only: a refused or failed step resolves with
  * null, so a caller's chain simply stops there.
  */
-import { request } from '@/kit'
-import { IM_GROUP_TYPE, IM_JOIN_STATUS, type ImClient } from '@/kit/im'
+import { IM_GROUP_TYPE, IM_JOIN_STATUS, request, type ImClient } from '@/kit'
 import { $http2 } from '@/common/request'
 import { settings } from '@/config/settings'
 import { LIVE_ROOM_PATHS, type LiveRoomOperation } from './liveRoomPaths'

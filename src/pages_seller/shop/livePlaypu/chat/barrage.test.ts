@@ -1,4 +1,4 @@
-import { IM_CONVERSATION, IM_MESSAGE_TYPE, type ImConversation } from '@/kit/im'
+import { IM_CONVERSATION, IM_MESSAGE_TYPE, type ImConversation } from '@/kit'
 import { barrageText, lineOfUpdate, readBarrage, senderName } from './barrage'
 
 describe('BarrageText', () => {

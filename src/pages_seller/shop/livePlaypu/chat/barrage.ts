@@ -4,7 +4,7 @@
  * incoming messages. A line is read from the end, so a typed separator stays
  * in the text instead of taking the name's place.
  */
-import { IM_CONVERSATION, IM_MESSAGE_TYPE, type ImConversation } from '@/kit/im'
+import { IM_CONVERSATION, IM_MESSAGE_TYPE, type ImConversation } from '@/kit'
 import { safeAvatar } from '../live_room/anchorLive'
 
 export const BARRAGE_SEPARATOR = '_+++_'

@@ -1,5 +1,4 @@
-import { setDemoMode, type SocketTask } from '@/kit'
-import { im, IM_NOTICE } from '@/kit/im'
+import { im, IM_NOTICE, setDemoMode, type SocketTask } from '@/kit'
 import { useDemoServer } from '../../../../../mock/node.ts'
 import { imSignature } from '../../../../../mock/data/live.ts'
 import { acceptImConnection, imGroups, imOnline } from '../../../../../mock/im.ts'

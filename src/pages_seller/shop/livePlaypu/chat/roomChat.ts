@@ -7,7 +7,7 @@
  * The client is never logged out; the page closes its connection when it goes.
  */
 import { reactive } from 'vue'
-import { IM_CONVERSATION, IM_EVENT, type ImClient, type ImEventName, type ImGroupNotice } from '@/kit/im'
+import { IM_CONVERSATION, IM_EVENT, type ImClient, type ImEventName, type ImGroupNotice } from '@/kit'
 import { createGroup, dismissGroup, GROUP_CALLBACK, joinGroup, quitGroup } from '@/common/api/play'
 import { barrageText, lineOfUpdate, senderName, type ChatLine } from './barrage'
 

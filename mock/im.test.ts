@@ -1,7 +1,7 @@
 import { imSignature } from './data/live.ts'
 import { resetDb } from './db.ts'
 import { clearLog, demoLog } from './log.ts'
-import { acceptImConnection, imGroups, imHandlers, IM_CODES, MAX_TEXT_LENGTH } from './im.ts'
+import { acceptImConnection, imGroups, IM_CODES, MAX_TEXT_LENGTH } from './im.ts'
 import { useDemoServer } from './node.ts'
 
 useDemoServer()
@@ -163,8 +163,4 @@ describe('IM broker test hook', () => {
       expect((await hook(body)).status).toBe(400)
     },
   )
-
-  it('is served by the demo handlers', () => {
-    expect(imHandlers).toHaveLength(1)
-  })
 })

@@ -6,12 +6,9 @@
  * 500 characters) and receive, senders included. Dismissal tells the members
  * (notice type 5), a removal the removed one (type 4). Every operation goes to
  * the demo log with its answer, signatures hidden.
- *
- * `POST /__demo/im` speaks for the test: {send: {from, groupID | to, text}},
+ * A test hook (handlers/im.ts) speaks for the test: {send: {from, groupID | to, text}},
  * {remove: {groupID, userID}}, {kick: userID} or {fail: "login" | "join" | "send"}.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_CONTROL } from '../src/config/services.ts'
 import { onReset } from './db.ts'
 import { imSignature } from './data/live.ts'
 import { logRequest } from './log.ts'
@@ -72,10 +69,10 @@ function seedIm(): void {
 onReset(seedIm)
 
 type Frame = Record<string, unknown>
-type Answer = { ok: true; data: unknown } | { ok: false; code: number; message: string }
+export type ImAnswer = { ok: true; data: unknown } | { ok: false; code: number; message: string }
 
-const done = (data: unknown = null): Answer => ({ ok: true, data })
-const refused = (code: number, message: string): Answer => ({ ok: false, code, message })
+const done = (data: unknown = null): ImAnswer => ({ ok: true, data })
+const refused = (code: number, message: string): ImAnswer => ({ ok: false, code, message })
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value
@@ -83,7 +80,7 @@ function text(value: unknown): string {
   return ''
 }
 
-function log(op: string, fields: Frame, answer: Answer): void {
+function log(op: string, fields: Frame, answer: ImAnswer): void {
   logRequest({ method: 'WS', path: `${IM_PATH}${op}`, fields, authorization: false, status: answer.ok ? 200 : 400 })
 }
 
@@ -116,7 +113,7 @@ function deliver(from: string, target: { groupID?: string; to?: string }, body: 
   return message
 }
 
-function login(connection: ImConnection, frame: Frame): Answer {
+function login(connection: ImConnection, frame: Frame): ImAnswer {
   const userID = text(frame.userID)
   if (state.failNext.delete('login')) return refused(IM_CODES.hooked, 'demo failure')
   if (!userID || text(frame.userSig) !== imSignature(userID)) return refused(IM_CODES.badSignature, 'userSig does not match userID')
@@ -131,7 +128,7 @@ function login(connection: ImConnection, frame: Frame): Answer {
   return done({ repeatLogin })
 }
 
-function operate(connection: ImConnection, op: string, frame: Frame): Answer {
+function operate(connection: ImConnection, op: string, frame: Frame): ImAnswer {
   if (op === 'login') return login(connection, frame)
   const session = state.sessions.get(connection)
   if (!session) return refused(IM_CODES.notLoggedIn, 'log in first')
@@ -228,7 +225,8 @@ export function imOnline(userID: string): boolean {
   return connectionsOf(String(userID)).length > 0
 }
 
-function hook(body: Frame): Answer {
+/** What a test asks of the broker through `POST /__demo/im`; the answer, refused when the body names nothing it knows. */
+export function imHook(body: Frame): ImAnswer {
   const send = body.send as Frame | undefined
   if (send && typeof send === 'object') {
     const from = text(send.from)
@@ -272,18 +270,3 @@ function hook(body: Frame): Answer {
   }
   return refused(IM_CODES.badFrame, 'need {send}, {remove}, {kick} or {fail: "login" | "join" | "send"}')
 }
-
-export const imHandlers: RequestHandler[] = [
-  http.post(`${DEMO_CONTROL}/im`, async ({ request }) => {
-    let body: unknown
-    try {
-      body = await request.json()
-    } catch {
-      body = null
-    }
-    const answer = body && typeof body === 'object' && !Array.isArray(body) ? hook(body as Frame) : refused(IM_CODES.badFrame, 'body must be a JSON object')
-    const fields = body && typeof body === 'object' ? (body as Frame) : {}
-    logRequest({ method: 'POST', path: `${DEMO_CONTROL}/im`, fields, authorization: false, status: answer.ok ? 200 : 400 })
-    return HttpResponse.json(answer, { status: answer.ok ? 200 : 400 })
-  }),
-]

@@ -16,7 +16,7 @@ import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
-import { imHandlers } from '../im.ts'
+import { imHandlers } from './im.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,

@@ -1,4 +1,5 @@
-import { im, IM_NOTICE, setDemoMode, type SocketTask } from '@/kit'
+import { im, IM_NOTICE, type SocketTask } from '@/kit'
+import { setDemoMode } from '@/kit/testing'
 import { useDemoServer } from '../../../../../mock/node.ts'
 import { imSignature } from '../../../../../mock/data/live.ts'
 import { acceptImConnection, imGroups, imOnline } from '../../../../../mock/im.ts'

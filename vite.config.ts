@@ -65,10 +65,12 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
-      // Kit parts that pages reach through `@/kit` but the start-up never uses (live push, media permissions,
-      // the instant-messaging client): declared free of side effects, so they load with the pages that use
-      // them instead of with the kit's face.
-      treeshake: { moduleSideEffects: (id) => !/\/src\/kit\/(LivePusher\.vue|livePush\.ts|permissions\.ts|im\.ts)$/.test(id) },
+      // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
+      // effects, so they load with the pages that use them instead of with the kit's face.
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im)(\.ts)?$/.test(id),
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, pageOf, SEEDED, shot, stored, toast, type DemoLogEntry } from './harness.ts'
+import { journey, kitHooks, pageOf, SEEDED, shot, stored, toast, type DemoLogEntry } from './harness.ts'
 
 // Chromium's fake camera and microphone.
 const app = journey('live chat', { browserArgs: ['--use-fake-device-for-media-stream'] })
@@ -115,8 +115,9 @@ test('the seller chats with the room: a viewer line, the own line, typing kept, 
   // The share card goes to the demo's share stand-in.
   await roomPage(page).locator('[data-test="live-share"]').click()
   const chosen = (await stored(page, 'roomshop')) as { productId: number }
+  await kitHooks(page)
   const card = await until('a recorded share', async () => {
-    const shares = await page.evaluate(() => window.__vmobKit?.share.demoShares() ?? [])
+    const shares = await page.evaluate(() => window.__vmobKit?.share?.demoShares() ?? [])
     return shares.length ? shares : null
   })
   assert.equal(card.length, 1)

@@ -54,6 +54,7 @@ import {
   wechatBindings,
 } from '../data/accounts.ts'
 import { isCancelled } from '../data/settings.ts'
+import { orderCounts } from '../data/orders.ts'
 
 type Fields = Record<string, string>
 
@@ -290,7 +291,7 @@ export const accountHandlers: RequestHandler[] = [
     return ok(figuresOf(user.userId).unreadNotices)
   }),
 
-  userPost(DvrOrderCount, [], (user) => ok({ ...figuresOf(user.userId).orders })),
+  userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
 
   userPost(QueryUserBank, [], (user) => {
     const { cardId } = figuresOf(user.userId)

@@ -31,7 +31,11 @@ export interface PageQueries {
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
-  '/pages_user/order/userDetail': { id: Value }
+  '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
+  '/pages_user/order/searchDetail': { searchVal: Value }
+  '/pages_user/order/details': { id: Value }
+  '/pages_user/order/evaluation': { id: Value }
+  '/pages_user/order/refund': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }

@@ -81,7 +81,7 @@ describe('status texts and buttons', () => {
 })
 
 describe('sums', () => {
-  it.each([
+  it.each<[Record<string, unknown>, number, number]>([
     [{ totalAmount: 12.5, rwnGwj: 0, totalGwj: 3 }, 3, 15.5],
     [{ totalAmount: '19.99', rwnGwj: '0.01', totalGwj: 5 }, 0.01, 20],
     [{ totalAmount: 0, rwnGwj: 29.9 }, 29.9, 29.9],
@@ -89,8 +89,8 @@ describe('sums', () => {
     [{ totalAmount: 8 }, 0, 8],
     [{ totalAmount: 'null', rwnGwj: 'x' }, 0, 0],
   ])('card %j: voucher %d, total %d', (row, voucher, total) => {
-    expect(voucherPart(row.rwnGwj, (row as { totalGwj?: unknown }).totalGwj)).toBe(voucher)
-    expect(rowTotal(row as BuyerOrderRow)).toBe(total)
+    expect(voucherPart(row.rwnGwj, row.totalGwj)).toBe(voucher)
+    expect(rowTotal(row as Partial<BuyerOrderRow>)).toBe(total)
   })
 
   it.each([

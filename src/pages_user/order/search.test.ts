@@ -82,7 +82,7 @@ describe('the tabs', () => {
     tp.fire('reachBottom')
     await flushPromises()
     expect(held.asked).toHaveLength(3)
-    expect(toasts().map((t) => t.title)).toEqual(['没有更多了'])
+    expect(toasts().map((shown: { title: string }) => shown.title)).toEqual(['没有更多了'])
     expect(new Set(cards().map((c) => c.attributes('data-order'))).size).toBe(cards().length)
   })
 })

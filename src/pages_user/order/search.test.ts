@@ -171,6 +171,26 @@ describe('a card', () => {
   })
 })
 
+describe('the loading skeleton', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('shows only in the first 2 s while a request runs', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const held = holdReplies(server, DvrOrderList)
+    const { wrapper, tp, cards } = openList({ id: '0' })
+    await vi.waitFor(() => expect(held.asked).toHaveLength(1))
+    expect(wrapper.find('.vmob-load-x').exists()).toBe(true)
+    held.answer(0)
+    await vi.waitFor(() => expect(cards()).toHaveLength(8))
+    vi.advanceTimersByTime(2000)
+    tp.fire('reachBottom')
+    await vi.waitFor(() => expect(held.asked).toHaveLength(2))
+    await flushPromises()
+    expect(wrapper.find('.vmob-load-x').exists()).toBe(false)
+    held.answer(1)
+  })
+})
+
 describe('SearchOnevent', () => {
   it('is heard from load to unload only', async () => {
     const { tp, card } = openList({ id: '1' })

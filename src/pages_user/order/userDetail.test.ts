@@ -46,7 +46,7 @@ describe('the order detail', () => {
     expect(text('address-card')).toContain('张三 13800000001')
     expect(text('address-card')).toContain('浙江省杭州市西湖区文三路 200 号 3 幢 501 室')
     expect([text('detail-total'), text('detail-voucher'), text('detail-cash')]).toEqual(['￥15.5', '￥3', '￥12.5'])
-    expect(text('channel')).toBe('支付方式支付宝+购物券')
+    expect(text('channel')).toBe('支付方式:支付宝+购物券')
     expect(text('detail-status')).toBe('待收货')
     expect(buttons()).toEqual(['查看物流', '确认收货'])
     await wrapper.find('[data-test="copy"]').trigger('click')
@@ -82,15 +82,15 @@ describe('the order detail', () => {
 
   it('shows the pick-up person, empty for "null", and hides it for the counter channels', async () => {
     const { text } = await loaded(await openDetail({ id: '8' }))
-    expect(text('pickup-name')).toBe('提货人姓名')
-    expect(text('pickup-phone')).toBe('提货人电话13800000002')
+    expect(text('pickup-name')).toBe('提货人姓名:')
+    expect(text('pickup-phone')).toBe('提货人电话:13800000002')
     orderById(4)!.paymentChannel = 15
     const counter = await loaded(await openDetail({ id: '4' }))
     expect(counter.wrapper.find('[data-test="pickup-name"]').exists()).toBe(false)
-    expect(counter.text('channel')).toBe('支付方式线下支付+微信')
+    expect(counter.text('channel')).toBe('支付方式:线下支付+微信')
     orderById(4)!.paymentChannel = 14
     const none = await loaded(await openDetail({ id: '4' }))
-    expect(none.text('channel')).toBe('支付方式')
+    expect(none.text('channel')).toBe('支付方式:')
   })
 
   it.each([

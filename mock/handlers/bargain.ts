@@ -46,6 +46,7 @@ import {
   type DemoBargain,
   type DemoBargainGoods,
 } from '../data/bargain.ts'
+import { orderByNum } from '../data/orders.ts'
 
 /** The stand-in of the bargain web page that a shared link opens. */
 export const BARGAIN_WEB_PATH = `${DEMO_PREFIX.bargainWeb}/`
@@ -370,7 +371,8 @@ export const bargainHandlers: RequestHandler[] = [
           repository: found?.sku.product_detail_group_name ?? '',
           finalPrice: goods?.finalPrice ?? 0.01,
           price: found?.sku.price ?? 0,
-          orderId: row.orderNum,
+          // The order's numeric id, which the order detail opens by.
+          orderId: orderByNum(row.orderNum)?.id ?? '',
         }
       })
     return ok(page(rows, pageNum, pageSize))

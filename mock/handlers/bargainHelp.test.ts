@@ -13,7 +13,7 @@ import { SEED_TOKENS, db, issueToken } from '../db.ts'
 import { useDemoServer } from '../node.ts'
 import { BUYER_BARGAINS, SAMPLE_HELPERS, demoBargainGoods, demoBargains } from '../data/bargain.ts'
 import { demoAddresses } from '../data/addresses.ts'
-import { orderByNum } from '../data/orders.ts'
+import { orderById, orderByNum } from '../data/orders.ts'
 import { HELP_CODES } from './bargain.ts'
 import { ORDER_MESSAGES } from './pay.ts'
 
@@ -135,8 +135,8 @@ describe('the order of a won bargain', () => {
     expect(await post(CreateDvrOrder, order())).toMatchObject({ success: false, message: ORDER_MESSAGES.bargainPaid })
     const records = (await post(SelectRecord)).data as unknown as { bargainUserId: number }[]
     expect(records.map((r) => r.bargainUserId)).not.toContain(BUYER_BARGAINS.won)
-    const paid = (await post(SelectSuccessRecord, { pageNum: 1, pageSize: 10 })).data as { list: { orderId: string }[] }
-    expect(paid.list.map((r) => r.orderId)).toContain(orderNum)
+    const paid = (await post(SelectSuccessRecord, { pageNum: 1, pageSize: 10 })).data as { list: { orderId: number }[] }
+    expect(paid.list.map((r) => orderById(r.orderId)?.orderNum)).toContain(orderNum)
   })
 
   it.each([

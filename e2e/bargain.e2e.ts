@@ -19,15 +19,6 @@ function expectNoProblems(): void {
   assert.deepEqual(left, [], 'the page reported problems')
 }
 
-/** The console warnings of the page, where the kit tells of pages not built yet. */
-function warningsOf(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
-  return warnings
-}
-
 /** A finger swipe from right to left across `target`, as the swiper takes only touches. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()

@@ -49,7 +49,14 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** The kit's network face for browser tests; present on the demo API only. */
-    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech; scan: typeof scan }
+    __vmobKit?: {
+      request: typeof request
+      connectSocket: typeof connectSocket
+      speech: typeof speech
+      scan: typeof scan
+      /** Adds a back-press hook to the top page, as a page's onBackPress would. */
+      onTopBackPress: (hook: (arg: unknown) => boolean) => void
+    }
   }
 }
 
@@ -77,7 +84,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan }
+  window.__vmobKit = { request, connectSocket, speech, scan, onTopBackPress: (hook) => void nav.top?.on('backPress', hook) }
 }
 
 closeSplashscreen()

@@ -301,6 +301,16 @@ export class Navigator {
     if (!fireApp('backPress')) this.exit()
   }
 
+  /**
+   * A tap on the navigation bar's back arrow of `entry`: the top page hears it as it
+   * hears the back key, and a page that answers true keeps the arrow from going back.
+   */
+  backArrow(entry: PageEntry | undefined = this.top): void {
+    if (!entry || entry !== this.top) return
+    if (entry.call('backPress', { from: 'backbutton' })) return
+    if (this.stack.length > 1) void this.navigateBack(1)
+  }
+
   /** Leaves the app: in the browser, history goes back past the app's entries. */
   exit(): void {
     if (!this.useHistory || !this.historyInstalled) return

@@ -96,7 +96,7 @@ describe('network type', () => {
 describe('downloadFile', () => {
   const Plain = defineComponent({ setup: () => () => h('div') })
   const routes = [{ path: '/pages/guide' }, { path: '/a' }]
-  const tabBar = { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black', list: [] }
+  const tabBar = { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black' as const, fontSize: '12px', height: '50px', list: [] }
 
   async function onPageA() {
     const nav = createNavigator({ routes, tabBar, entryPagePath: 'pages/guide', pages: { 'pages/guide': () => Promise.resolve(Plain), a: () => Promise.resolve(Plain) } })

@@ -64,7 +64,17 @@ export function hideLoading(): void {
   closeToast()
 }
 
-const dialogs = () => import('./dialogs')
+type Dialogs = typeof import('./dialogs')
+
+/** The dialog module once it has run: from then on no modal waits for a fetch. */
+let loadedDialogs: Dialogs | null = null
+
+/** Called by the dialog module as it loads, wherever it was imported from. */
+export function provideDialogs(module: Dialogs): void {
+  loadedDialogs = module
+}
+
+const dialogs = async (): Promise<Dialogs> => loadedDialogs ?? import('./dialogs')
 
 /** Fetches the modal and the action sheet ahead of their first use. */
 export function preloadDialogs(): void {
@@ -72,7 +82,7 @@ export function preloadDialogs(): void {
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  let d: typeof import('./dialogs')
+  let d: Dialogs
   try {
     d = await dialogs()
   } catch {

@@ -115,10 +115,7 @@ async function signInWithCode(code: string): Promise<boolean> {
   const res = await $http<UserSession>(scanAddNewUser, 'POST', { code }, undefined, false)
   if (res === null) return false
   const reply = res.data
-  if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-    void storeLoginSession(reply.data)
-    return true
-  }
+  if (reply?.success === true && reply.data && typeof reply.data === 'object') return storeLoginSession(reply.data) !== null
   if (reply?.message) toast(String(reply.message))
   return false
 }

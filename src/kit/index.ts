@@ -49,6 +49,7 @@ export {
   Navigator,
   createNavigator,
   activeNavigator,
+  topPageKey,
   navigateTo,
   redirectTo,
   reLaunch,

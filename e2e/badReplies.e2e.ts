@@ -10,7 +10,6 @@ const DETAIL = '/api/common/product/queryGoodsDetailedTwo'
 const SALES = '/api/common/product/queryGoodsSalesVolume'
 const CART_COUNT = '/api/shopcart/getCartGoodsCount'
 const CATEGORIES = '/api/common/productRelease/selectProductType'
-const SUB_CATEGORY = '/api/common/productType/queryGoodsType'
 const PASSWORD_LOGIN = '/api/common/proxyLogin'
 /** The goods description's deliberately broken picture (its onerror must stay inert). */
 const HOSTILE_PICTURE = '/static/demo/missing.svg'

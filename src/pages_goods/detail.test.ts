@@ -131,20 +131,26 @@ describe('SKU popup', () => {
   })
 
   it.each([
-    { typed: '20', tap: 'minus', shows: '2' },
-    { typed: '20', tap: 'plus', shows: '20' },
-    { typed: '1', tap: 'plus', shows: '2' },
-    { typed: '2', tap: 'plus', shows: '2' },
-    { typed: '2', tap: 'minus', shows: '1' },
-    { typed: '1', tap: 'minus', shows: '1' },
-  ])('with stock 2, $typed and a tap on $tap shows $shows', async ({ typed, tap, shows }) => {
+    { typed: '20', when: 'before the chip', tap: 'minus', shows: '2' },
+    { typed: '20', when: 'before the chip', tap: 'plus', shows: '20' },
+    { typed: '9', when: 'after the chip', tap: null, shows: '2' },
+    { typed: '1', when: 'after the chip', tap: 'plus', shows: '2' },
+    { typed: '2', when: 'after the chip', tap: 'plus', shows: '2' },
+    { typed: '2', when: 'after the chip', tap: 'minus', shows: '1' },
+    { typed: '1', when: 'after the chip', tap: 'minus', shows: '1' },
+  ])('with stock 2, $typed typed $when and a tap on $tap shows $shows', async ({ typed, when, tap, shows }) => {
     const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
     await wrapper.find('.goods-detail__buy').trigger('click')
-    await chooseChip(wrapper, '5斤装,特级果')
     const field = wrapper.find<HTMLInputElement>('.sku-popup .van-stepper__input')
-    await field.setValue(typed)
-    await field.trigger('blur')
-    await wrapper.find(`.sku-popup .van-stepper__${tap}`).trigger('click')
+    const type = async () => {
+      await field.setValue(typed)
+      await field.trigger('blur')
+      await flushPromises()
+    }
+    if (when === 'before the chip') await type()
+    await chooseChip(wrapper, '5斤装,特级果')
+    if (when === 'after the chip') await type()
+    if (tap) await wrapper.find(`.sku-popup .van-stepper__${tap}`).trigger('click')
     await flushPromises()
     expect(field.element.value).toBe(shows)
     wrapper.unmount()

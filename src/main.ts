@@ -1,6 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
+import {
+  afterStart,
+  closeSplashscreen,
+  connectSocket,
+  createNavigator,
+  enableDemoStandIns,
+  holdDemo,
+  preloadDialogs,
+  releaseDemo,
+  request,
+  scan,
+  speech,
+} from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -56,6 +68,9 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
+      hold: typeof holdDemo
+      release: typeof releaseDemo
       /** Adds a back-press hook to the top page, as a page's onBackPress would. */
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
     }
@@ -86,7 +101,15 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, onTopBackPress: (hook) => void nav.top?.on('backPress', hook) }
+  window.__vmobKit = {
+    request,
+    connectSocket,
+    speech,
+    scan,
+    hold: holdDemo,
+    release: releaseDemo,
+    onTopBackPress: (hook) => void nav.top?.on('backPress', hook),
+  }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -7,7 +7,7 @@ import { createDemoMiddleware, MAX_BODY_BYTES } from './adapter.ts'
 import { handlers } from './handlers/index.ts'
 import { attachSockets } from './sockets.ts'
 import { db, resetDb, userFromRequest, SEED_TOKENS } from './db.ts'
-import { MAX_ENTRIES, MAX_FIELDS_CHARS, type DemoLogEntry } from './log.ts'
+import { MAX_ENTRIES, MAX_FIELDS_CHARS, logRequest, type DemoLogEntry } from './log.ts'
 
 const testHandlers = [
   ...handlers,
@@ -275,7 +275,7 @@ describe('bad input', () => {
     expect(cutMany.fields).toMatchObject({ f0: '0', f1: '1' })
     expect(String(cutMany.fields['…'])).toMatch(/^\d+ more fields$/)
 
-    for (let i = 0; i < MAX_ENTRIES + 20; i++) await fetch(`${base}/api/ping?n=${i}`)
+    for (let i = 0; i < MAX_ENTRIES + 20; i++) logRequest({ method: 'GET', path: '/api/ping', fields: { n: String(i) }, authorization: false, status: 200 })
     const entries = await log()
     expect(entries).toHaveLength(MAX_ENTRIES)
     expect(entries[0].fields).toEqual({ n: '20' })

@@ -66,7 +66,7 @@ export function hideLoading(): void {
 
 type Dialogs = typeof import('./dialogs')
 
-/** The dialog module once it has run: from then on no modal waits for a fetch. */
+/** The dialog module once it has run, for when it cannot be fetched (any more). */
 let loadedDialogs: Dialogs | null = null
 
 /** Called by the dialog module as it loads, wherever it was imported from. */
@@ -74,7 +74,15 @@ export function provideDialogs(module: Dialogs): void {
   loadedDialogs = module
 }
 
-const dialogs = async (): Promise<Dialogs> => loadedDialogs ?? import('./dialogs')
+const dialogs = async (): Promise<Dialogs> => {
+  try {
+    return await import('./dialogs')
+  } catch (err) {
+    // No network for the fetch: a page that brought the module along has it already.
+    if (loadedDialogs) return loadedDialogs
+    throw err
+  }
+}
 
 /** Fetches the modal and the action sheet ahead of their first use. */
 export function preloadDialogs(): void {

@@ -23,9 +23,11 @@ test('with the network gone in the first second, the no-network page still shows
     await networkGone
     await route.abort('internetdisconnected')
   })
+  // The page's chunk with what it imports (its modal among them), fetched right after the start.
   const noNetworkChunk = page.waitForResponse((res) => /\/assets\/noNetwork-[\w-]+\.js$/.test(res.url()))
+  const itsModal = page.waitForResponse((res) => /\/assets\/dialogs-[\w-]+\.js$/.test(res.url()))
   await app.open('pages/home')
-  await noNetworkChunk
+  await Promise.all([noNetworkChunk, itsModal])
   await context.setOffline(true)
   dropNetwork()
   // Before the app's own deferred fetches begin (2 s after the load event, or at the first tap).

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, nextFrames } from './harness.ts'
+import { journey, logInAs, nextFrames, pageOf, shot as saveShot } from './harness.ts'
 
 const app = journey('storefront')
 
-const BUYER = { userId: 10001, phone: '13800000001', nickname: '演示买家', token: 'demo-token-buyer-10001' }
 const SHOP_GOODS = '/api/common/product/queryShopGoodsHome'
-const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 const CATEGORIES = ['生鲜水果', '零食饮品', '日用百货', '粮油调味', '个护清洁', '家居家纺', '数码家电', '母婴玩具']
 
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.screenshot({ path: join(screenshots, `storefront--${name}.png`) })
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('vmob:token', JSON.stringify(user.token))
-    localStorage.setItem('vmob:userInfo', JSON.stringify(user))
-    localStorage.setItem('vmob:isLogin', 'true')
-  }, BUYER)
-}
+const shot = (page: Page, name: string) => saveShot(page, `storefront--${name}`)
 
 test('the category tab scrolls to a tapped section, follows the scroll with its highlight and opens a sub-category', async () => {
   const { page } = app
@@ -132,7 +114,7 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
   const prices = (await shown()).map((r) => r.price)
   assert.deepEqual(prices.slice(0, 2), [5, 5], 'the cheapest goods first')
 
-  // 26 goods in pages of ten: two more pages, then the end.
+  // 27 goods in pages of ten: two more pages, then the end.
   const scroller = shop.locator('.kit-page__scroll')
   const toBottom = async () => {
     await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -140,20 +122,20 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
     await nextFrames(page)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   }
-  for (const count of [20, 26]) {
+  for (const count of [20, 27]) {
     await toBottom()
     await shop.locator('.goods-card').nth(count - 1).waitFor()
   }
   await toBottom()
   await page.locator('.van-toast', { hasText: '没有更多了' }).waitFor({ state: 'visible' })
-  assert.equal(await shop.locator('.goods-card').count(), 26)
+  assert.equal(await shop.locator('.goods-card').count(), 27)
   const pagesAsked = (await app.demoLog()).filter((e) => e.path === SHOP_GOODS).slice(-3).map((e) => [e.fields.type, e.fields.desc, String(e.fields.pageNum)])
   assert.deepEqual(pagesAsked, [['price', 'asc', '1'], ['price', 'asc', '2'], ['price', 'asc', '3']])
-  assert.equal(await shop.locator('.goods-card--list').count(), 26)
+  assert.equal(await shop.locator('.goods-card--list').count(), 27)
 
   await skin.click()
   await shop.locator('.shop__skin[data-layout="card"]').waitFor()
-  assert.equal(await shop.locator('.goods-card--card').count(), 26)
+  assert.equal(await shop.locator('.goods-card--card').count(), 27)
   app.expectNoProblems()
 })
 
@@ -173,7 +155,7 @@ test('a logged-out visitor is asked to log in before following a shop', async ()
 
 test('a logged-in buyer sees the shop followed, opens its qualification records and searches inside the shop', async () => {
   const { page } = app
-  await logIn(page)
+  await logInAs(page)
   await app.open('pages_other/shop?shopId=501')
   const shop = pageOf(page, 'pages_other/shop')
   await shop.locator('[data-test="unfollow"]', { hasText: '已收藏' }).waitFor()

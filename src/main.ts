@@ -1,18 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import {
-  afterStart,
-  closeSplashscreen,
-  connectSocket,
-  createNavigator,
-  enableDemoStandIns,
-  holdDemo,
-  preloadDialogs,
-  releaseDemo,
-  request,
-  scan,
-  speech,
-} from '@/kit'
+import { afterStart, connectSocket, request, scan, share, speech } from '@/kit'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -68,6 +57,7 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      share: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
@@ -106,6 +96,7 @@ if (isDemo) {
     connectSocket,
     speech,
     scan,
+    share,
     hold: holdDemo,
     release: releaseDemo,
     onTopBackPress: (hook) => void nav.top?.on('backPress', hook),

@@ -11,13 +11,16 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from './review.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...coreHandlers,
-  // Before the accounts handlers: its full bank record and the cancelled-login check take precedence.
   ...settingsHandlers,
   ...accountHandlers,
   ...regionHandlers,
@@ -27,6 +30,10 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerGoodsHandlers,
+  ...reviewHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
-  ...liveGoodsHandlers,
 ]

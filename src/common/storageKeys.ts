@@ -35,20 +35,69 @@ export function remove(storageKey: StorageKey<unknown>): void {
   removeStorageSync(storageKey.name)
 }
 
+/** What the goods pages read of a remembered live room. */
+export interface LiveRoomRef {
+  mixedPlayURL?: string
+  roomInfo?: { simg?: string } | null
+  [field: string]: unknown
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // The session: written and read by src/common/session.ts only.
-export const TOKEN = key<string>('token', isText)
+export const TOKEN = key<string | number>('token', (value): value is string | number => typeof value === 'string' || typeof value === 'number')
 export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSession => isRecord(value))
-export const IS_LOGIN = key<boolean>('isLogin')
+export const IS_LOGIN = key<boolean>('isLogin', (value): value is boolean => typeof value === 'boolean')
 export const USER = key<unknown>('user')
 export const RWN_TOKEN = key<string>('RWNtoken', isText)
+
+// Login pages and the home tab's login sheet.
+/** The message a WeChat login left for the mini-program login page to show once. */
+export const WX_LOGIN_MESSAGE = key<string>('wxloginmsg', isText)
+/** The visitor closed the login sheet for good. */
+export const IS_CLOSE = key<boolean>('isClose')
+
+// Start-up and the app's own settings.
+/** The launch picture the guide page shows at the next start. */
+export const RUN_IMAGE = key<string>('runImage', isText)
+/** Set once the visitor has agreed to the terms; absent on a first run. */
+export const APP_AGREE = key<unknown>('AppAgree')
+/** The first-visit guide flag of the 我的 tab. */
+export const GUIDE = key<unknown>('guide')
+export const UPDATE_URL = key<string>('updateUrl', isText)
+export const ON_PUSH = key<boolean>('ONpush')
+export const BASIC = key<Record<string, unknown>>('basic', isRecord)
+
+// Location, from the map service or the city picker.
+export const POSITION = key<unknown[]>('position', (value): value is unknown[] => Array.isArray(value))
+export const MY_ADDRESS = key<string>('myaddress', isText)
+/** The chosen city. */
+export const ADDRESS = key<string>('address', isText)
+export const PROVINCE = key<string>('province', isText)
+export const DISTRICT = key<string>('district', isText)
+export const ADCODE = key<string>('adcode', isText)
+export const STREET = key<string>('street', isText)
+/** The region tree with its `createTime`, kept for a day. */
+export const REGION_CACHE = key<unknown>('addresJson')
+
+// Search.
+export const SEARCH_HISTORY = key<unknown>('searchGoodsOrShoprecord')
 
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+/** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
+export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+
+// Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
+export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
+export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
+
+// Goods publishing hand-offs.
+/** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
+export const REASON = key<string>('reason', isText)
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

@@ -3,7 +3,6 @@ import { showDialog, showConfirmDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import { provideDialogs } from './ui'
 
 export interface ModalOptions {
   title?: string
@@ -69,7 +68,3 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string; tit
     app.mount(host)
   })
 }
-
-// A page that has to show its modal with no network imports this module itself; once it
-// has run, the kit's modal uses it without another fetch.
-provideDialogs({ showModal, showActionSheet })

@@ -64,25 +64,7 @@ export function hideLoading(): void {
   closeToast()
 }
 
-type Dialogs = typeof import('./dialogs')
-
-/** The dialog module once it has run, for when it cannot be fetched (any more). */
-let loadedDialogs: Dialogs | null = null
-
-/** Called by the dialog module as it loads, wherever it was imported from. */
-export function provideDialogs(module: Dialogs): void {
-  loadedDialogs = module
-}
-
-const dialogs = async (): Promise<Dialogs> => {
-  try {
-    return await import('./dialogs')
-  } catch (err) {
-    // No network for the fetch: a page that brought the module along has it already.
-    if (loadedDialogs) return loadedDialogs
-    throw err
-  }
-}
+const dialogs = () => import('./dialogs')
 
 /** Fetches the modal and the action sheet ahead of their first use. */
 export function preloadDialogs(): void {
@@ -90,7 +72,7 @@ export function preloadDialogs(): void {
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  let d: Dialogs
+  let d: typeof import('./dialogs')
   try {
     d = await dialogs()
   } catch {

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { $emit, createTestPage, setStorageSync } from '@/kit'
+import { $emit, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../mock/node.ts'
@@ -116,7 +117,7 @@ describe('shop page', () => {
     await flushPromises()
     tp.fire('reachBottom')
     await flushPromises()
-    expect(titles(wrapper)).toHaveLength(26)
+    expect(titles(wrapper)).toHaveLength(27)
     tp.fire('reachBottom')
     await flushPromises()
     expect(kit.toasts.at(-1)).toBe(i18n.global.t('pages.pages_other_shop.mygdl'))

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { payment, setDemoMode, setStorageSync, type DemoPaymentChoice, type PaymentRequest } from '@/kit'
+import { payment, setStorageSync, type DemoPaymentChoice, type PaymentRequest } from '@/kit'
+import { setDemoMode } from '@/kit/testing'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'
@@ -67,8 +68,13 @@ async function press(wrapper: ReturnType<typeof openSheet>) {
 
 const results = (wrapper: ReturnType<typeof openSheet>) =>
   (wrapper.emitted('repayfun') ?? []).map(([r]) => r as PaySheetResult)
-// The seed holds two orders; the rest were made by the sheet.
-const created = () => demoOrders.slice(2)
+// The orders of the seed are known by number; the rest were made by the sheet.
+const seededOrders = new Set<string>()
+beforeEach(() => {
+  seededOrders.clear()
+  for (const order of demoOrders) seededOrders.add(order.orderNum)
+})
+const created = () => demoOrders.filter((order) => !seededOrders.has(order.orderNum))
 
 describe('the pay sheet on the demo API', () => {
   it('creates the order, waits for it, pays through the payment service and reports type 2', async () => {
@@ -80,7 +86,7 @@ describe('the pay sheet on the demo API', () => {
     const order = created()[0]
     expect(order).toMatchObject({ userId: 10001, paymentChannel: 1, total: 19.8, paid: true, paidBy: 'wxpay', shippingState: 3 })
     expect(seen.map((r) => r.provider)).toEqual(['wxpay'])
-    expect(results(wrapper)).toEqual([{ type: 2, payt: 1, price: '19.80', ordernum: order.orderNum, datafrom: {} }])
+    expect(results(wrapper)).toEqual([{ type: 2, payt: 1, price: '19.80', ordernum: order.mainOrderNum, datafrom: {} }])
     expect(demoAnnouncements.map((a) => a.orderNum)).toEqual([order.orderNum])
   })
 
@@ -102,7 +108,7 @@ describe('the pay sheet on the demo API', () => {
     expect(created()).toHaveLength(2)
     expect(second.paymentChannel).toBe(2)
     expect(seen.map((r) => r.provider)).toEqual(['wxpay', 'wxpay', 'alipay'])
-    expect(results(wrapper)).toEqual([{ type: 2, payt: 2, price: '19.80', ordernum: second.orderNum, datafrom: {} }])
+    expect(results(wrapper)).toEqual([{ type: 2, payt: 2, price: '19.80', ordernum: second.mainOrderNum, datafrom: {} }])
     expect(first.paid).toBe(false)
     expect(second.paid).toBe(true)
   })

@@ -9,10 +9,8 @@
  */
 import { ref, type Ref } from 'vue'
 import {
-  getStorageSync,
   hideLoading,
   payment,
-  removeStorageSync,
   request,
   showLoading,
   showToast,
@@ -29,6 +27,7 @@ import {
   sconWeixinPay,
 } from '@/common/api'
 import type { HttpClient } from '@/common/request'
+import { REMOVE_ID_DATA, read, remove } from '@/common/storageKeys'
 import type {
   LifePayOrderData,
   OrderCreateRequest,
@@ -253,10 +252,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
   }
 
   function removeCartRefs(): void {
-    const refs: unknown = getStorageSync('removeIdData')
-    if (refs === '' || refs == null) return
+    const refs = read(REMOVE_ID_DATA)
+    if (refs === null) return
     void deps.http(RemCartGoods, 'POST', { repositoryInfo: JSON.stringify(refs), userId: deps.userId() })
-    removeStorageSync('removeIdData')
+    remove(REMOVE_ID_DATA)
   }
 
   function emptyOutsideCart(record: OrderCreateRequest): void {
@@ -272,9 +271,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
     const code = channelCode(channel, record)
     const print = fingerprint(record, p.price)
     const cartLines = String(p.inType) === '2' ? goodsLines(record) : null
-    if (channel !== 3 && unpaid && unpaid.code === code && unpaid.fingerprint === print) {
+    if (unpaid && unpaid.code === code && unpaid.fingerprint === print) {
       orde = unpaid.orderNum
-      waitAndPay(unpaid.orderNum, channel, cartLines)
+      if (channel === 3) repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
+      else waitAndPay(unpaid.orderNum, channel, cartLines)
       return
     }
     unpaid = null
@@ -288,12 +288,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
       return reopen()
     }
     orde = orderNum
-    if (channel === 3) {
-      repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
-    } else {
-      unpaid = { orderNum, code, fingerprint: print }
-      waitAndPay(orderNum, channel, cartLines)
-    }
+    // Kept for PayPal too: its order is paid on the PayPal pages, and a second press goes there with the same order.
+    unpaid = { orderNum, code, fingerprint: print }
+    if (channel === 3) repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
+    else waitAndPay(orderNum, channel, cartLines)
     removeCartRefs()
     if (record.isExternal === true || record.isExternal === 'true') emptyOutsideCart(record)
   }

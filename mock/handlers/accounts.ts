@@ -24,7 +24,6 @@ import {
   DvrOrderCount,
   GetSignInByPhone,
   PhonePasswordLogin,
-  QueryMyFarmShop,
   QueryUserBank,
   QueryUserRelation,
   SelectGwjAmount,
@@ -296,13 +295,6 @@ export const accountHandlers: RequestHandler[] = [
     const { cardId } = figuresOf(user.userId)
     if (!cardId) return refuse(-1, '未实名认证')
     return ok({ card_id: cardId, user_id: user.userId })
-  }),
-
-  userPost(QueryMyFarmShop, [], (user) => {
-    const shop = db.shops.find((s) => s.userId === user.userId)
-    if (!shop) return ok(null, '暂无店铺')
-    const state = figuresOf(user.userId).businessCheckState ?? 1
-    return ok({ ownShopId: shop.shopId, shopName: shop.name, businessCheckState: state })
   }),
 
   userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {

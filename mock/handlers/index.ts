@@ -11,6 +11,7 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerHandlers } from './seller.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -25,4 +26,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerHandlers,
 ]

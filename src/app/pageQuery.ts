@@ -19,6 +19,8 @@ export interface PageQueries {
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
+  // pages_seller
+  '/pages_seller/add/map/map': { longitude: Value; latitude: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }

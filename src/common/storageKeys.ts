@@ -50,5 +50,8 @@ export const RWN_TOKEN = key<string>('RWNtoken', isText)
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 
+// Seller onboarding: the map page's formatted address for the shop application.
+export const ADDRESS_INFO = key<string>('addressInfo', isText)
+
 /** What a logout removes, in this order. */
 export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const

@@ -145,3 +145,4 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
+export { mapView, DEFAULT_MAP_ZOOM, type MapPoint, type MapViewOptions, type MapViewHandle, type SketchFeature } from './mapView'

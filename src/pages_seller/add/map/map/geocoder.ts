@@ -32,18 +32,15 @@ export interface GeocoderConfig {
   key: string
 }
 
-/**
- * Asks the geocoder for the tapped point. "failed" means no reply came (the
- * user may tap again); an answer without `result` gives null.
- */
-export async function lookUpAddress(latitude: number, longitude: number, config: GeocoderConfig): Promise<string | null | 'failed'> {
+/** Asks the geocoder for the tapped point; null when no reply came or the answer has no `result`. */
+export async function lookUpAddress(latitude: number, longitude: number, config: GeocoderConfig): Promise<string | null> {
   try {
     const res = await request<unknown>({
       url: `${config.base}/geocoder`,
       method: 'GET',
       data: { output: 'json', location: geocoderLocation(latitude, longitude), key: config.key },
     })
-    if (res.status < 200 || res.status >= 300) return 'failed'
+    if (res.status < 200 || res.status >= 300) return null
     let data = res.data
     if (typeof data === 'string') {
       try {
@@ -54,6 +51,6 @@ export async function lookUpAddress(latitude: number, longitude: number, config:
     }
     return formattedAddress(data)
   } catch {
-    return 'failed'
+    return null
   }
 }

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { SEEDED, journey, logInAs, pageOf, shot, stored, toast } from './harness.ts'
@@ -14,9 +16,9 @@ const REFUSED = { userId: 10007, phone: '13800000004', nickname: '被拒商家',
 /** A WGS-84 position on 科技南路 in the demo region. */
 const NANSHAN = { latitude: 22.5365, longitude: 113.9425 }
 const GEOCODED = '广东省深圳市南山区科技南路18号'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
+/** The demo's own sample pictures stand in for the photos a seller takes. */
+const PHOTOS = ['shop-review', 'licence', 'id-front', 'id-back', 'id-hand'].map((name) =>
+  readFileSync(fileURLToPath(new URL(`../public/static/demo/seller/${name}.svg`, import.meta.url))),
 )
 
 function expectNoProblems(): void {
@@ -68,11 +70,17 @@ async function pick(page: Page, ...texts: string[]): Promise<void> {
   await popup.waitFor({ state: 'hidden' })
 }
 
-async function uploadInto(page: Page, slot: Locator): Promise<void> {
+async function uploadInto(page: Page, slot: Locator, photo: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await slot.locator('[data-test="photo-slot"]').click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'photo.svg', mimeType: 'image/svg+xml', buffer: photo })
   await slot.locator('img').waitFor({ state: 'visible' })
+}
+
+/** Waits until a popup's opening transition is over, so a screenshot shows it as the user sees it. */
+async function settled(popup: Locator): Promise<void> {
+  await popup.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined))
+  await popup.page().waitForFunction((node) => !node?.className.includes('-enter-'), await popup.elementHandle())
 }
 
 /** The buyer's bank binding, made straight on the demo server, for journeys that start at the application. */
@@ -149,8 +157,15 @@ test('an application with a map position and five photos: a refusal keeps the fo
   assert.equal(await form.locator('input[name="address"]').inputValue(), '广东省深圳市南山区')
 
   await field(form, 'otherAddress', '手写的街道')
+  // Leaving the map by the back key stores nothing: the typed street stays.
   await form.locator('[data-test="map-link"]').click()
   const map = pageOf(page, MAP)
+  await map.locator('.leaflet-marker-icon').waitFor({ state: 'visible' })
+  await page.goBack()
+  await page.waitForFunction(() => !document.querySelector('.kit-page[data-route="pages_seller/add/map/map"]'))
+  assert.equal(await form.locator('input[name="otherAddress"]').inputValue(), '手写的街道')
+
+  await form.locator('[data-test="map-link"]').click()
   await map.locator('.leaflet-marker-icon').waitFor({ state: 'visible' })
   await map.locator('.kit-map-label', { hasText: '科技南路' }).waitFor()
   await shot(page, 'seller-onboarding--map')
@@ -165,9 +180,8 @@ test('an application with a map position and five photos: a refusal keeps the fo
   assert.equal(lookups[0].fields.key, '***')
   assert.match(String(lookups[0].fields.location), /^22\.5\d+,113\.9\d+$/)
 
-  for (const slot of ['computerImageUrl', 'businessImageUrl', 'idCardFrontImageUrl', 'idCardBackImageUrl', 'idCardHandImageUrl']) {
-    await uploadInto(page, form.locator(`[data-slot="${slot}"]`))
-  }
+  const slots = ['computerImageUrl', 'businessImageUrl', 'idCardFrontImageUrl', 'idCardBackImageUrl', 'idCardHandImageUrl']
+  for (const [i, slot] of slots.entries()) await uploadInto(page, form.locator(`[data-slot="${slot}"]`), PHOTOS[i])
   const uploads = (await app.demoLog()).filter((e) => e.path === '/api/common/fileInfo/newUpload')
   assert.equal(uploads.length, 5)
   assert.ok(uploads.every((e) => e.authorization && e.status === 200))
@@ -200,9 +214,11 @@ test('an application with a map position and five photos: a refusal keeps the fo
   assert.deepEqual([body.provinceCode, body.cityCode, body.countryCode], ['44', '4403', '440305'])
 
   // Under review now: the page opens under the waiting notice, whose close returns to 我的.
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await pageOf(page, MY_TAB).locator('[data-test="seller-entry"]').click()
   const waiting = page.locator('[data-test="waiting-notice"]')
   await waiting.getByText('店铺正在审核中，请您耐心等待').waitFor({ state: 'visible' })
+  await settled(waiting)
   await shot(page, 'seller-onboarding--waiting-notice')
   await waiting.locator('.van-popup__close-icon').click()
   await pageOf(page, MY_TAB).waitFor({ state: 'visible' })

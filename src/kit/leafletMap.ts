@@ -34,6 +34,7 @@ export function createLeafletMap(el: HTMLElement, options: MapViewOptions): MapV
     layer.addTo(map)
     if (feature.name) {
       layer.bindTooltip(feature.name, { permanent: true, direction: 'center', className: 'kit-map-label', interactive: false })
+      if (feature.labelAt) layer.openTooltip([feature.labelAt.latitude, feature.labelAt.longitude])
     }
   }
   for (const marker of options.markers ?? []) L.marker([marker.latitude, marker.longitude], { icon: defaultIcon }).addTo(map)

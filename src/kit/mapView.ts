@@ -17,6 +17,8 @@ export interface SketchFeature {
   kind: 'line' | 'area'
   name: string
   points: MapPoint[]
+  /** Where the name stands; the feature's middle when absent. */
+  labelAt?: MapPoint
   /** Line width in pixels; 4 when absent. */
   weight?: number
   color?: string

@@ -157,7 +157,7 @@ describe('every show', () => {
 
 describe('photos', () => {
   it('a slot uploads once at a time and a failed upload leaves it as it was', async () => {
-    const held = holdReplies(server, NewUpload, () => HttpResponse.json({ success: false, message: '只能上传图片', data: null }))
+    const held = holdReplies(server, NewUpload, () => HttpResponse.json({ success: false, message: '只能上传图片', data: null }) as unknown as Response)
     pickerGives()
     const { wrapper } = await openAs(TEST_USERS.buyer)
     const slot = wrapper.get('[data-slot="businessImageUrl"] [data-test="photo-slot"]')

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { SEEDED, journey, logInAs, pageOf, shot, stored, toast } from './harness.ts'
+import { SEEDED, journey, logInAs, nextFrames, pageOf, shot, stored, toast } from './harness.ts'
 
 const app = journey('seller onboarding')
 
@@ -79,8 +79,9 @@ async function uploadInto(page: Page, slot: Locator, photo: Buffer): Promise<voi
 
 /** Waits until a popup's opening transition is over, so a screenshot shows it as the user sees it. */
 async function settled(popup: Locator): Promise<void> {
-  await popup.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined))
+  // Vue takes the transition's classes off once it has ended; an animation cut short just ends sooner.
   await popup.page().waitForFunction((node) => !node?.className.includes('-enter-'), await popup.elementHandle())
+  await nextFrames(popup.page())
 }
 
 /** The buyer's bank binding, made straight on the demo server, for journeys that start at the application. */

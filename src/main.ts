@@ -1,6 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
+import {
+  afterStart,
+  closeSplashscreen,
+  connectSocket,
+  createNavigator,
+  enableDemoStandIns,
+  holdDemo,
+  preloadDialogs,
+  releaseDemo,
+  request,
+  scan,
+  speech,
+} from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -51,7 +63,15 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** The kit's network face for browser tests; present on the demo API only. */
-    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech; scan: typeof scan }
+    __vmobKit?: {
+      request: typeof request
+      connectSocket: typeof connectSocket
+      speech: typeof speech
+      scan: typeof scan
+      /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
+      hold: typeof holdDemo
+      release: typeof releaseDemo
+    }
   }
 }
 
@@ -79,7 +99,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan }
+  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -12,6 +12,8 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
+import { liveHandlers } from './live.ts'
+import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -27,4 +29,6 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerHandlers,
+  ...liveHandlers,
+  ...liveGoodsHandlers,
 ]

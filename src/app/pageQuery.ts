@@ -21,6 +21,8 @@ export interface PageQueries {
   '/pages_other/storeInformation': { shopId: Value }
   // pages_seller
   '/pages_seller/add/map/map': { longitude: Value; latitude: Value }
+  '/pages_seller/shop/livePlay': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }

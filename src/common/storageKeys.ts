@@ -5,7 +5,7 @@
  * Key names and stored values are exactly what the kit's storage holds.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import type { SkuChoice, UserSession } from '@/types'
+import type { AnchorLiveSession, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -53,5 +53,15 @@ export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 // Seller onboarding: the map page's formatted address for the shop application.
 export const ADDRESS_INFO = key<string>('addressInfo', isText)
 
-/** What a logout removes, in this order. */
-export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const
+// Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
+export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))
+export const GETKEY_DATA = key<string>('getKey_data', isText)
+export const TXPLAY = key<AnchorLiveSession>('txplay', (value): value is AnchorLiveSession => isRecord(value))
+export const UTXPLAY = key<{ userID: number | string; userSig: string; token: string }>('Utxplay', (value): value is { userID: number | string; userSig: string; token: string } => isRecord(value))
+
+/**
+ * What a logout removes, in this order. The live-room signature and tokens are
+ * bound to the account, so they go with it: the next account on the device
+ * must not go live or watch with them.
+ */
+export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken', 'getKey_data', 'txplay', 'Utxplay'] as const

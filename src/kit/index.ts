@@ -103,7 +103,7 @@ export {
 export { push, type PushMessage } from './push'
 export { default as KitHost } from './KitHost.vue'
 export { createTestPage } from './testing'
-export { setDemoMode, isDemoMode, enableDemoStandIns } from './demo'
+export { setDemoMode, isDemoMode, enableDemoStandIns, holdDemo, releaseDemo } from './demo'
 export { share, type ShareOptions, type ShareResult, type MiniProgramCard } from './share'
 export { canvas, type CanvasExportOptions } from './canvas'
 export {
@@ -145,4 +145,3 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
-export { mapView, DEFAULT_MAP_ZOOM, type MapPoint, type MapViewOptions, type MapViewHandle, type SketchFeature } from './mapView'

@@ -8,7 +8,6 @@ import { getResponse, type RequestHandler } from 'msw'
 import { DEMO_CONTROL, DEMO_PREFIX } from '../src/config/services.ts'
 import { resetDb } from './db.ts'
 import { clearLog, demoLog, logRequest } from './log.ts'
-import { reviewApplication } from './data/sellerShop.ts'
 import type { DemoSockets } from './sockets.ts'
 
 export type Next = (err?: unknown) => void
@@ -141,11 +140,6 @@ export function createDemoMiddleware({ handlers, sockets = null }: DemoMiddlewar
       if (ms > 0) delays.set(body.path, ms)
       else delays.delete(body.path)
       return json(res, 200, { path: body.path, ms })
-    }
-    if (route === 'POST /review') {
-      // The platform's review of a phone's shop application: {phone, state, denyBecause?}.
-      const outcome = reviewApplication(body.phone, body.state, body.denyBecause)
-      return outcome.ok ? json(res, 200, outcome.record) : json(res, 400, { error: outcome.error })
     }
     json(res, 404, { error: `no demo control ${route}` })
   }

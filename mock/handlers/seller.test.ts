@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop } from '../../src/common/api.ts'
+import { DEMO_CONTROL } from '../../src/config/services.ts'
 import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
 import { catalogShops } from '../data/catalog.ts'
-import { ONBOARDING_ACCOUNTS, REFUSAL_REASON, reviewApplication } from '../data/sellerShop.ts'
+import { ONBOARDING_ACCOUNTS, REFUSAL_REASON } from '../data/sellerShop.ts'
 import { maskFields } from '../log.ts'
 import { GEOCODER_DEMO_ADDRESS, SELLER_MESSAGES, sellerHandlers } from './seller.ts'
 
@@ -128,10 +129,15 @@ describe('InsertOrUpdateBusinessApplication', () => {
   })
 })
 
+/** The test-only review endpoint; the status of its answer. */
+async function review(phone: string, state: unknown, denyBecause = ''): Promise<number> {
+  const res = await fetch(`${DEMO_CONTROL}/review`, { method: 'POST', body: JSON.stringify({ phone, state, denyBecause }) })
+  return res.status
+}
+
 describe('the review', () => {
   it.each([2, 5])('state %i opens the shop for the store, the account and the catalogue', async (state) => {
-    const outcome = reviewApplication(REVIEW.phone, state, '')
-    expect(outcome.ok).toBe(true)
+    expect(await review(REVIEW.phone, state)).toBe(200)
     const shop = (await post(QueryMyFarmShop, REVIEW.token)).body.data
     const shopId = shop?.ownShopId as number
     expect(shopId).toBeGreaterThan(503)
@@ -141,8 +147,9 @@ describe('the review', () => {
     expect(catalogShops.find((s) => s.id === shopId)?.name).toBe('南山街坊便利店')
   })
 
-  it('state 3 keeps the reason and opens nothing', () => {
-    expect(reviewApplication(REVIEW.phone, '3', '照片模糊').ok).toBe(true)
+  it('state 3 keeps the reason and opens nothing', async () => {
+    expect(await review(REVIEW.phone, '3', '照片模糊')).toBe(200)
+    expect((await post(QueryMyFarmShop, REVIEW.token)).body.data).toMatchObject({ businessCheckState: 3, denyBecause: '照片模糊' })
     expect(userById(REVIEW.userId)?.shopId).toBe(0)
     expect(db.shops.some((s) => s.userId === REVIEW.userId)).toBe(false)
   })
@@ -152,8 +159,8 @@ describe('the review', () => {
     ['13800000001', 2],
     [REVIEW.phone, 9],
     [REVIEW.phone, 'two'],
-  ])('refuses phone %s, state %j', (phone, state) => {
-    expect(reviewApplication(phone, state, '').ok).toBe(false)
+  ])('refuses phone %s, state %j', async (phone, state) => {
+    expect(await review(phone, state)).toBe(400)
   })
 })
 

@@ -229,10 +229,6 @@ test('an application with a map position and five photos: a refusal keeps the fo
 
 test('a refused seller sees the reason, resubmits the same application and, once approved, has 我的店铺', async () => {
   const { page } = app
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
   await logInAs(page, REFUSED)
   await openSellerEntry(page)
   const reason = page.locator('[data-test="reason-notice"]')
@@ -262,10 +258,12 @@ test('a refused seller sees the reason, resubmits the same application and, once
   await app.open(MY_TAB)
   const entry = pageOf(page, MY_TAB).locator('[data-test="seller-entry"]')
   await entry.filter({ hasText: '我的店铺' }).waitFor()
+  // The shop hub is a later page: the kit names the address it was asked for.
+  const notBuilt = page.waitForEvent('console', {
+    predicate: (msg) => msg.type() === 'warning' && msg.text().includes('not built: /pages_seller/shop/index'),
+  })
   await entry.click()
-  await page.waitForFunction(() => true)
-  for (let i = 0; i < 50 && !warnings.some((w) => w.includes('not built: /pages_seller/shop/index')); i++) await page.waitForTimeout(20)
-  assert.ok(warnings.some((w) => w.includes('not built: /pages_seller/shop/index')), warnings.join('\n'))
+  await notBuilt
   expectNoProblems()
 })
 

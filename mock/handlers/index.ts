@@ -12,6 +12,8 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -29,6 +31,8 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

@@ -49,6 +49,8 @@ export const RWN_TOKEN = key<string>('RWNtoken', isText)
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+/** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
+export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
 
 // Seller onboarding: the map page's formatted address for the shop application.
 export const ADDRESS_INFO = key<string>('addressInfo', isText)

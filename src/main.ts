@@ -11,6 +11,7 @@ import {
   releaseDemo,
   request,
   scan,
+  share,
   speech,
 } from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
@@ -68,6 +69,7 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      share: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
@@ -99,7 +101,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo }
+  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

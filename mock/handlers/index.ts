@@ -14,6 +14,7 @@ import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...addressHandlers,
   ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

@@ -35,6 +35,13 @@ export function remove(storageKey: StorageKey<unknown>): void {
   removeStorageSync(storageKey.name)
 }
 
+/** What the goods pages read of a remembered live room. */
+export interface LiveRoomRef {
+  mixedPlayURL?: string
+  roomInfo?: { simg?: string } | null
+  [field: string]: unknown
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -51,6 +58,10 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+
+// Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
+export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
+export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
 
 // Seller onboarding: the map page's formatted address for the shop application.
 export const ADDRESS_INFO = key<string>('addressInfo', isText)

@@ -51,7 +51,6 @@ export interface AccountFigures {
   mxrGwj: number | string
   rwnGwj: number | string
   sumDjj: number | string
-  unreadNotices: number
   orders: { unPay: number; unDeliver: number; unReceive: number; refunding: number }
   /** The real-name bank record's card number; null when the user has none. */
   cardId: string | null
@@ -84,7 +83,6 @@ function seedFigures(): Array<[number, AccountFigures]> {
         mxrGwj: 128.5,
         rwnGwj: '66',
         sumDjj: 12.345,
-        unreadNotices: 3,
         orders: { unPay: 12, unDeliver: 2, unReceive: 0, refunding: 1 },
         cardId: null,
       },
@@ -95,7 +93,6 @@ function seedFigures(): Array<[number, AccountFigures]> {
         mxrGwj: '2000',
         rwnGwj: 0,
         sumDjj: 0,
-        unreadNotices: 0,
         orders: { unPay: 0, unDeliver: 0, unReceive: 1, refunding: 0 },
         cardId: '6222020000000000002',
       },
@@ -121,7 +118,6 @@ export function figuresOf(userId: number): AccountFigures {
       mxrGwj: 0,
       rwnGwj: 0,
       sumDjj: 0,
-      unreadNotices: 0,
       orders: { unPay: 0, unDeliver: 0, unReceive: 0, refunding: 0 },
       cardId: null,
     }

@@ -1,7 +1,7 @@
 /**
  * A map view: a centre, a zoom, markers and taps that report latitude and
- * longitude. Pages import it from here, outside the kit's start-up face. The
- * browser implementation draws with Leaflet, loaded on the first map.
+ * longitude. The browser implementation draws with Leaflet, loaded on the
+ * first map, so neither this module nor Leaflet joins the start-up.
  * Coordinates are passed through unchanged: the tiles (or the vector sketch)
  * decide the datum, so callers hand in points of the same datum as their tiles.
  */

@@ -3,7 +3,7 @@
  * drawn when no tile service is set: its main named streets and the bay.
  * The lines are simplified; they place a tap near the right street, no more.
  */
-import type { MapPoint, SketchFeature } from '@/kit/mapView'
+import type { MapPoint, SketchFeature } from '@/kit'
 
 const p = (latitude: number, longitude: number): MapPoint => ({ latitude, longitude })
 

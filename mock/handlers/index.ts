@@ -12,11 +12,12 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -31,9 +32,10 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerHandlers,
+  ...sellerGoodsHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
-  ...liveGoodsHandlers,
 ]

@@ -98,6 +98,10 @@ export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): 
 // Seller onboarding: the map page's formatted address for the shop application.
 export const ADDRESS_INFO = key<string>('addressInfo', isText)
 
+// Goods publishing hand-offs.
+/** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
+export const REASON = key<string>('reason', isText)
+
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))
 export const GETKEY_DATA = key<string>('getKey_data', isText)

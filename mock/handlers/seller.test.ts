@@ -7,8 +7,9 @@ import { catalogShops } from '../data/catalog.ts'
 import { ONBOARDING_ACCOUNTS, REFUSAL_REASON } from '../data/sellerShop.ts'
 import { maskFields } from '../log.ts'
 import { GEOCODER_DEMO_ADDRESS, SELLER_MESSAGES, sellerHandlers } from './seller.ts'
+import { reviewHandlers } from './review.ts'
 
-const server = setupServer(...sellerHandlers)
+const server = setupServer(...sellerHandlers, ...reviewHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())

@@ -1,21 +1,21 @@
 /**
  * The seller's own shop: `QueryMyFarmShop` (the 我的 tab's `ownShopId` and
  * `businessCheckState`, the application page's record), the shop
- * application, a stand-in of the geocoder that the shop position map asks,
- * and the test-only review that opens a shop.
+ * application, and a stand-in of the geocoder that the shop position map asks.
+ * The platform's review of an application is a decider of the review control (review.ts).
  *
  * The acting user comes from the token; an application must name that user,
  * needs a bank binding first and is refused while another is under review or
  * a shop is open. A resubmission may name only the user's refused application.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_CONTROL, DEMO_PREFIX } from '../../src/config/services.ts'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop } from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { readBody, type Fields } from '../form.ts'
 import { bankRecordOf, isCancelled } from '../data/settings.ts'
-import { OPEN_STATES, reviewApplication, sellerShopOf, sellerShopReply, submitApplication, type ApplicationFields } from '../data/sellerShop.ts'
+import { OPEN_STATES, sellerShopOf, sellerShopReply, submitApplication, type ApplicationFields } from '../data/sellerShop.ts'
 
 const IDENTITY = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 const TEL = /^1[3-9]\d{9}$/
@@ -135,17 +135,4 @@ export const sellerHandlers: RequestHandler[] = [
 
   http.get(`${DEMO_PREFIX.geocoder}/geocoder`, ({ request }) => geocoderAnswer(new URL(request.url))),
 
-  // Test-only: the platform's review of a phone's application, {phone, state, denyBecause?} as JSON.
-  http.post(`${DEMO_CONTROL}/review`, async ({ request }) => {
-    let body: unknown
-    try {
-      body = JSON.parse(await request.text())
-    } catch {
-      body = null
-    }
-    if (!body || typeof body !== 'object') return HttpResponse.json({ error: 'need {phone, state, denyBecause?}' }, { status: 400 })
-    const { phone, state, denyBecause } = body as Record<string, unknown>
-    const outcome = reviewApplication(phone, state, denyBecause)
-    return outcome.ok ? HttpResponse.json(outcome.record) : HttpResponse.json({ error: outcome.error }, { status: 400 })
-  }),
 ]

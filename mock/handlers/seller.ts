@@ -134,5 +134,4 @@ export const sellerHandlers: RequestHandler[] = [
   }),
 
   http.get(`${DEMO_PREFIX.geocoder}/geocoder`, ({ request }) => geocoderAnswer(new URL(request.url))),
-
 ]

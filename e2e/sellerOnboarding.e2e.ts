@@ -140,6 +140,15 @@ test('a buyer binds a bank card and a way back from the application lands on 我
   await pageOf(page, MY_TAB).waitFor({ state: 'visible' })
   await page.waitForFunction(() => document.querySelectorAll('.kit-page[data-route^="pages_seller"]').length === 0)
   assert.deepEqual(await stack(page), [MY_TAB])
+
+  // The bar's back arrow is the same way back: with the card bound, the entry opens the application.
+  await pageOf(page, MY_TAB).locator('[data-test="seller-entry"]').click()
+  const application = pageOf(page, BASE_INFO)
+  await application.locator('[data-test="onboarding-steps"]').waitFor({ state: 'visible' })
+  await application.locator('.kit-nav-bar .van-nav-bar__left').click()
+  await pageOf(page, MY_TAB).waitFor({ state: 'visible' })
+  await page.waitForFunction(() => document.querySelectorAll('.kit-page[data-route^="pages_seller"]').length === 0)
+  assert.deepEqual(await stack(page), [MY_TAB])
   expectNoProblems()
 })
 

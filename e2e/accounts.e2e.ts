@@ -58,7 +58,7 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   await tab.locator('[data-test="badge-1"]', { hasText: '12' }).waitFor()
   assert.match((await tab.locator('[data-test="balance-lunmar"]').textContent()) ?? '', /128\.50/)
   assert.match((await tab.locator('[data-test="balance-rawen"]').textContent()) ?? '', /66\.00/)
-  assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /12\.35/)
+  assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /120\.36/)
   assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '2')
   assert.equal(await tab.locator('[data-test="notice-dot"]').count(), 1)
   await page.locator('.kit-tab-bar').waitFor({ state: 'visible' })

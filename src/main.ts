@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
+import { afterStart, closeSplashscreen, connectSocket, createNavigator, demoAppShelf, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -49,7 +49,14 @@ declare module 'vue' {
 declare global {
   interface Window {
     /** The kit's network face for browser tests; present on the demo API only. */
-    __vmobKit?: { request: typeof request; connectSocket: typeof connectSocket; speech: typeof speech; scan: typeof scan }
+    __vmobKit?: {
+      request: typeof request
+      connectSocket: typeof connectSocket
+      speech: typeof speech
+      scan: typeof scan
+      /** The demo device's installed apps and launch log. */
+      apps: typeof demoAppShelf
+    }
   }
 }
 
@@ -77,7 +84,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan }
+  window.__vmobKit = { request, connectSocket, speech, scan, apps: demoAppShelf }
 }
 
 closeSplashscreen()

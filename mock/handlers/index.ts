@@ -11,6 +11,8 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { giftVoucherHandlers } from './giftVouchers.ts'
+import { partnerMallHandlers } from './partnerMall.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -25,4 +27,6 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...giftVoucherHandlers,
+  ...partnerMallHandlers,
 ]

@@ -23,6 +23,8 @@ export interface PageQueries {
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
+  '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

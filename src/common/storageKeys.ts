@@ -4,8 +4,8 @@
  * `getStorageSync`, so a hand-off keeps one shape from writer to reader.
  * Key names and stored values are exactly what the kit's storage holds.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import type { SkuChoice, UserSession } from '@/types'
+import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
+import type { PendingPickUp, SkuChoice, UserSession } from '@/types'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -35,6 +35,18 @@ export function remove(storageKey: StorageKey<unknown>): void {
   removeStorageSync(storageKey.name)
 }
 
+/** The stored value of a key kept for the tab's life only (`sessionStore`), as `read` gives it. */
+export function readForTab<T>(storageKey: StorageKey<T>): T | null {
+  const value: unknown = sessionStore.get(storageKey.name)
+  if (value === '' || value === null || value === undefined) return null
+  if (storageKey.accepts && !storageKey.accepts(value)) return null
+  return value as T
+}
+
+export function writeForTab<T>(storageKey: StorageKey<T>, value: T): void {
+  sessionStore.set(storageKey.name, value)
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -49,6 +61,12 @@ export const RWN_TOKEN = key<string>('RWNtoken', isText)
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+
+// Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
+export const OPTION_AMOUNT = key<string>('optionAmount', isText)
+export const PENDING_PICK_UP = key<PendingPickUp>('pendingPickUp', (value): value is PendingPickUp =>
+  isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string' && Number.isInteger(value.amount) && (value.type === '0' || value.type === '1'),
+)
 
 /** What a logout removes, in this order. */
 export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const

@@ -145,3 +145,12 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
+export {
+  apps,
+  demoAppShelf,
+  type InstallState,
+  type AppIdentity,
+  type LaunchRequest,
+  type LaunchResult,
+  type DemoAppShelf,
+} from './apps'

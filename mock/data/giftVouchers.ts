@@ -99,21 +99,26 @@ export const voucherTotals = new Map<number, { dvrTotal: number | string; djjTot
 export const quotaKey = (userId: number, productId: number) => `${userId}:${productId}`
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (year: number, month: number, day: number, hour: number) =>
-  `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad((month * 7 + day) % 60)}:00`
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-/** Twelve movements this year (every kind at least once) and fifteen last year. */
+/**
+ * Twelve movements this year (every kind at least once), newest first and none
+ * later than now, and fifteen last year.
+ */
 function seedMovements(): VoucherMovement[] {
-  const year = new Date().getFullYear()
+  const now = new Date()
+  const year = now.getFullYear()
+  const yearStart = new Date(year, 0, 1).getTime()
   const thisYear = [1, 2, 3, 4, 5, 6, 7, 1, 2, 1, 4, 1].map((type, i) => ({
     userId: BUYER,
-    create_time: stamp(year, 1, 28 - i * 2, 10),
+    create_time: stamp(new Date(yearStart + ((now.getTime() - yearStart) * (12 - i)) / 13)),
     type,
     total: [12, 57, 5, 12, 8, 20, 6, 30.5, 57, 18, 3, 25][i],
   }))
   const lastYear = Array.from({ length: 15 }, (_, i) => ({
     userId: BUYER,
-    create_time: stamp(year - 1, 12 - Math.floor(i / 2), 25 - (i % 2) * 10, 9 + (i % 8)),
+    create_time: stamp(new Date(year - 1, 11 - Math.floor(i / 2), 25 - (i % 2) * 10, 9 + (i % 8), i * 7)),
     type: [1, 2, 4][i % 3],
     total: 10 + i,
   }))
@@ -136,7 +141,7 @@ export function seedGiftVouchers(): void {
   exchangeRecords.splice(0, exchangeRecords.length, {
     userId: BUYER,
     productId: GIFT_GOODS_IDS.wolfberryWine,
-    update_time: `${new Date().getFullYear()}-01-26 10:09:00`,
+    update_time: `${new Date().getFullYear() - 1}-12-26 10:09:00`,
     total: 57,
     give_number: 19,
   })

@@ -61,11 +61,11 @@ describe('a history row’s unit price', () => {
 describe('the rules’ box size', () => {
   const qvt = (catalogue: typeof zhCatalogue) => lookup(catalogue, 'pages.pages_user_my_voucher_convertGift.qvt') as string
   it.each([
-    ['Chinese', zhCatalogue, 'Ostrel', 'p6'],
-    ['English', enCatalogue, 'Ostrel', 'p6'],
-    ['Chinese', zhCatalogue, '枸杞酒', 'p24'],
-    ['English', enCatalogue, 'ostrel', 'p24'],
-  ] as const)('in %s, %j takes %s', (_language, catalogue, name, key) => {
+    ['Chinese', 'Ostrel', 'p6', zhCatalogue],
+    ['English', 'Ostrel', 'p6', enCatalogue],
+    ['Chinese', '枸杞酒', 'p24', zhCatalogue],
+    ['English', 'ostrel', 'p24', enCatalogue],
+  ] as const)('in %s, %j takes %s', (_language, name, key, catalogue) => {
     expect(boxSizeKey(name, qvt(catalogue))).toBe(key)
   })
 })

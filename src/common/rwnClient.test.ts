@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import * as kit from '@/kit'
+import { recordToasts } from '@/test/toasts'
 import { setStorageSync } from '@/kit'
 import { settings } from '@/config/settings'
 import { useDemoServer } from '../../mock/node.ts'
@@ -18,7 +18,7 @@ const sent: { authorization: string | null; type: string | null; body: string }[
 beforeEach(() => {
   toasts = []
   sent.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o))
+  toasts = recordToasts()
   server.events.on('request:start', async ({ request }) => {
     if (request.url.startsWith(settings.rwnApiBase)) {
       sent.push({ authorization: request.headers.get('authorization'), type: request.headers.get('content-type'), body: await request.clone().text() })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import * as kit from '@/kit'
+import { recordToasts } from '@/test/toasts'
 import { createTestPage } from '@/kit'
 import { i18n, switchLocale } from '@/locale'
 import { VmouserdjExchange, VmouserdjjExchangeList } from '@/common/api'
@@ -16,7 +16,7 @@ const asked: string[] = []
 beforeEach(() => {
   toasts = []
   asked.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o))
+  toasts = recordToasts()
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
   return () => server.events.removeAllListeners()
 })

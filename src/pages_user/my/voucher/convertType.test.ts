@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as kit from '@/kit'
+import { recordToasts, type ShownToast } from '@/test/toasts'
 import { createTestPage } from '@/kit'
 import { i18n } from '@/locale'
 import { ChvemoraDVRGoods, SelectDjqSum } from '@/common/api'
@@ -18,13 +18,13 @@ vi.mock('@/common/navigate', () => ({
 }))
 
 const server = useDemoServer()
-let toasts: string[] = []
+let toasts: ShownToast[] = []
 const pagesAsked: Record<string, string>[] = []
 beforeEach(() => {
   toasts = []
   opened.length = 0
   pagesAsked.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toasts = recordToasts()
   server.events.on('request:start', async ({ request }) => {
     if (request.url.endsWith(ChvemoraDVRGoods)) pagesAsked.push(Object.fromEntries(new URLSearchParams(await request.clone().text())))
   })
@@ -48,7 +48,7 @@ describe('the exchange’s goods', () => {
     tp.fire('reachBottom')
     await vi.waitFor(() => expect(w.findAll('[data-test="gift-goods"]')).toHaveLength(13))
     tp.fire('reachBottom')
-    expect(toasts).toEqual(['没有更多了'])
+    expect(toasts.map((t) => t.title)).toEqual(['没有更多了'])
     expect(pagesAsked).toEqual([
       { salesMode: '13', pageNum: '1', pageSize: '12' },
       { salesMode: '13', pageNum: '2', pageSize: '12' },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import * as kit from '@/kit'
+import { recordToasts, type ShownToast } from '@/test/toasts'
 import { createTestPage } from '@/kit'
 import { i18n } from '@/locale'
 import { SelectDjjDetails, SelectSumDjj } from '@/common/api'
@@ -10,12 +10,12 @@ import { voucherMovements } from '../../../../mock/data/giftVouchers.ts'
 import Detail from './detail.vue'
 
 const server = useDemoServer()
-let toasts: string[] = []
+let toasts: ShownToast[] = []
 const asked: { path: string; fields: Record<string, string> }[] = []
 beforeEach(() => {
   toasts = []
   asked.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toasts = recordToasts()
   server.events.on('request:start', async ({ request }) => {
     asked.push({ path: new URL(request.url).pathname, fields: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
   })
@@ -28,7 +28,9 @@ const pages = () => asked.filter((a) => a.path === SelectDjjDetails).map((a) => 
 
 async function openMovements() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  onTestFinished(() => vi.useRealTimers())
+  onTestFinished(() => {
+    vi.useRealTimers()
+  })
   logInAs()
   const tp = createTestPage('pages_user/my/voucher/detail')
   const w = mount(Detail, { global: { provide: tp.provide, plugins: [i18n] } })
@@ -69,7 +71,7 @@ describe('the movements', () => {
     tp.fire('reachBottom')
     await vi.waitFor(() => expect(movementRows(w)).toHaveLength(15))
     tp.fire('reachBottom')
-    expect(toasts).toEqual(['没有更多了'])
+    expect(toasts.map((t) => t.title)).toEqual(['没有更多了'])
     picker.vm.$emit('confirm', { selectedValues: [YEAR] })
     await vi.waitFor(() => expect(movementRows(w)).toHaveLength(10))
     expect(pages()).toEqual([

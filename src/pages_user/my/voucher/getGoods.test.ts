@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as kit from '@/kit'
+import { recordToasts } from '@/test/toasts'
 import { createTestPage, getStorageSync, sessionStore, setStorageSync } from '@/kit'
 import { i18n } from '@/locale'
 import { UpdatePickGoodsInfo, UserAddressByUserId } from '@/common/api'
@@ -30,7 +30,7 @@ beforeEach(() => {
   toasts = []
   opened.length = 0
   sent.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o))
+  toasts = recordToasts()
   server.events.on('request:start', async ({ request }) => {
     sent.push({ path: new URL(request.url).pathname, body: await request.clone().text(), authorization: request.headers.get('authorization') })
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
+import { recordToasts, type ShownToast } from '@/test/toasts'
 import { createTestPage, setStorageSync } from '@/kit'
 import { i18n } from '@/locale'
 import { SelectPickGoodsDetail, getActivityList } from '@/common/api'
@@ -21,11 +22,11 @@ vi.mock('@/common/navigate', () => ({
 }))
 
 const server = useDemoServer()
-let toasts: string[] = []
+let toasts: ShownToast[] = []
 beforeEach(() => {
   toasts = []
   opened.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  toasts = recordToasts()
 })
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="pick-up-goods"]').map((r) => [r.get('[data-test="goods-name"]').text(), r.get('[data-test="goods-amount"]').text()])
@@ -102,6 +103,6 @@ describe('the pick-up list', () => {
     tp.open()
     await vi.waitFor(() => expect(w.text()).toContain('当前无可提货商品'))
     tp.fire('reachBottom')
-    expect(toasts).toEqual(['没有更多了'])
+    expect(toasts.map((t) => t.title)).toEqual(['没有更多了'])
   })
 })

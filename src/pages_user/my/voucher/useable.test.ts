@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import * as kit from '@/kit'
+import { recordToasts } from '@/test/toasts'
 import { createTestPage, update } from '@/kit'
 import { i18n } from '@/locale'
 import { InsCtrExcDjj, QueryIndexBanner, SelCtrAndRate, SelectSumDjj } from '@/common/api'
@@ -26,7 +26,7 @@ beforeEach(() => {
   toasts = []
   opened.length = 0
   asked.length = 0
-  vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(o))
+  toasts = recordToasts()
   server.events.on('request:start', async ({ request }) => {
     asked.push({ path: new URL(request.url).pathname, fields: Object.fromEntries(new URLSearchParams(await request.clone().text())) })
   })

@@ -4,6 +4,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Texts come from the app's own translation layer; the package is not installed.
+const NO_VUE_I18N = { name: 'vue-i18n', message: "use `useI18n` (or `t`, `i18n`) from '@/locale'" }
+
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -24,15 +27,6 @@ export default defineConfig(
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   { files: ['mock/**', 'scripts/**', 'e2e/**', '*.js', '*.ts'], languageOptions: { globals: globals.node } },
   {
-    files: ['src/**'],
-    // Tests beside the code run against the demo handlers; the product never does.
-    ignores: ['src/**/*.test.ts', 'src/test/**'],
-    rules: {
-      // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }] }],
-    },
-  },
-  {
     files: ['mock/**'],
     rules: {
       // mock/ runs in Node (the Vite config bundle); the app's aliased modules are not for it.
@@ -48,6 +42,25 @@ export default defineConfig(
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    // Tests beside the code run against the demo handlers; the product never does.
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [NO_VUE_I18N],
+          // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
+          patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N] }] },
   },
   {
     rules: {

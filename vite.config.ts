@@ -5,7 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
 import { fontFiles } from './scripts/vite/fontFiles.ts'
-import { preloadStartPages } from './scripts/vite/preloadStart.ts'
+import { routeStart } from './scripts/vite/routeStart.ts'
+import zhRest from './src/locale/zh-rest.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
 
@@ -41,19 +42,18 @@ export default defineConfig(({ command, mode }) => ({
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
     fontFiles(),
-    // The launch page and the home tab it opens: every start shows one of them.
-    preloadStartPages(['src/pages/guide.vue', 'src/pages/home.vue']),
+    // An empty address shows the launch page and the home tab it opens; any other names its page.
+    routeStart({
+      groups: zhRest.pages,
+      startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
+      routes: [...readFileSync(new URL('./src/app/routes.ts', import.meta.url), 'utf8').matchAll(/\bpage\('([^']+)'/g)].map((m) => m[1]),
+    }),
     requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: '214',
-    // Messages are plain functions, so vue-i18n's run-time compiler is left out.
-    __VUE_I18N_FULL_INSTALL__: 'true',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

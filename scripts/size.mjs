@@ -6,8 +6,16 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 120
-const AIM_KB = 100
+const AIM_KB = 90
 const START_PAGES = ['src/pages/guide.vue', 'src/pages/home.vue']
+// Pages people open straight from an address: what each needs beyond the entry, with its budget.
+const ADDRESS_PAGES = [
+  { name: 'home tab', pages: START_PAGES, budgetKb: 12 },
+  { name: 'goods detail', pages: ['src/pages_goods/detail.vue'], budgetKb: 25 },
+  { name: 'category tab', pages: ['src/pages/tabs/all.vue'], budgetKb: 10 },
+]
+// The entry alone: a goal, warned about, not a gate.
+const ENTRY_GOAL_KB = 65
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const fail = (msg) => {
@@ -37,26 +45,52 @@ for (const page of START_PAGES) {
 // Static `import ... from "x"`, `import "x"` and `export ... from "x"`; `import("x")` stays lazy.
 const staticImport = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g
 
-const seen = new Set()
-const queue = [...starts]
-while (queue.length) {
-  const file = queue.shift()
-  if (seen.has(file)) continue
-  seen.add(file)
-  const code = readFileSync(join(dist, file), 'utf8')
-  for (const [, spec] of code.matchAll(staticImport)) {
-    if (/^[a-z]+:/.test(spec)) continue
-    queue.push(posix.normalize(posix.join(posix.dirname(file), spec)))
+/** The files and everything they import statically, each once. */
+function closure(files) {
+  const seen = new Set()
+  const queue = [...files]
+  while (queue.length) {
+    const file = queue.shift()
+    if (seen.has(file)) continue
+    seen.add(file)
+    const code = readFileSync(join(dist, file), 'utf8')
+    for (const [, spec] of code.matchAll(staticImport)) {
+      if (/^[a-z]+:/.test(spec)) continue
+      queue.push(posix.normalize(posix.join(posix.dirname(file), spec)))
+    }
   }
+  return seen
 }
 
+const gzipped = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kB = (bytes) => (bytes / 1000).toFixed(2)
+
+const seen = closure(starts)
 let total = 0
 const rows = [...seen].sort().map((file) => {
-  const gz = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  const gz = gzipped(file)
   total += gz
-  return `  ${(gz / 1000).toFixed(2).padStart(8)} kB  ${file}`
+  return `  ${kB(gz).padStart(8)} kB  ${file}`
 })
 console.log(rows.join('\n'))
+
+const entryFiles = closure([...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(([, src]) => norm(src)))
+const entryBytes = [...entryFiles].reduce((sum, file) => sum + gzipped(file), 0)
+const overs = []
+console.log(`\n  ${kB(entryBytes).padStart(8)} kB  entry and its static imports (goal ${ENTRY_GOAL_KB} kB)`)
+if (entryBytes / 1000 > ENTRY_GOAL_KB) console.warn(`size: warning, the entry is over its goal of ${ENTRY_GOAL_KB} kB`)
+for (const { name, pages, budgetKb } of ADDRESS_PAGES) {
+  const files = pages.map((page) => {
+    const chunk = manifest[page]
+    if (!chunk) fail(`${page} is not in the build manifest`)
+    return chunk.file
+  })
+  const beyond = [...closure(files)].filter((file) => !entryFiles.has(file))
+  const bytes = beyond.reduce((sum, file) => sum + gzipped(file), 0)
+  console.log(`  ${kB(bytes).padStart(8)} kB  ${name} beyond the entry (budget ${budgetKb} kB)`)
+  if (bytes / 1000 > budgetKb) overs.push(`${name} ${kB(bytes)} kB over ${budgetKb} kB`)
+}
+if (overs.length) fail(`over budget: ${overs.join('; ')}`)
 const kb = total / 1000
 const line = `size: start-up JavaScript ${kb.toFixed(2)} kB gzipped (budget ${BUDGET_KB} kB, aim ${AIM_KB} kB)`
 if (kb > BUDGET_KB) fail(`${line.slice(6)}: over budget`)

@@ -10,6 +10,8 @@ import { navigateTo } from '@/common/navigate'
 import { $common } from '@/common/common'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
+import { leadsHome, startHomeRequests } from '@/pages/home/early'
+import { FEED_PAGE_SIZE } from '@/pages/home/feed'
 
 const color = {
   theme: '#FE1C1D',
@@ -86,6 +88,9 @@ if (isDemo) {
   enableDemoStandIns()
   window.__vmobKit = { request, connectSocket, speech, scan, apps: demoAppShelf }
 }
+
+// The home tab's banners and first goods are asked while its chunks load.
+if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
 
 closeSplashscreen()
 app.mount('#app')

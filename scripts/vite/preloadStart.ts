@@ -1,6 +1,6 @@
-// Build-only: the start pages' chunks are announced in the page, so the browser fetches them
-// alongside the entry instead of after it has run.
-import type { Plugin, Rolldown } from 'vite'
+// Build-only: which chunks a page needs beyond what the entry loads, so they can be announced
+// in the page and fetched alongside the entry instead of after it has run.
+import type { Rolldown } from 'vite'
 
 /** `from` and every chunk it imports statically, each once. */
 function closure(from: Rolldown.OutputChunk[], byFile: Map<string, Rolldown.OutputChunk>): Rolldown.OutputChunk[] {
@@ -26,19 +26,4 @@ export function chunksOf(bundle: Rolldown.OutputBundle, ids: readonly string[]):
   const loaded = new Set(closure(chunks.filter((c) => c.isEntry), byFile).map((c) => c.fileName))
   const pages = ids.flatMap((id) => chunks.filter((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(id)))
   return closure(pages, byFile).filter((c) => !loaded.has(c.fileName))
-}
-
-export function preloadStartPages(pages: readonly string[]): Plugin {
-  return {
-    name: 'vmob:preload-start-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        const tags = chunksOf(ctx.bundle, pages).map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName }, injectTo: 'head' as const }))
-        return { html, tags }
-      },
-    },
-  }
 }

@@ -3,7 +3,7 @@
  * label count-down of the login forms' code button.
  */
 import { computed, onUnmounted, ref, type ComputedRef } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/locale'
 import { md5 } from 'js-md5'
 import { hideLoading, showLoading, showToast } from '@/kit'
 import { store } from '@/store'

@@ -114,6 +114,8 @@ export function afterStart(task: () => void): void {
       if (over) return
       over = true
       clearTimeout(timer)
+      // A test environment may be gone by the time the timer fires.
+      if (typeof window === 'undefined') return resolve()
       window.removeEventListener('load', loaded)
       for (const type of interactions) window.removeEventListener(type, end, true)
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 1000 })

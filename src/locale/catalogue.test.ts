@@ -202,7 +202,7 @@ describe('lookup in the app', () => {
     ['components.seaech_box.listToggle[1].name', '店铺', 'shop'],
     // empty texts are results, not gaps: no fallback to the English paragraph
     ['pages.pages_dlqzlqysysm.nr3', '', ''],
-    // characters that vue-i18n's message syntax would otherwise take as syntax
+    // characters that a message syntax (plurals, links) would otherwise take as syntax
     ['pages.pages_home.yhdzq.hhqxdjhbdr', '好货抢先得 | 机会不等人', 'Good goods come first, opportunities wait for no one'],
     ['pages.pages_home.yhdzq.bpwzq', ' 爆品五折起 好货抢不停！', 'The top five products are folded up, and the good goods are constantly being robbed!'],
     // missing paths, and paths that only exist on Object.prototype, show as themselves

@@ -4,40 +4,23 @@
  * fetched once the start is over (or on first need), registered, and only
  * then used, so a switch relabels every open page in one step.
  */
-import { createI18n } from 'vue-i18n'
-import type { MessageFunction, PathValue } from 'vue-i18n'
+import { createI18n, type Translator } from './i18n'
 import zhStart from './zh-start'
-import { lookup } from './lookup'
 import { afterStart, showToast } from '@/kit'
 import type { Catalogue, Lang } from './types'
 
 export { ONE_LANGUAGE_KEYS } from './keys'
 export type { Catalogue, Lang } from './types'
 
-// Our texts are plain: no placeholders, plurals or links. Handing vue-i18n a
-// function per text keeps its message syntax away from them ("|" would split a
-// text into plural forms, "@" start a link) and means nothing is compiled.
-// An empty text is a text: the function returns "" and no fallback happens.
-function resolveMessage(tree: unknown, path: string): PathValue {
-  const value = lookup(tree, path)
-  if (typeof value === 'string') {
-    const text: MessageFunction<string> = () => value
-    return text as unknown as PathValue
-  }
-  return value === undefined ? null : (value as PathValue)
-}
-
 export const i18n = createI18n({
-  legacy: false,
   locale: 'zh',
-  // Chinese falls back to English; English has no fallback. A path found in
-  // neither shows as itself.
-  fallbackLocale: { zh: ['en'] },
   messages: { zh: zhStart as Catalogue, en: {} as Catalogue },
-  messageResolver: resolveMessage,
-  missingWarn: false,
-  fallbackWarn: false,
 })
+
+/** The translator for components: `const { t } = useI18n()`. */
+export function useI18n(): Translator {
+  return i18n.global
+}
 
 /** The text at a key path in the current locale, for code outside components. */
 export function t(path: string): string {
@@ -70,7 +53,39 @@ function once(what: string, load: () => Promise<void>): () => Promise<boolean> {
 export const loadChinese = once('Chinese catalogue', async () => {
   const m = await import('./zh-rest')
   i18n.global.mergeLocaleMessage('zh', m.default as Catalogue)
+  wholeRestLoaded = true
 })
+
+let wholeRestLoaded = false
+const loadedGroups = new Set<string>()
+
+/**
+ * Registers the Chinese groups a page names, each fetched once from the module
+ * the build emitted for it (`file` under assets/); falls back to the whole rest
+ * when one cannot be fetched. Resolves false only when neither could be.
+ */
+export async function loadChineseGroups(groups: readonly (readonly [name: string, file: string])[]): Promise<boolean> {
+  const missing = groups.filter(([name]) => !wholeRestLoaded && !loadedGroups.has(name))
+  if (!missing.length) return true
+  try {
+    const texts = await Promise.all(
+      missing.map(async ([, file]) => {
+        const url = new URL(`./assets/${file}.js`, document.baseURI).href
+        const m = (await import(/* @vite-ignore */ url)) as { default: unknown }
+        return m.default
+      }),
+    )
+    const pages: Record<string, unknown> = {}
+    missing.forEach(([name], i) => {
+      pages[name] = texts[i]
+      loadedGroups.add(name)
+    })
+    i18n.global.mergeLocaleMessage('zh', { pages } as unknown as Catalogue)
+    return true
+  } catch {
+    return loadChinese()
+  }
+}
 
 /** Registers the English catalogue; resolves false when it could not be fetched. */
 export const loadEnglish = once('English catalogue', async () => {

@@ -1,6 +1,6 @@
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/locale'
 import { i18n, switchLocale, currentLocale, t, loadChinese } from '@/locale'
 
 // A settings-like page: a header drawn from the catalogue, a button drawn with

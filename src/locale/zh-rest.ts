@@ -1,5 +1,5 @@
 // Chinese texts of every other page group, loaded once the start is done (or when a page needs them).
-import { BILL_PROVIDER_ZH, POWER_HOTLINE, SELLER_ADMIN_URL, SERVICE_HOTLINE } from './settings'
+import { BILL_PROVIDER_ZH, POWER_HOTLINE, SELLER_ADMIN_URL, SERVICE_HOTLINE } from './settings.ts'
 import type { Catalogue } from './types'
 
 const zhRest = {

@@ -57,6 +57,8 @@ describe('goods page against the demo server', () => {
 
   it('shows the description with the hostile fragment inert', async () => {
     const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    // The sanitiser arrives after the goods.
+    await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').exists()).toBe(true))
     const description = wrapper.find('.goods-detail__description')
     expect(description.find('h3').text()).toBe('商品介绍')
     expect(description.find('img[src="/static/demo/detail-1.svg"]').exists()).toBe(true)

@@ -1,6 +1,6 @@
 /** The language switch of the login pages' bar: the bar's mark, and a switch that relabels the tab bar too. */
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/locale'
 import { currentLocale, switchLocale, type Lang } from '@/locale'
 import { $common } from '@/common/common'
 

@@ -1,0 +1,66 @@
+/**
+ * A first visit from any address: the page's own chunks and texts are announced before the
+ * entry runs, no page waits for (or needs) the rest of the catalogue, and the home tab's first
+ * requests go out once, while its chunks load.
+ */
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import { ChvemoraDVRGoods, QueryIndexBanner } from '../src/common/api.ts'
+import { journey, pageOf } from './harness.ts'
+
+const app = journey('first visit')
+
+/** Routes whose pages need a query or a login to draw more than their frame still must show no key path. */
+const KEY_PATH = /\b(?:pages|components)\.[A-Za-z0-9_]+\.[A-Za-z0-9_]+/
+
+test('a goods link announces its own chunks and texts and draws without the rest of the catalogue', async () => {
+  const { page } = app
+  // Without the rest of the catalogue, a page that still needed it would show key paths.
+  await page.route(/\/assets\/zh-rest-[^/]+\.js$/, (route) => route.abort())
+  await app.open('pages_goods/detail?goods_id=101&typeCenter=0')
+  const detail = pageOf(page, 'pages_goods/detail')
+  await detail.locator('.goods-detail__title', { hasText: '有机富士苹果' }).waitFor()
+  const announced = await page.$$eval('link[rel="modulepreload"]', (links) => links.map((l) => (l as HTMLLinkElement).href))
+  assert.ok(announced.some((href) => /\/assets\/detail-[^/]+\.js$/.test(href)), 'the page chunk is announced')
+  assert.ok(announced.some((href) => /\/assets\/zh-pages_detail-[^/]+\.js$/.test(href)), 'its texts are announced')
+  assert.ok(!announced.some((href) => /\/assets\/home-[^/]+\.js$/.test(href)), 'the home tab is not announced')
+  await detail.getByText('宝贝详情').waitFor()
+  assert.doesNotMatch(await detail.innerText(), KEY_PATH)
+})
+
+test('every built page opened from its address shows its own texts, never a key path', async () => {
+  const { page } = app
+  await page.route(/\/assets\/zh-rest-[^/]+\.js$/, (route) => route.abort())
+  await app.open('pages/tabs/all')
+  const routes = await page.evaluate(() =>
+    Object.keys((window as { __vmobStart?: { r: Record<string, unknown> } }).__vmobStart?.r ?? {}).filter(Boolean),
+  )
+  assert.ok(routes.length > 30, `the start map lists the built pages (${routes.length})`)
+  const shown: string[] = []
+  for (const route of routes) {
+    await app.open(route)
+    const container = pageOf(page, route)
+    // Pages that need a login open the login page instead; either way the top page is drawn.
+    await page.locator('.kit-page').last().waitFor({ state: 'visible' })
+    await page.waitForTimeout(150)
+    const text = (await container.count()) ? await container.innerText() : await page.locator('.kit-page').last().innerText()
+    const found = KEY_PATH.exec(text)
+    if (found) shown.push(`${route}: ${found[0]}`)
+  }
+  assert.deepEqual(shown, [])
+})
+
+test('the home tab asks for its banners and first goods once, while its chunks load', async () => {
+  const { page } = app
+  await app.demoReset()
+  await app.open()
+  await app.closeLoginSheet()
+  const home = pageOf(page, 'pages/home')
+  await home.locator('.goods-card').first().waitFor()
+  await page.waitForTimeout(500)
+  const log = await app.demoLog()
+  const banners = log.filter((e) => e.path.endsWith(QueryIndexBanner))
+  const firstFeed = log.filter((e) => e.path.endsWith(ChvemoraDVRGoods) && String(e.fields?.pageNum) === '1')
+  assert.equal(banners.length, 1, 'one banner request')
+  assert.equal(firstFeed.length, 1, 'one first feed page')
+})

@@ -73,6 +73,8 @@ export default defineConfig(({ command, mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['**/node_modules/**', 'e2e/**', 'dist/**'],
     setupFiles: ['src/test/setup.ts'],
+    // The whole Chinese catalogue loads before each file's tests; on a busy machine that takes a while.
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

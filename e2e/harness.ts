@@ -100,7 +100,12 @@ function slug(text: string): string {
   return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 80) || 'test'
 }
 
-export function journey(name: string): Journey {
+export interface JourneyOptions {
+  /** Extra chromium switches of this file's browser (fake camera and microphone, say). */
+  browserArgs?: string[]
+}
+
+export function journey(name: string, options: JourneyOptions = {}): Journey {
   let server: ChildProcess | null = null
   let browser: Browser | null = null
   let baseUrl = ''
@@ -123,7 +128,11 @@ export function journey(name: string): Journey {
     const started = await startPreview()
     server = started.child
     baseUrl = started.baseUrl
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      headless: true,
+      args: options.browserArgs ?? [],
+    })
   })
 
   beforeEach(async () => {

@@ -120,6 +120,12 @@ export function createDemoMiddleware({ handlers, sockets = null }: DemoMiddlewar
       res.statusCode = 204
       return void res.end()
     }
+    if (route !== 'POST /push' && route !== 'POST /delay') {
+      // Hooks that a service module answers itself (its handler carries the control path).
+      const hooked = await getResponse(handlers, request, { baseUrl: new URL(request.url).origin })
+      if (hooked) return writeResponse(res, hooked, method)
+      return json(res, 404, { error: `no demo control ${route}` })
+    }
     const body = await controlBody(request)
     if (route === 'POST /push') {
       if (typeof body.text !== 'string') return json(res, 400, { error: 'text must be a string' })

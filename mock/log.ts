@@ -10,7 +10,7 @@ export interface DemoLogEntry {
   status: number
 }
 
-const SECRET_NAMES = new Set(['pwd', 'password', 'code', 'smscode', 'sign', 'token', 'istate'])
+const SECRET_NAMES = new Set(['pwd', 'password', 'code', 'smscode', 'sign', 'token', 'istate', 'usersig', 'pushurl'])
 const SECRET_PARTS = ['pass', 'pwd', 'token', 'sign']
 const MAX_ENTRIES = 2000
 

@@ -1,6 +1,19 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, closeSplashscreen, connectSocket, createNavigator, demoAppShelf, enableDemoStandIns, preloadDialogs, request, scan, speech } from '@/kit'
+import {
+  afterStart,
+  closeSplashscreen,
+  connectSocket,
+  createNavigator,
+  demoAppShelf,
+  enableDemoStandIns,
+  holdDemo,
+  preloadDialogs,
+  releaseDemo,
+  request,
+  scan,
+  speech,
+} from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -56,6 +69,9 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
+      hold: typeof holdDemo
+      release: typeof releaseDemo
       /** The demo device's installed apps and launch log. */
       apps: typeof demoAppShelf
     }
@@ -86,7 +102,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, apps: demoAppShelf }
+  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo, apps: demoAppShelf }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -13,6 +13,8 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
+import { liveHandlers } from './live.ts'
+import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -29,4 +31,6 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
+  ...liveHandlers,
+  ...liveGoodsHandlers,
 ]

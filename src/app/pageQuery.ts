@@ -19,6 +19,9 @@ export interface PageQueries {
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
+  // pages_seller
+  '/pages_seller/shop/livePlay': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
   '/pages_user/order/search': { id: Value }

@@ -110,3 +110,24 @@ describe('registerDeviceToken', () => {
     expect(seen[0].auth).toBe('tok-1')
   })
 })
+
+describe('live-room keys at a logout', () => {
+  const LIVE_KEYS = ['getKey_data', 'txplay', 'Utxplay']
+
+  it.each([
+    ['the session clear', async () => (await import('./session')).clearSession()],
+    ['a login page local logout', async () => (await import('./login')).localLogout()],
+    ['the settings logout', async () => (await import('@/pages_user/my/set/index/logout')).settingsLogout(true)],
+  ])('%s removes the signature and both live-room sessions, and keeps other keys', async (_name, logout) => {
+    const kit = await import('@/kit')
+    const opened = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
+    kit.setStorageSync('getKey_data', 'signature')
+    kit.setStorageSync('txplay', { userID: 10002, token: 'live-token', roomID: 'room_1' })
+    kit.setStorageSync('Utxplay', { userID: 10002, userSig: 'signature', token: 'live-token' })
+    kit.setStorageSync('roomshop', { productId: 1 })
+    await logout()
+    for (const key of LIVE_KEYS) expect(getStorageSync(key), key).toBe('')
+    expect(getStorageSync('roomshop')).toEqual({ productId: 1 })
+    opened.mockRestore()
+  })
+})

@@ -5,7 +5,7 @@
  * Key names and stored values are exactly what the kit's storage holds.
  */
 import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
-import type { PendingPickUp, SkuChoice, UserSession } from '@/types'
+import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -68,5 +68,15 @@ export const PENDING_PICK_UP = key<PendingPickUp>('pendingPickUp', (value): valu
   isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string' && Number.isInteger(value.amount) && (value.type === '0' || value.type === '1'),
 )
 
-/** What a logout removes, in this order. */
-export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken'] as const
+// Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
+export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))
+export const GETKEY_DATA = key<string>('getKey_data', isText)
+export const TXPLAY = key<AnchorLiveSession>('txplay', (value): value is AnchorLiveSession => isRecord(value))
+export const UTXPLAY = key<{ userID: number | string; userSig: string; token: string }>('Utxplay', (value): value is { userID: number | string; userSig: string; token: string } => isRecord(value))
+
+/**
+ * What a logout removes, in this order. The live-room signature and tokens are
+ * bound to the account, so they go with it: the next account on the device
+ * must not go live or watch with them.
+ */
+export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken', 'getKey_data', 'txplay', 'Utxplay'] as const

@@ -15,6 +15,7 @@ const realServers = {
   VITE_OPERATE_API_URL: 'https://mall.example.test',
   VITE_RWN_API_BASE: 'https://rwn.example.test',
   VITE_IMGURLBAC: 'https://img.example.test/test/',
+  VITE_LIVE_ROOM_BASE: 'https://live.example.test/',
 }
 
 describe('demo bases derived from the page address', () => {
@@ -37,6 +38,8 @@ describe('demo bases derived from the page address', () => {
     const settings = buildSettings({}, at(address))
     expect(settings.rwnApiBase).toBe(origin + '/rwn')
     expect(settings.imgurlbac).toBe(origin + '/test/')
+    expect(settings.liveRoomBase).toBe(origin + '/live')
+    expect(settings.imAppId).toMatch(/^\d+$/)
   })
 
   it('leaves no base ending in "/", on the demo or with settings that carry one', () => {
@@ -46,6 +49,7 @@ describe('demo bases derived from the page address', () => {
       }
     }
     expect(buildSettings(realServers, at('http://127.0.0.1/')).rwnApiBase).toBe('https://rwn.example.test')
+    expect(buildSettings(realServers, at('http://127.0.0.1/')).liveRoomBase).toBe('https://live.example.test')
   })
 
   it('gives fake ids of the documented forms', () => {
@@ -88,6 +92,7 @@ describe('real servers', () => {
     const config = buildAppConfig(env, at('http://127.0.0.1:5173/'))
     expect([config.wss, config.agentUrl, config.operateApiUrl, config.operateHostUrl]).toEqual(['', '', '', ''])
     expect(buildSettings(env, at('http://127.0.0.1:5173/')).rwnApiBase).toBe('')
+    expect(buildSettings(env, at('http://127.0.0.1:5173/')).liveRoomBase).toBe('')
   })
 })
 

@@ -68,6 +68,7 @@ export const REQUIRED_BASE_SETTINGS = [
   'VITE_OPERATE_API_URL',
   'VITE_RWN_API_BASE',
   'VITE_IMGURLBAC',
+  'VITE_LIVE_ROOM_BASE',
 ] as const
 
 /** The unset server-base settings of a build on real servers; empty on the demo. */

@@ -49,12 +49,17 @@ export interface AppSettingsRecord {
   wxRelayAllowedOrigins: string[]
   /** App market page the update prompt offers. */
   appMarketUrl: string
+  /** Base of the live-room service, no trailing "/". */
+  liveRoomBase: string
+  /** The instant-messaging application id `sdkAppID`, a decimal text. */
+  imAppId: string
 }
 
 const DEMO = {
   istate: 'demo0000000000000000000000000001',
   messageKey: 'demo-sms-signing-key',
   mapKey: '0123456789abcdef0123456789abcdef',
+  imAppId: '1400000001',
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
   complianceHotlines: [
@@ -114,6 +119,8 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     appMarketUrl: setting(env, 'VITE_APP_MARKET_URL') || 'https://sj.qq.com/',
     wxAuthBase:
       trimBase(setting(env, 'VITE_WX_AUTH_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.wxAuth : 'https://open.weixin.qq.com'),
+    liveRoomBase: trimBase(setting(env, 'VITE_LIVE_ROOM_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.live : ''),
+    imAppId: setting(env, 'VITE_IM_APP_ID') || DEMO.imAppId,
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
   }
 }

@@ -103,7 +103,7 @@ export {
 export { push, type PushMessage } from './push'
 export { default as KitHost } from './KitHost.vue'
 export { createTestPage } from './testing'
-export { setDemoMode, isDemoMode, enableDemoStandIns } from './demo'
+export { setDemoMode, isDemoMode, enableDemoStandIns, holdDemo, releaseDemo } from './demo'
 export { share, type ShareOptions, type ShareResult, type MiniProgramCard } from './share'
 export { canvas, type CanvasExportOptions } from './canvas'
 export {

@@ -11,6 +11,7 @@ const TYPES = 'pages_user/my/voucher/convertType'
 const GIFT = 'pages_user/my/voucher/convertGift'
 const LIST = 'pages_user/my/voucher/getGoodsList'
 const PICK_UP = 'pages_user/my/voucher/getGoods'
+const BOOK = 'pages_user/address/manage'
 /** The partner token the partner mall's entry stores after its sign-in. */
 const PARTNER_TOKEN = 'demo-rwn-token-buyer-10001'
 const YEAR = new Date().getFullYear()
@@ -136,29 +137,32 @@ test('the buyer takes delivery of 5 bottles of 枸杞酒 at an address of the ad
 
   const pickUp = pageOf(page, PICK_UP)
   await pickUp.locator('[data-test="available"]', { hasText: '10' }).waitFor()
-  await pickUp.locator('[data-test="address-info"]', { hasText: '浙江省杭州市西湖区文三路100号' }).waitFor()
+  await pickUp.locator('[data-test="address-info"]', { hasText: '浙江省杭州市西湖区文三路 200 号 3 幢 501 室' }).waitFor()
   await pickUp.locator('[data-test="quantity"]').fill('12')
   await toast(page, '提货数量不能大于可提货数量')
   assert.equal(await pickUp.locator('[data-test="quantity"]').inputValue(), '10')
 
-  // The address book answers a tapped row by opening the pick-up page above itself with that row.
-  const row = { id: 6002, user_id: 10001, name: '王小明', phone: '13900000009', province: '江苏省', city: '南京市', county: '鼓楼区', detailed: '中山路8号', is_default: 0, payStatus: 2 }
-  await app.open(`${PICK_UP}?address=${encodeURIComponent(JSON.stringify(row))}`)
-  await page.reload()
-  const above = pageOf(page, PICK_UP)
-  await above.locator('[data-test="address-info"]', { hasText: '江苏省南京市鼓楼区中山路8号' }).waitFor()
+  // The address book opens the pick-up page above itself with the tapped row.
+  await pickUp.locator('[data-test="address"]').click()
+  const book = pageOf(page, BOOK)
+  await book.locator('[data-test="address-pick"]', { hasText: '李四' }).click()
+  await pickUp.nth(1).waitFor()
+  const above = pickUp.nth(1)
+  await above.locator('[data-test="address-info"]', { hasText: '浙江省杭州市拱墅区湖墅南路 18 号' }).waitFor()
   assert.equal(await above.locator('[data-test="available"]').textContent(), '10')
   assert.match((await above.locator('[data-test="first-tip"]').textContent()) ?? '', /枸杞酒.*\(24瓶\)/)
   await above.locator('[data-test="quantity"]').fill('5')
   await above.locator('[data-test="submit"]').click()
   await toast(page, '提货成功')
   await above.locator('[data-test="available"]', { hasText: '5' }).waitFor()
-  assert.deepEqual((await sentTo('/api/vmouserdjj/updatePickGoodsInfo')).map((e) => e.fields), [{ addressId: '6002', productId: '9101', takeNum: '5' }])
+  assert.deepEqual((await sentTo('/api/vmouserdjj/updatePickGoodsInfo')).map((e) => e.fields), [{ addressId: '8', productId: '9101', takeNum: '5' }])
   await shot(page, 'gift-vouchers--pick-up')
 
-  await app.open(LIST)
-  await page.reload()
-  await pageOf(page, LIST).locator('[data-test="pick-up-goods"]', { hasText: '枸杞酒' }).locator('[data-test="goods-amount"]', { hasText: '5' }).waitFor()
+  // Back past the address book and the first pick-up page to the list, which reads the quantities again.
+  await above.locator('[data-test="back"]').click()
+  await book.locator('.van-nav-bar__left').click()
+  await pickUp.first().locator('[data-test="back"]').click()
+  await list.locator('[data-test="pick-up-goods"]', { hasText: '枸杞酒' }).locator('[data-test="goods-amount"]', { hasText: /^5$/ }).waitFor()
   const partner = (await app.demoLog()).filter((e) => e.path === '/rwn/api/exc/selectPickGoodsDetail')
   assert.ok(partner.length > 0 && partner.every((e) => e.authorization && e.fields.phone === '13800000001'), 'the partner list went with the token and the stored phone')
   app.expectNoProblems()

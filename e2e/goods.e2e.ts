@@ -175,18 +175,13 @@ test('a logged-in buyer adds to the cart, sees the badge grow, and buy now hands
       },
     ],
   })
-  // Order confirmation comes with a later part of the app; until then the kit says so.
+  // Order confirmation takes the choice over: the line, its quantity and the delivery tab it offers.
   const confirmation = page.locator('.kit-page[data-route="pages_user/order/determineOrder"]')
-  for (let i = 0; i < 50; i++) {
-    if (warnings.some((w) => w.includes('[kit] not built: /pages_user/order/determineOrder?typeCenter=0'))) break
-    if (await confirmation.isVisible()) break
-    await page.waitForTimeout(100)
-  }
-  assert.ok(
-    warnings.some((w) => w.includes('[kit] not built: /pages_user/order/determineOrder?typeCenter=0')) ||
-      (await confirmation.isVisible()),
-    'order confirmation was asked for',
-  )
+  await confirmation.locator('[data-test="order-line"]', { hasText: '有机富士苹果' }).waitFor({ state: 'visible' })
+  await page.waitForURL(/#\/pages_user\/order\/determineOrder\?typeCenter=0$/)
+  assert.equal(await confirmation.locator('[data-test="count"]').textContent(), '2')
+  await confirmation.locator('[data-test="summary"]', { hasText: '合计:￥136' }).waitFor()
+  assert.deepEqual(warnings.filter((w) => w.includes('[kit] not built')), [])
   expectNoProblems()
 })
 

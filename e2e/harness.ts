@@ -225,6 +225,8 @@ export function journey(name: string, options: JourneyOptions = {}): Journey {
 export const SEEDED = {
   buyer: { userId: 10001, phone: '13800000001', password: 'demo1234', nickname: '演示买家', token: 'demo-token-buyer-10001' },
   seller: { userId: 10002, phone: '13800000002', password: 'demo1234', nickname: '演示卖家', token: 'demo-token-seller-10002', shopId: 501 },
+  /** An account that has not bound a phone yet. */
+  phoneless: { userId: 10005, phone: '', nickname: '未绑定手机的用户', token: 'demo-token-phoneless-10005' },
 } as const
 
 /** The container of a page on the stack ("pages_goods/detail"). */

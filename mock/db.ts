@@ -35,6 +35,8 @@ export interface DemoDb {
 export const SEED_TOKENS = {
   buyer: 'demo-token-buyer-10001',
   seller: 'demo-token-seller-10002',
+  /** An account that has not bound a phone yet. */
+  phoneless: 'demo-token-phoneless-10005',
 } as const
 
 function seed(): DemoDb {
@@ -59,11 +61,22 @@ function seed(): DemoDb {
         avatar: '',
         shopId: 501,
       },
+      {
+        // Signed up without a phone; no password login reaches it (its password is never shown).
+        userId: 10005,
+        phone: '',
+        password: `unusable-${Math.random().toString(36).slice(2)}`,
+        nickname: '未绑定手机的用户',
+        userName: '未绑定手机的用户',
+        avatar: '',
+        shopId: 0,
+      },
     ],
     shops: [{ shopId: 501, userId: 10002, name: '演示卖家的小店' }],
     tokens: {
       [SEED_TOKENS.buyer]: 10001,
       [SEED_TOKENS.seller]: 10002,
+      [SEED_TOKENS.phoneless]: 10005,
     },
   }
 }

@@ -242,6 +242,33 @@ const designs = {
       [hex('#FFD23F'), union(...[70, 135, 200].map((cx) => polygon(star(cx, 30, 14))))],
     ]),
 
+  // Address book, order confirmation heads and the pay success page.
+  '/static/app-plus/img/icon/edit.png': () =>
+    icon(48, [GREY, union(box(54, 46, 30, 8, -45), polygon([[24, 76], [28, 62], [38, 72]]))]),
+  '/static/app-plus/img/icon/delete.png': () =>
+    icon(48, [GREY, union(outline(rrect(28, 32, 72, 86, 6), W), stroke([[20, 26], [80, 26]]), stroke([[40, 18], [60, 18]]), stroke([[42, 44], [42, 74]]), stroke([[58, 44], [58, 74]]))]),
+  '/static/app-plus/img/icon/supportToHhe.png': () =>
+    picture(750, 300, 750, [[WHITE, circle(680, 40, 140), 0.08], [WHITE, circle(60, 280, 90), 0.06]], redGradient(750)),
+  '/static/app-plus/img/icon/distribution.png': () =>
+    picture(750, 300, 750, [[WHITE, circle(190, 40, 120), 0.08], [WHITE, circle(700, 260, 80), 0.06]], redGradient(750)),
+  '/static/app-plus/img/icon/since.png': () =>
+    picture(750, 300, 750, [[WHITE, circle(560, 40, 120), 0.08], [WHITE, circle(40, 260, 80), 0.06]], redGradient(750)),
+  '/static/app-plus/img/order/pay_ok.png': () => icon(160, [RED, circle(50, 50, 46)], [WHITE, line([[28, 52], [44, 66], [72, 36]], 5)]),
+  '/static/app-plus/img/order/reward.png': () =>
+    icon(64, [RED, union(rrect(18, 44, 82, 88, 4), rrect(12, 30, 88, 44, 4))], [WHITE, union(rrect(46, 30, 54, 88), rrect(12, 40, 88, 44))]),
+  '/static/app-plus/img/order/congrats.png': () =>
+    picture(140, 120, 140, [
+      [hex('#FFD23F'), union(...[[30, 40, 14], [100, 28, 18], [70, 80, 22]].map(([cx, cy, r]) => polygon(star(cx, cy, r))))],
+      [RED, union(circle(20, 95, 5), circle(120, 90, 6), circle(55, 15, 4))],
+    ]),
+  '/static/app-plus/img/order/invite.png': () =>
+    picture(702, 200, 702, [
+      [WHITE, circle(640, 20, 110), 0.12],
+      [WHITE, rrect(60, 60, 400, 92, 16)],
+      [WHITE, rrect(60, 112, 300, 134, 11), 0.75],
+      [WHITE, moved(union(personLine(38, 18), stroke(arc(66, 38, 12, -60, 200))), 480, 30, 1.4)],
+    ], redGradient(702)),
+
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),
   '/static/tabbar/fenlei.png': () => icon(81, [GREY, gridOfFour]),

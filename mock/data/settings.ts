@@ -95,12 +95,15 @@ function seedBankRecord(userId: number): BankRecord | null {
 let bankRecords = new WeakMap<DemoUser, BankRecord | null>()
 let verifiedForCancellation = new WeakSet<DemoUser>()
 let cancelledUsers = new WeakSet<DemoUser>()
+/** Numbers a user proved with a code, each until its time runs out or a binding uses it. */
+let phoneProofs = new WeakMap<DemoUser, { phone: string; until: number }>()
 export const uploadedFiles = new Map<string, UploadedFile>()
 
 export function seedSettings(): void {
   bankRecords = new WeakMap()
   verifiedForCancellation = new WeakSet()
   cancelledUsers = new WeakSet()
+  phoneProofs = new WeakMap()
   uploadedFiles.clear()
 }
 onReset(seedSettings)
@@ -129,6 +132,21 @@ export function markVerified(user: DemoUser): void {
 
 export function isVerified(user: DemoUser): boolean {
   return verifiedForCancellation.has(user)
+}
+
+/** How long a proven number may be bound. */
+export const PHONE_PROOF_MS = 10 * 60 * 1000
+
+export function provePhone(user: DemoUser, phone: string, now = Date.now()): void {
+  phoneProofs.set(user, { phone, until: now + PHONE_PROOF_MS })
+}
+
+/** Uses up the user's proof of `phone`; false when there is none, or it is for another number or ran out. */
+export function takePhoneProof(user: DemoUser, phone: string, now = Date.now()): boolean {
+  const proof = phoneProofs.get(user)
+  if (!proof || proof.phone !== phone || now >= proof.until) return false
+  phoneProofs.delete(user)
+  return true
 }
 
 /** Cancels the account and ends all its sessions. */

@@ -98,17 +98,17 @@ describe('the gift exchange', () => {
 describe('the own pick-up', () => {
   it.each([
     ['no address', { addressId: 0, productId: WINE, takeNum: '5' }, M.noAddress],
-    ['another user’s address', { addressId: 6101, productId: WINE, takeNum: '5' }, M.noAddress],
-    ['a fraction', { addressId: 6001, productId: WINE, takeNum: '2.5' }, M.badTakeNum],
-    ['more than the balance', { addressId: 6001, productId: WINE, takeNum: '11' }, M.overPickUp],
+    ['another user’s address', { addressId: 9, productId: WINE, takeNum: '5' }, M.noAddress],
+    ['a fraction', { addressId: 7, productId: WINE, takeNum: '2.5' }, M.badTakeNum],
+    ['more than the balance', { addressId: 7, productId: WINE, takeNum: '11' }, M.overPickUp],
   ])('refuses %s', async (_case, fields, message) => {
     expect(await post(UpdatePickGoodsInfo, fields)).toMatchObject({ success: false, msg: message })
   })
 
   it('takes an accepted pick-up off the balance; the whole part of 3.7 is all there is to take', async () => {
-    expect(await post(UpdatePickGoodsInfo, { addressId: 6002, productId: WINE, takeNum: '5' })).toMatchObject({ success: true })
-    expect(await post(UpdatePickGoodsInfo, { addressId: 6001, productId: GIFT_GOODS_IDS.ostrel, takeNum: '4' })).toMatchObject({ msg: M.overPickUp })
-    expect(await post(UpdatePickGoodsInfo, { addressId: 6001, productId: GIFT_GOODS_IDS.ostrel, takeNum: '3' })).toMatchObject({ success: true })
+    expect(await post(UpdatePickGoodsInfo, { addressId: 8, productId: WINE, takeNum: '5' })).toMatchObject({ success: true })
+    expect(await post(UpdatePickGoodsInfo, { addressId: 7, productId: GIFT_GOODS_IDS.ostrel, takeNum: '4' })).toMatchObject({ msg: M.overPickUp })
+    expect(await post(UpdatePickGoodsInfo, { addressId: 7, productId: GIFT_GOODS_IDS.ostrel, takeNum: '3' })).toMatchObject({ success: true })
     const rows = (await post(SelectPickGoodsDetail, { pageNum: 1, pageSize: 10 })).data?.list as { productName: string; giveBalance: number }[]
     expect(rows.map((r) => [r.productName, r.giveBalance])).toEqual([
       ['枸杞酒', 5],

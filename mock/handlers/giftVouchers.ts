@@ -1,10 +1,10 @@
 /**
  * Gift vouchers: the convertible amount and the conversion of contribution
  * points, the movements by year, the exchange totals, quotas, the exchange and
- * its history, the main system's pick-up list and pick-up, and the user's
- * default delivery address. The acting user always comes from the token; a
- * body field naming another user is refused. The voucher total itself is
- * `SelectSumDjj` of the accounts module, over the same figures.
+ * its history, and the main system's pick-up list and pick-up. The acting user
+ * always comes from the token; a body field naming another user is refused.
+ * The voucher total is `SelectSumDjj` of the accounts module, over the same
+ * figures; addresses are the address book's.
  */
 import { http, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
@@ -16,7 +16,6 @@ import {
   SelectDjqSum,
   SelectPickGoodsDetail,
   UpdatePickGoodsInfo,
-  UserAddressByUserId,
   VmouserdjExchange,
   VmouserdjjExchangeList,
   VmouserdjjSelectDjq,
@@ -35,7 +34,7 @@ import {
   voucherMovements,
   voucherTotals,
 } from '../data/giftVouchers.ts'
-import { defaultAddressOf, ownAddress } from '../data/deliveryAddresses.ts'
+import { ownAddress } from '../data/addresses.ts'
 
 export const GIFT_VOUCHER_MESSAGES = {
   converted: '兑换成功',
@@ -203,10 +202,5 @@ export const giftVoucherHandlers: RequestHandler[] = [
     if (takeNum > Math.floor(row.giveBalance)) return refuse(500, GIFT_VOUCHER_MESSAGES.overPickUp)
     row.giveBalance = sub(row.giveBalance, takeNum)
     return ok(null, GIFT_VOUCHER_MESSAGES.pickedUp)
-  }),
-
-  userPost(UserAddressByUserId, [], (user) => {
-    const address = defaultAddressOf(user.userId)
-    return address ? ok({ ...address }) : ok(null, '暂无默认地址')
   }),
 ]

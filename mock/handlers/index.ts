@@ -13,6 +13,8 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
+import { addressHandlers } from './address.ts'
+import { operateHandlers } from './operate.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -31,6 +33,8 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
+  ...addressHandlers,
+  ...operateHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

@@ -12,7 +12,7 @@ import { sub } from '../../src/common/money.ts'
 import { userById, type DemoUser } from '../db.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
 import { partnerPickUpRows, partnerTokens } from '../data/partnerMall.ts'
-import { ownAddress } from '../data/deliveryAddresses.ts'
+import { ownAddress } from '../data/addresses.ts'
 
 export const PARTNER_MESSAGES = {
   signIn: '请先登录Rawen商城',

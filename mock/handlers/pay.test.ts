@@ -46,7 +46,7 @@ describe('the demo pay API', () => {
 
   it('a voucher-only order is paid at once', async () => {
     const reply = await post(PAY_PATHS.CreateDvrOrder, order({ paymentChannel: 10, rwnGwj: 19.8 }))
-    const made = demoOrders.find((o) => o.orderNum === reply.data?.order_num)
+    const made = demoOrders.find((o) => o.mainOrderNum === reply.data?.order_num)
     expect(made).toMatchObject({ paid: true, paidBy: 'voucher', cash: 0 })
   })
 
@@ -67,6 +67,6 @@ describe('the demo pay API', () => {
     expect((await post(PAY_PATHS.pushMessage, { orderNum: 'VM2024050100001' })).success).toBe(false)
     expect((await post(PAY_PATHS.pushMessage, { orderNum: 'VM2024050100002' })).success).toBe(true)
     await post(PAY_PATHS.pushMessage, { orderNum: 'VM2024050100002' })
-    expect(demoAnnouncements.map((a) => a.orderNum)).toEqual(['VM2024050100002'])
+    expect(demoAnnouncements.map((a) => a.mainOrderNum)).toEqual(['VM2024050100002'])
   })
 })

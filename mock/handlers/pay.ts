@@ -1,21 +1,31 @@
 /**
- * The pay sheet's calls: order creation and its delayed visibility, the
- * providers' payment parameters, the demo provider's callback that marks an
- * order paid, the cart removal after an order, the payment announcement, and
- * the outside web mall's cart emptying. The acting user comes from the token.
+ * The pay sheet's calls: order creation with the checks a server makes, its
+ * delayed visibility, the providers' payment parameters, the demo provider's
+ * callback that marks an order paid, the cart removal after an order, the
+ * payment announcement, and the outside web mall's cart emptying. The acting
+ * user comes from the token; orders are created, waited for and paid by
+ * their main number.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { CreateDvrOrder, QueryOrderIsCreate, RemCartGoods, SignOrder, WxPay, pushMessage } from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { catalogCart, skuById } from '../data/catalog.ts'
+import { readBody, type Fields } from '../form.ts'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../data/catalog.ts'
+import { ownAddress } from '../data/addresses.ts'
+import { accountFigures, figuresOf } from '../data/accounts.ts'
+import { isOperateCentreShop } from '../data/operate.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
   demoAnnouncements,
   demoOrders,
+  demoPayTickets,
+  nextOrderId,
   nextOrderNum,
-  orderByNum,
+  ordersOfMain,
   outsideCartTruncations,
+  shopOrderNum,
   type DemoOrder,
   type DemoOrderLine,
 } from '../data/orders.ts'
@@ -25,30 +35,41 @@ export const DEMO_PAYMENT_NOTIFY = '/api/demo/paymentNotify'
 
 export const PAY_PATHS = { CreateDvrOrder, QueryOrderIsCreate, WxPay, SignOrder, RemCartGoods, pushMessage } as const
 
-type Fields = Record<string, string>
+export const ORDER_MESSAGES = {
+  created: '下单成功',
+  badGoods: '商品信息有误',
+  noGoods: '商品不存在或已下架',
+  badQuantity: '商品数量有误',
+  noStock: '库存不足',
+  badChannel: '支付方式有误',
+  badVoucher: '购物券金额有误',
+  oneVoucher: '只能选择一种优惠券',
+  voucherShops: '该订单的商品不能使用购物券',
+  voucherBalance: '购物券余额不足',
+  voucherOverTotal: '购物券金额超出订单金额',
+  voucherChannel: '支付方式与购物券不符',
+  voucherShort: '购物券不足以支付订单',
+  badMode: '配送方式有误',
+  noAddress: '请选择收货地址',
+  noExpress: '商品不支持快递配送',
+  noPickup: '商品不支持到店自提',
+  noPickupPerson: '请填写收货人信息',
+} as const
 
 const main = (path: string) => DEMO_PREFIX.main + path
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-const refuse = (code: number, message: string) => HttpResponse.json({ success: false, code, msg: message, message, data: null })
-const notLoggedIn = () => refuse(1011004, '请登录')
 
 const CHANNELS = [1, 2, 3, 10, 11, 12]
 const VOUCHER_CHANNELS = [10, 11, 12]
+const TEL = /^1[3-9]\d{9}$/
 
-async function readForm(request: Request): Promise<Fields> {
-  const fields: Fields = {}
-  new URLSearchParams(await request.text()).forEach((value, key) => {
-    fields[key] = value
-  })
-  return fields
-}
-
-/** A logged-in form POST: the handler gets the user and the fields. */
-function userPost(path: string, answer: (user: DemoUser, fields: Fields, request: Request) => Response): RequestHandler {
+/** A logged-in POST: the handler gets the user and the fields. */
+function userPost(path: string, answer: (user: DemoUser, fields: Fields) => Response): RequestHandler {
   return http.post(main(path), async ({ request }) => {
+    const body = await readBody(request)
+    if (!body) return badRequest('content-type')
     const user = userFromRequest(request)
-    if (!user) return notLoggedIn()
-    return answer(user, await readForm(request), request)
+    if (!user) return lostLogin()
+    return answer(user, body.fields)
   })
 }
 
@@ -60,114 +81,217 @@ function amount(raw: string | undefined): number | null {
   return Number.isFinite(value) && value >= 0 ? value : null
 }
 
-function parseLines(raw: string | undefined): DemoOrderLine[] | string {
+interface PickedLine {
+  line: DemoOrderLine
+  goods: CatalogGoods
+  sku: CatalogSku
+}
+
+const deliveryCodes = (goods: CatalogGoods) => String(goods.delivery_type ?? '').split(',').map((c) => c.trim())
+
+function parseLines(raw: string | undefined): PickedLine[] | string {
   let list: unknown
   try {
     list = JSON.parse(raw ?? '')
   } catch {
-    return '商品信息有误'
+    return ORDER_MESSAGES.badGoods
   }
-  if (!Array.isArray(list) || list.length === 0) return '商品信息有误'
-  const lines: DemoOrderLine[] = []
+  if (!Array.isArray(list) || list.length === 0) return ORDER_MESSAGES.badGoods
+  const picked: PickedLine[] = []
+  const wanted = new Map<number, number>()
   for (const item of list) {
     const quantity = Number((item as { quantity?: unknown })?.quantity)
     const found = skuById((item as { goodsId?: unknown })?.goodsId)
-    if (!found) return '商品不存在或已下架'
-    if (!Number.isInteger(quantity) || quantity < 1) return '商品数量有误'
-    if (found.sku.count < quantity) return '库存不足'
-    lines.push({ goodsId: found.sku.id, productId: found.goods.id, name: found.goods.name, quantity, price: found.sku.price })
+    if (!found || found.goods.status !== 1) return ORDER_MESSAGES.noGoods
+    if (!Number.isInteger(quantity) || quantity < 1) return ORDER_MESSAGES.badQuantity
+    // The same SKU twice counts against its stock once, in sum.
+    const total = (wanted.get(found.sku.id) ?? 0) + quantity
+    if (found.sku.count < total) return ORDER_MESSAGES.noStock
+    wanted.set(found.sku.id, total)
+    picked.push({
+      goods: found.goods,
+      sku: found.sku,
+      line: {
+        goodsId: found.sku.id,
+        productId: found.goods.id,
+        name: found.goods.name,
+        specification: found.sku.product_detail_group_name,
+        image: found.sku.img || found.goods.image_url,
+        quantity,
+        price: found.sku.price,
+      },
+    })
   }
-  return lines
+  return picked
 }
 
-/** The buyer's own order, once the server has it. */
-function visibleOrder(user: DemoUser, orderNum: string): DemoOrder | null {
-  const order = orderByNum(orderNum)
-  if (!order || order.userId !== user.userId || Date.now() < order.visibleAt) return null
-  return order
-}
-
-function newTicket(order: DemoOrder, provider: 'wxpay' | 'alipay'): string {
-  const ticket = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`
-  order.payTickets.push({ ticket, provider })
-  return ticket
+/** The buyer's own orders under a main number, once the server has them. */
+function visibleOrders(user: DemoUser, mainOrderNum: string): DemoOrder[] {
+  const orders = ordersOfMain(mainOrderNum)
+  if (!orders.length || orders.some((o) => o.userId !== user.userId) || Date.now() < orders[0].visibleAt) return []
+  return orders
 }
 
 const notifyUrl = (ticket: string) => `${main(DEMO_PAYMENT_NOTIFY)}?ticket=${encodeURIComponent(ticket)}`
 
-function payable(user: DemoUser, orderNum: string): DemoOrder | Response {
-  const order = visibleOrder(user, orderNum)
-  if (!order) return refuse(404, '订单不存在')
-  if (order.paid) return refuse(400, '订单已支付')
-  return order
+function newTicket(mainOrderNum: string, provider: 'wxpay' | 'alipay'): string {
+  const ticket = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`
+  demoPayTickets.push({ ticket, mainOrderNum, provider })
+  return ticket
+}
+
+function payable(user: DemoUser, mainOrderNum: string): DemoOrder[] | Response {
+  const orders = visibleOrders(user, mainOrderNum)
+  if (!orders.length) return refuse(404, '订单不存在')
+  if (orders.some((o) => o.paid)) return refuse(400, '订单已支付')
+  return orders
+}
+
+const cashFenOf = (orders: DemoOrder[]) => orders.reduce((sum, o) => sum + fen(o.cash), 0)
+
+/** The user's voucher balances in fen. */
+function balances(userId: number): { gwj: number; rwnGwj: number } {
+  const figures = figuresOf(userId)
+  const read = (v: unknown) => {
+    const n = Number(v)
+    return Number.isFinite(n) && n > 0 ? fen(n) : 0
+  }
+  return { gwj: read(figures.mxrGwj), rwnGwj: read(figures.rwnGwj) }
+}
+
+/** Takes the vouchers of paid orders from the balances; false when a balance no longer covers them. */
+function takeVouchers(userId: number, orders: DemoOrder[]): boolean {
+  const used = {
+    gwj: orders.reduce((sum, o) => sum + fen(o.gwj), 0),
+    rwnGwj: orders.reduce((sum, o) => sum + fen(o.rwnGwj), 0),
+  }
+  const left = balances(userId)
+  if (used.gwj > left.gwj || used.rwnGwj > left.rwnGwj) return false
+  if (used.gwj === 0 && used.rwnGwj === 0) return true
+  accountFigures.set(userId, {
+    ...figuresOf(userId),
+    mxrGwj: (left.gwj - used.gwj) / 100,
+    rwnGwj: (left.rwnGwj - used.rwnGwj) / 100,
+  })
+  return true
+}
+
+function markPaid(orders: DemoOrder[], by: string, now = Date.now()): void {
+  for (const order of orders) {
+    order.paid = true
+    order.paidAt = now
+    order.paidBy = by
+    order.shippingState = 3
+  }
+}
+
+/** Splits a voucher amount in fen over the shop orders, each taking at most its own total. */
+function shareOut(voucherFen: number, totals: number[]): number[] {
+  let left = voucherFen
+  return totals.map((total) => {
+    const part = Math.min(total, left)
+    left -= part
+    return part
+  })
 }
 
 export const payHandlers: RequestHandler[] = [
   userPost(CreateDvrOrder, (user, f) => {
-    const lines = parseLines(f.goodsList)
-    if (typeof lines === 'string') return refuse(400, lines)
+    const picked = parseLines(f.goodsList)
+    if (typeof picked === 'string') return refuse(400, picked)
     const channel = Number(f.paymentChannel)
-    if (!CHANNELS.includes(channel)) return refuse(400, '支付方式有误')
+    if (!CHANNELS.includes(channel)) return refuse(400, ORDER_MESSAGES.badChannel)
     const gwj = amount(f.gwj)
     const rwnGwj = amount(f.rwnGwj)
-    if (gwj === null || rwnGwj === null) return refuse(400, '购物券金额有误')
+    if (gwj === null || rwnGwj === null) return refuse(400, ORDER_MESSAGES.badVoucher)
     const wlStatus = Number(f.wlStatus ?? 0)
-    if (wlStatus !== 0 && wlStatus !== 1) return refuse(400, '配送方式有误')
-    if (wlStatus === 0 && !f.shippingAddressId) return refuse(400, '请选择收货地址')
-    if (wlStatus === 1 && (!f.addressName || !f.addressPhone)) return refuse(400, '请填写收货人信息')
-    const totalFen = lines.reduce((sum, l) => sum + fen(l.price) * l.quantity, 0)
-    const cashFen = totalFen - fen(gwj) - fen(rwnGwj)
-    if (cashFen < 0) return refuse(400, '购物券金额超出订单金额')
-    const usesVoucher = fen(gwj) + fen(rwnGwj) > 0
+    if (wlStatus !== 0 && wlStatus !== 1) return refuse(400, ORDER_MESSAGES.badMode)
+    const address = wlStatus === 0 ? ownAddress(user.userId, f.shippingAddressId) : null
+    if (wlStatus === 0) {
+      if (!address) return refuse(400, ORDER_MESSAGES.noAddress)
+      if (!picked.every(({ goods }) => deliveryCodes(goods).some((c) => c === '2' || c === '3'))) {
+        return refuse(400, ORDER_MESSAGES.noExpress)
+      }
+    } else {
+      if (!f.addressName?.trim() || !TEL.test(f.addressPhone?.trim() ?? '')) return refuse(400, ORDER_MESSAGES.noPickupPerson)
+      if (!picked.every(({ goods }) => deliveryCodes(goods).includes('1'))) return refuse(400, ORDER_MESSAGES.noPickup)
+    }
+    const totalFen = picked.reduce((sum, p) => sum + fen(p.line.price) * p.line.quantity, 0)
+    const voucher = { gwj: fen(gwj), rwnGwj: fen(rwnGwj) }
+    if (voucher.gwj > 0 && voucher.rwnGwj > 0) return refuse(400, ORDER_MESSAGES.oneVoucher)
+    const usesVoucher = voucher.gwj + voucher.rwnGwj > 0
+    if (usesVoucher) {
+      if (!picked.every(({ sku }) => isOperateCentreShop(sku.shop_id))) return refuse(400, ORDER_MESSAGES.voucherShops)
+      const left = balances(user.userId)
+      if (voucher.gwj > left.gwj || voucher.rwnGwj > left.rwnGwj) return refuse(400, ORDER_MESSAGES.voucherBalance)
+    }
+    const cashFen = totalFen - voucher.gwj - voucher.rwnGwj
+    if (cashFen < 0) return refuse(400, ORDER_MESSAGES.voucherOverTotal)
     // PayPal orders carry their vouchers under channel 3; the others name the voucher in the channel.
-    if (channel !== 3 && VOUCHER_CHANNELS.includes(channel) !== usesVoucher) return refuse(400, '支付方式与购物券不符')
-    if (channel === 10 && cashFen > 0) return refuse(400, '购物券不足以支付订单')
+    if (channel !== 3 && VOUCHER_CHANNELS.includes(channel) !== usesVoucher) return refuse(400, ORDER_MESSAGES.voucherChannel)
+    if (channel === 10 && cashFen > 0) return refuse(400, ORDER_MESSAGES.voucherShort)
+
+    // One shop order per shop, in the order the shops first appear.
+    const byShop = new Map<number, DemoOrderLine[]>()
+    for (const { sku, line } of picked) byShop.set(sku.shop_id, [...(byShop.get(sku.shop_id) ?? []), line])
+    const shops = [...byShop.entries()]
+    const totals = shops.map(([, lines]) => lines.reduce((sum, l) => sum + fen(l.price) * l.quantity, 0))
+    const gwjParts = shareOut(voucher.gwj, totals)
+    const rwnParts = shareOut(voucher.rwnGwj, totals)
     const now = Date.now()
-    const shopId = skuById(lines[0].goodsId)?.sku.shop_id ?? 0
-    const voucherOnly = channel === 10
-    const order: DemoOrder = {
-      orderNum: nextOrderNum(now),
+    const mainOrderNum = nextOrderNum(now)
+    const oneType = Number(f.oneType) === 1 ? 1 : 0
+    const orders = shops.map(([shopId, lines], index): DemoOrder => ({
+      id: nextOrderId(),
+      orderNum: shopOrderNum(mainOrderNum, index + 1),
+      mainOrderNum,
       userId: user.userId,
       shopId,
       lines,
-      total: totalFen / 100,
-      gwj,
-      rwnGwj,
-      cash: cashFen / 100,
+      total: totals[index] / 100,
+      gwj: gwjParts[index] / 100,
+      rwnGwj: rwnParts[index] / 100,
+      cash: (totals[index] - gwjParts[index] - rwnParts[index]) / 100,
       paymentChannel: channel,
       wlStatus,
-      shippingAddressId: f.shippingAddressId ?? '',
+      address: address
+        ? { id: address.id, name: address.name, phone: address.phone, province: address.province, city: address.city, county: address.county, detailed: address.detailed }
+        : null,
+      pickup: wlStatus === 1 ? { name: f.addressName.trim(), phone: f.addressPhone.trim() } : null,
       buyerMessage: f.buyerMessage ?? '',
       remark: f.remark ?? '',
       sellGroupType: Number(f.sellGroupType ?? 16),
+      oneType,
       isExternal: f.isExternal === 'true',
       sid: f.sid ?? '',
-      addressName: f.addressName ?? '',
-      addressPhone: f.addressPhone ?? '',
       createdAt: now,
       visibleAt: now + ORDER_VISIBLE_AFTER_MS,
-      // An order wholly paid by vouchers needs no provider.
-      paid: voucherOnly,
-      paidAt: voucherOnly ? now : 0,
-      paidBy: voucherOnly ? 'voucher' : '',
-      shippingState: voucherOnly ? 3 : 0,
-      payTickets: [],
+      paid: false,
+      paidAt: 0,
+      paidBy: '',
+      shippingState: 0,
+    }))
+    for (const { sku, line } of picked) sku.count -= line.quantity
+    demoOrders.push(...orders)
+    // An order wholly paid by vouchers needs no provider: it is paid, and its vouchers taken, now.
+    if (channel === 10) {
+      takeVouchers(user.userId, orders)
+      markPaid(orders, 'voucher', now)
     }
-    demoOrders.push(order)
-    return ok({ order_num: order.orderNum }, '下单成功')
+    return ok({ order_num: mainOrderNum }, ORDER_MESSAGES.created)
   }),
 
   userPost(QueryOrderIsCreate, (user, f) => {
-    const order = orderByNum(f.mainOrderNum)
-    if (!order || order.userId !== user.userId) return refuse(404, '订单不存在')
-    if (Date.now() < order.visibleAt) return HttpResponse.json({ success: true, code: 202, msg: '订单生成中', message: '订单生成中', data: null })
+    const orders = ordersOfMain(f.mainOrderNum)
+    if (!orders.length || orders.some((o) => o.userId !== user.userId)) return refuse(404, '订单不存在')
+    if (Date.now() < orders[0].visibleAt) return HttpResponse.json({ success: true, code: 202, msg: '订单生成中', message: '订单生成中', data: null })
     return ok(null, '订单已生成')
   }),
 
   userPost(WxPay, (user, f) => {
-    const order = payable(user, f.orderId)
-    if (order instanceof Response) return order
-    const ticket = newTicket(order, 'wxpay')
+    const orders = payable(user, f.orderId ?? '')
+    if (orders instanceof Response) return orders
+    const ticket = newTicket(orders[0].mainOrderNum, 'wxpay')
     return ok({
       appid: 'wx0000000000000001',
       partnerid: '1900000000',
@@ -181,31 +305,32 @@ export const payHandlers: RequestHandler[] = [
   }),
 
   userPost(SignOrder, (user, f) => {
-    const order = payable(user, f.order_id)
-    if (order instanceof Response) return order
-    const ticket = newTicket(order, 'alipay')
+    const orders = payable(user, f.order_id ?? '')
+    if (orders instanceof Response) return orders
+    const mainOrderNum = orders[0].mainOrderNum
+    const ticket = newTicket(mainOrderNum, 'alipay')
     const payString = new URLSearchParams({
       app_id: '2021000000000000',
       method: 'alipay.trade.app.pay',
-      biz_content: JSON.stringify({ out_trade_no: order.orderNum, total_amount: order.cash.toFixed(2) }),
+      biz_content: JSON.stringify({ out_trade_no: mainOrderNum, total_amount: (cashFenOf(orders) / 100).toFixed(2) }),
       demo_notify_url: notifyUrl(ticket),
       sign: 'DEMO-SIGNATURE',
     }).toString()
     return ok({ payString })
   }),
 
-  // The provider's word that a payment went through; each ticket counts once.
+  // The provider's word that a payment went through: every shop order under the main number is paid; each ticket counts once.
   http.post(main(DEMO_PAYMENT_NOTIFY), ({ request }) => {
     const ticket = new URL(request.url).searchParams.get('ticket') ?? ''
-    const order = demoOrders.find((o) => o.payTickets.some((t) => t.ticket === ticket))
-    if (!ticket || !order) return refuse(404, '支付单不存在')
-    const provider = order.payTickets.find((t) => t.ticket === ticket)!.provider
-    order.payTickets = []
-    if (order.paid) return refuse(400, '订单已支付')
-    order.paid = true
-    order.paidAt = Date.now()
-    order.paidBy = provider
-    order.shippingState = 3
+    const issued = ticket ? demoPayTickets.find((t) => t.ticket === ticket) : undefined
+    const orders = issued ? ordersOfMain(issued.mainOrderNum) : []
+    if (!issued || !orders.length) return refuse(404, '支付单不存在')
+    for (let i = demoPayTickets.length - 1; i >= 0; i--) {
+      if (demoPayTickets[i].mainOrderNum === issued.mainOrderNum) demoPayTickets.splice(i, 1)
+    }
+    if (orders.some((o) => o.paid)) return refuse(400, '订单已支付')
+    if (!takeVouchers(orders[0].userId, orders)) return refuse(400, ORDER_MESSAGES.voucherBalance)
+    markPaid(orders, issued.provider)
     return ok(null, 'success')
   }),
 
@@ -225,11 +350,17 @@ export const payHandlers: RequestHandler[] = [
   }),
 
   userPost(pushMessage, (user, f) => {
-    const order = orderByNum(f.orderNum)
-    // Only an order the demo's own records show as paid is announced, and only once.
-    if (!order || order.userId !== user.userId || !order.paid) return refuse(400, '订单未支付')
-    if (!demoAnnouncements.some((a) => a.orderNum === order.orderNum)) {
-      demoAnnouncements.push({ orderNum: order.orderNum, shopId: order.shopId, text: `Vemora到账${order.cash.toFixed(2)}元` })
+    const orders = ordersOfMain(f.orderNum)
+    // Only orders the demo's own records show as paid are announced, each once.
+    if (!orders.length || orders.some((o) => o.userId !== user.userId || !o.paid)) return refuse(400, '订单未支付')
+    for (const order of orders) {
+      if (demoAnnouncements.some((a) => a.orderNum === order.orderNum)) continue
+      demoAnnouncements.push({
+        orderNum: order.orderNum,
+        mainOrderNum: order.mainOrderNum,
+        shopId: order.shopId,
+        text: `Vemora到账${order.cash.toFixed(2)}元`,
+      })
     }
     return ok(null)
   }),

@@ -19,6 +19,7 @@ import {
   SetPassword,
   UpdateUser,
   VerificationCode,
+  VerificationPhone,
   forgetPassword,
   logoutUser,
   queryNotCarry,
@@ -35,6 +36,8 @@ import {
   isVerified,
   markVerified,
   openOrderCount,
+  provePhone,
+  takePhoneProof,
   uploadedFiles,
 } from '../data/settings.ts'
 
@@ -55,6 +58,9 @@ export const SETTINGS_MESSAGES = {
   alreadyBound: '已实名认证，不能重复绑定',
   openOrders: '你有未完成的订单',
   codeOk: '验证成功',
+  phoneBound: '绑定成功',
+  phoneTaken: '该手机号已被其他账号绑定',
+  phoneNotProven: '请先验证手机号',
   cancelled: '账户已注销',
   notVerified: '请先验证身份',
   noAgreement: '协议不存在',
@@ -221,11 +227,24 @@ export const settingsHandlers: RequestHandler[] = [
     return ok(null, '')
   }),
 
+  // A right code proves its number for a while, for one binding; only the account's own number opens the cancellation.
   userPost(VerificationCode, ['password', 'phone'], [], (user, { password, phone }) => {
-    if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
-    if (!password || !takeCode(user.phone, password.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
-    markVerified(user)
+    const number = phone.trim()
+    if (!number || !password || !takeCode(number, password.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
+    provePhone(user, number)
+    if (user.phone && number === user.phone) markVerified(user)
     return ok(null, SETTINGS_MESSAGES.codeOk)
+  }),
+
+  // Binds only a number the token's user has just proved, and only one no other account holds.
+  userPost(VerificationPhone, ['phone', 'userId'], ['phone', 'userId'], (user, { phone, userId }) => {
+    if (userId.trim() !== String(user.userId)) return refuse(403, '无权修改')
+    const number = phone.trim()
+    if (!TEL.test(number)) return refuse(500, '手机号不正确')
+    if (db.users.some((u) => u !== user && u.phone === number)) return refuse(500, SETTINGS_MESSAGES.phoneTaken)
+    if (!takePhoneProof(user, number)) return refuse(500, SETTINGS_MESSAGES.phoneNotProven)
+    user.phone = number
+    return ok(null, SETTINGS_MESSAGES.phoneBound)
   }),
 
   // The server checks again what the pages checked: a proven phone and no open orders.

@@ -19,15 +19,19 @@ export interface PageQueries {
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
+  // pages_payment
+  '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
   // pages_seller
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   // pages_user
-  '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value }
+  '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
   '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }
+  '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
+  '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

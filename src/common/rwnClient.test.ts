@@ -50,10 +50,10 @@ describe('the partner client', () => {
   })
 
   it.each([
-    ['another user’s phone', { phone: '13800000002', userAddersId: 6001, productId: 9301, takeNum: 1 }, PARTNER_MESSAGES.notYours],
-    ['another user’s address', { phone: BUYER_PHONE, userAddersId: 6101, productId: 9301, takeNum: 1 }, PARTNER_MESSAGES.noAddress],
+    ['another user’s phone', { phone: '13800000002', userAddersId: 7, productId: 9301, takeNum: 1 }, PARTNER_MESSAGES.notYours],
+    ['another user’s address', { phone: BUYER_PHONE, userAddersId: 9, productId: 9301, takeNum: 1 }, PARTNER_MESSAGES.noAddress],
     ['no address', { phone: BUYER_PHONE, userAddersId: 0, productId: 9301, takeNum: 1 }, PARTNER_MESSAGES.noAddress],
-    ['more than the balance', { phone: BUYER_PHONE, userAddersId: 6001, productId: 9301, takeNum: 9 }, PARTNER_MESSAGES.overPickUp],
+    ['more than the balance', { phone: BUYER_PHONE, userAddersId: 7, productId: 9301, takeNum: 9 }, PARTNER_MESSAGES.overPickUp],
   ])('a pick-up with %s is refused with its message', async (_case, request, message) => {
     setStorageSync('RWNtoken', SEED_RWN_TOKENS.buyer)
     await expect(updatePickGoodsInfo(request)).rejects.toMatchObject({ msg: message })
@@ -62,7 +62,7 @@ describe('the partner client', () => {
 
   it('takes an accepted pick-up off the partner balance', async () => {
     setStorageSync('RWNtoken', SEED_RWN_TOKENS.buyer)
-    await expect(updatePickGoodsInfo({ phone: BUYER_PHONE, userAddersId: 6002, productId: 9302, takeNum: 6 })).resolves.toMatchObject({ success: true })
+    await expect(updatePickGoodsInfo({ phone: BUYER_PHONE, userAddersId: 8, productId: 9302, takeNum: 6 })).resolves.toMatchObject({ success: true })
     const page = await selectPickGoodsDetailrwn({ phone: BUYER_PHONE, pageNum: 1, pageSize: 10 })
     expect(page.data?.list?.find((r) => r.productId === 9302)?.giveBalance).toBe(0.5)
   })

@@ -61,6 +61,8 @@ export const RWN_TOKEN = key<string>('RWNtoken', isText)
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
+/** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
+export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
 
 // Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
 export const OPTION_AMOUNT = key<string>('optionAmount', isText)

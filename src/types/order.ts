@@ -15,15 +15,20 @@ export interface SkuChoiceLine {
   /** Stock. */
   count: number | string
   is_one: number
-  /** "1" pick-up, "2" express, "3" same-city, or a comma list of them. */
-  delivery_type: string
+  /** "1" pick-up, "2" express, "3" same-city, or a comma list of them; the cart writes the number 2. */
+  delivery_type: string | number
 }
 
 export interface SkuChoiceGroup {
   shop_id: number | string
   name: string
+  /** The shop's address, shown as the pick-up address; the cart leaves it out. */
   address: string
   arr: SkuChoiceLine[]
+  /** Set by order confirmation: the shop is an operate-centre shop. */
+  core?: boolean
+  /** Only in records from the outside web mall: the goods come from that mall's cart. */
+  isExternal?: boolean
 }
 
 /** Storage `skuData`: the purchase hand-off to order confirmation; `type` 1 buy now, 2 cart. */
@@ -48,8 +53,21 @@ export interface DeliveryAddress {
   city: string
   county: string
   detailed: string
-  /** 1 marks the default address. */
-  is_default: number
+  /** 1 marks the default address; a row changed on the list page holds true or false instead. */
+  is_default: number | boolean
+  /** Only on a row handed to another page: 1 order confirmation, 2 the voucher pick-up page. */
+  payStatus?: 1 | 2
+}
+
+/** The payload of the global event `checkAddress`: the address picked for an order. */
+export interface CheckAddressEvent {
+  address: DeliveryAddress
+}
+
+/** The two shopping-voucher balances (`SelectGwjAmount`): Lunmar and Rawen, in yuan. */
+export interface ShoppingVoucherBalance {
+  mxrGwj: number
+  rwnGwj: number
 }
 
 /** The text of a pick-up QR code: JSON of this record. */

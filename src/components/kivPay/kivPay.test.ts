@@ -80,7 +80,7 @@ describe('the pay sheet on the demo API', () => {
     const order = created()[0]
     expect(order).toMatchObject({ userId: 10001, paymentChannel: 1, total: 19.8, paid: true, paidBy: 'wxpay', shippingState: 3 })
     expect(seen.map((r) => r.provider)).toEqual(['wxpay'])
-    expect(results(wrapper)).toEqual([{ type: 2, payt: 1, price: '19.80', ordernum: order.orderNum, datafrom: {} }])
+    expect(results(wrapper)).toEqual([{ type: 2, payt: 1, price: '19.80', ordernum: order.mainOrderNum, datafrom: {} }])
     expect(demoAnnouncements.map((a) => a.orderNum)).toEqual([order.orderNum])
   })
 
@@ -102,7 +102,7 @@ describe('the pay sheet on the demo API', () => {
     expect(created()).toHaveLength(2)
     expect(second.paymentChannel).toBe(2)
     expect(seen.map((r) => r.provider)).toEqual(['wxpay', 'wxpay', 'alipay'])
-    expect(results(wrapper)).toEqual([{ type: 2, payt: 2, price: '19.80', ordernum: second.orderNum, datafrom: {} }])
+    expect(results(wrapper)).toEqual([{ type: 2, payt: 2, price: '19.80', ordernum: second.mainOrderNum, datafrom: {} }])
     expect(first.paid).toBe(false)
     expect(second.paid).toBe(true)
   })

@@ -249,6 +249,22 @@ describe('one payment per order across a retry', () => {
     expect(h.results.map((r) => r.ordernum)).toEqual(['VM2'])
   })
 
+  it('goes to PayPal with the order already made on a second PayPal press, and makes a new one for another record', async () => {
+    const h = harness({ payT: '1', odtype: true, orderdata: goodsOrder(), price: '20.00' })
+    h.sheet.paybtn(3)
+    await h.sheet.gopay()
+    await h.sheet.gopay()
+    expect(h.of(CREATE)).toHaveLength(1)
+    expect(h.results.map((r) => [r.type, r.payt, r.ordernum])).toEqual([
+      [1, 3, 'VM1'],
+      [1, 3, 'VM1'],
+    ])
+    h.props.orderdata = goodsOrder({ buyerMessage: '放门口' })
+    await h.sheet.gopay()
+    expect(h.of(CREATE)).toHaveLength(2)
+    expect(h.results.at(-1)?.ordernum).toBe('VM2')
+  })
+
   it('creates a new order for the next press once an order was paid', async () => {
     scriptPayment('ok')
     const h = harness({ payT: '1', odtype: true, orderdata: goodsOrder(), price: 12 })

@@ -272,9 +272,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
     const code = channelCode(channel, record)
     const print = fingerprint(record, p.price)
     const cartLines = String(p.inType) === '2' ? goodsLines(record) : null
-    if (channel !== 3 && unpaid && unpaid.code === code && unpaid.fingerprint === print) {
+    if (unpaid && unpaid.code === code && unpaid.fingerprint === print) {
       orde = unpaid.orderNum
-      waitAndPay(unpaid.orderNum, channel, cartLines)
+      if (channel === 3) repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
+      else waitAndPay(unpaid.orderNum, channel, cartLines)
       return
     }
     unpaid = null
@@ -288,12 +289,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
       return reopen()
     }
     orde = orderNum
-    if (channel === 3) {
-      repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
-    } else {
-      unpaid = { orderNum, code, fingerprint: print }
-      waitAndPay(orderNum, channel, cartLines)
-    }
+    // Kept for PayPal too: its order is paid on the PayPal pages, and a second press goes there with the same order.
+    unpaid = { orderNum, code, fingerprint: print }
+    if (channel === 3) repay({ type: 1, payt: 3, data: { price: p.price ?? '' } })
+    else waitAndPay(orderNum, channel, cartLines)
     removeCartRefs()
     if (record.isExternal === true || record.isExternal === 'true') emptyOutsideCart(record)
   }

@@ -58,9 +58,9 @@ async function type(w: VueWrapper, value: string) {
 describe('the pick-up page opened from the list', () => {
   it('keeps the goods for the address book, shows the default address and the tip by name', async () => {
     const w = openPage(WINE)
-    await vi.waitFor(() => expect(text(w, 'address-info')).toBe('浙江省杭州市西湖区文三路100号'))
+    await vi.waitFor(() => expect(text(w, 'address-info')).toBe('浙江省杭州市西湖区文三路 200 号 3 幢 501 室'))
     expect(text(w, 'available')).toBe('10')
-    expect(text(w, 'address-who')).toBe('演示买家 13800000001')
+    expect(text(w, 'address-who')).toBe('张三 13800000001')
     expect(getStorageSync('optionAmount')).toBe('10')
     expect(sessionStore.get('pendingPickUp')).toEqual({ id: WINE.id, name: '枸杞酒', amount: 10, type: '0' })
     expect(text(w, 'first-tip')).toContain('(24瓶)')
@@ -96,7 +96,7 @@ describe('the pick-up page opened from the list', () => {
     await vi.waitFor(() => expect(held.asked).toHaveLength(1))
     held.answer(0)
     await vi.waitFor(() => expect(text(w, 'available')).toBe('5'))
-    expect(held.asked).toEqual([{ addressId: '6001', productId: WINE.id, takeNum: '5' }])
+    expect(held.asked).toEqual([{ addressId: '7', productId: WINE.id, takeNum: '5' }])
     expect(toasts).toEqual([{ title: '提货成功', icon: 'success' }])
     expect(getStorageSync('optionAmount')).toBe('5')
   })
@@ -118,17 +118,17 @@ describe('the pick-up page opened by the address book', () => {
   it('carries on with the goods being taken and the picked address', async () => {
     setStorageSync('optionAmount', '10')
     sessionStore.set('pendingPickUp', { id: 'x&type=1', name: 'Ostrel', amount: 10, type: '0' })
-    const picked = { id: 6002, user_id: 10001, name: '王小明', phone: '13900000009', province: '江苏省', city: '南京市', county: '鼓楼区', detailed: '中山路8号', is_default: 0, payStatus: 2 }
+    const picked = { id: 8, user_id: 10001, name: '李四', phone: '13900000002', province: '浙江省', city: '杭州市', county: '拱墅区', detailed: '湖墅南路 18 号', is_default: 0, payStatus: 2 }
     const w = openPage({ address: JSON.stringify(picked) })
     await flushPromises()
     expect(text(w, 'available')).toBe('10')
-    expect(text(w, 'address-info')).toBe('江苏省南京市鼓楼区中山路8号')
+    expect(text(w, 'address-info')).toBe('浙江省杭州市拱墅区湖墅南路 18 号')
     expect(text(w, 'first-tip')).toContain('(6瓶)')
     expect(sentTo(UserAddressByUserId)).toEqual([])
     await type(w, '3')
     await w.get('[data-test="submit"]').trigger('click')
     await vi.waitFor(() => expect(sentTo(UpdatePickGoodsInfo)).toHaveLength(1))
-    expect(Object.fromEntries(new URLSearchParams(sentTo(UpdatePickGoodsInfo)[0].body))).toEqual({ addressId: '6002', productId: 'x&type=1', takeNum: '3' })
+    expect(Object.fromEntries(new URLSearchParams(sentTo(UpdatePickGoodsInfo)[0].body))).toEqual({ addressId: '8', productId: 'x&type=1', takeNum: '3' })
   })
 })
 
@@ -141,7 +141,7 @@ describe('a partner pick-up', () => {
     await w.get('[data-test="submit"]').trigger('click')
     await vi.waitFor(() => expect(text(w, 'available')).toBe('0'))
     const [request] = sentTo(settings.rwnApiBase.replace(/^https?:\/\/[^/]+/, '') + updatePickGoodsInfoPath)
-    expect(JSON.parse(request.body)).toEqual({ phone: '13800000001', userAddersId: 6001, productId: '9301', takeNum: 8 })
+    expect(JSON.parse(request.body)).toEqual({ phone: '13800000001', userAddersId: 7, productId: '9301', takeNum: 8 })
     expect(request.authorization).toBe(SEED_RWN_TOKENS.buyer)
     expect(toasts).toEqual([])
   })

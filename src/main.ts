@@ -12,6 +12,7 @@ import {
   releaseDemo,
   request,
   scan,
+  share,
   speech,
 } from '@/kit'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
@@ -69,6 +70,7 @@ declare global {
       connectSocket: typeof connectSocket
       speech: typeof speech
       scan: typeof scan
+      share: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
@@ -102,7 +104,7 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, hold: holdDemo, release: releaseDemo, apps: demoAppShelf }
+  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo, apps: demoAppShelf }
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -15,6 +15,7 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
+import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
 
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...addressHandlers,
   ...operateHandlers,
+  ...bargainHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
 ]

@@ -12,10 +12,14 @@ export interface PageQueries {
   // pages
   '/pages/home': { scene?: string }
   '/pages_user/address/select': { name: Value }
+  '/pages/pages_active/myCutDetail': { id: Value }
   // pages_goods
   '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value }
   '/pages_goods/comment': { id: Value }
   '/pages_goods/classify/zone': { name: Value }
+  '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
+  '/pages_goods/cutSuccess/success': { item: Value }
+  '/pages_goods/cutSuccess/detail': { goods_id: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
@@ -27,6 +31,7 @@ export interface PageQueries {
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
   '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }

@@ -47,6 +47,13 @@ export function writeForTab<T>(storageKey: StorageKey<T>, value: T): void {
   sessionStore.set(storageKey.name, value)
 }
 
+/** What the goods pages read of a remembered live room. */
+export interface LiveRoomRef {
+  mixedPlayURL?: string
+  roomInfo?: { simg?: string } | null
+  [field: string]: unknown
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -69,6 +76,10 @@ export const OPTION_AMOUNT = key<string>('optionAmount', isText)
 export const PENDING_PICK_UP = key<PendingPickUp>('pendingPickUp', (value): value is PendingPickUp =>
   isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string' && Number.isInteger(value.amount) && (value.type === '0' || value.type === '1'),
 )
+
+// Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
+export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
+export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

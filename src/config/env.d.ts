@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_GUIDE_URL?: string
   readonly VITE_APP_MARKET_URL?: string
   readonly VITE_SHARE_PICTURE_BASE?: string
+  readonly VITE_SHARE_IMAGE_SERVICE?: string
   readonly VITE_ONE_SHOP_BANNER_URL?: string
   readonly VITE_SELLER_ADMIN_URL?: string
   readonly VITE_LIFEPAY_SERVICE_HOTLINE?: string

@@ -17,6 +17,8 @@ export const DEMO_PREFIX = {
   amap: '/amap',
   /** Stand-in for WeChat's web authorisation page. */
   wxAuth: '/wxauth',
+  /** Stand-in for the share-image service, which draws a goods' share picture. */
+  shareImage: '/shareimg',
 } as const
 
 /** Socket paths the demo server upgrades. */

@@ -53,6 +53,8 @@ export interface AppSettingsRecord {
   liveRoomBase: string
   /** The instant-messaging application id `sdkAppID`, a decimal text. */
   imAppId: string
+  /** Base of the share-image service (its "/index.php" draws a goods' share picture), no trailing "/". */
+  shareImageBase: string
 }
 
 const DEMO = {
@@ -121,6 +123,8 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       trimBase(setting(env, 'VITE_WX_AUTH_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.wxAuth : 'https://open.weixin.qq.com'),
     liveRoomBase: trimBase(setting(env, 'VITE_LIVE_ROOM_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.live : ''),
     imAppId: setting(env, 'VITE_IM_APP_ID') || DEMO.imAppId,
+    shareImageBase:
+      trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
   }
 }

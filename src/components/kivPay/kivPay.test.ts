@@ -67,8 +67,13 @@ async function press(wrapper: ReturnType<typeof openSheet>) {
 
 const results = (wrapper: ReturnType<typeof openSheet>) =>
   (wrapper.emitted('repayfun') ?? []).map(([r]) => r as PaySheetResult)
-// The seed holds two orders; the rest were made by the sheet.
-const created = () => demoOrders.slice(2)
+// The orders of the seed are known by number; the rest were made by the sheet.
+const seededOrders = new Set<string>()
+beforeEach(() => {
+  seededOrders.clear()
+  for (const order of demoOrders) seededOrders.add(order.orderNum)
+})
+const created = () => demoOrders.filter((order) => !seededOrders.has(order.orderNum))
 
 describe('the pay sheet on the demo API', () => {
   it('creates the order, waits for it, pays through the payment service and reports type 2', async () => {

@@ -1,0 +1,241 @@
+/**
+ * The one-cent bargain: the bargain goods list and detail, joining, the
+ * user's bargains and won records, the click counter, and the stand-in of the
+ * share-image service that draws a goods' share picture. The acting user comes
+ * from the token wherever one is sent.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  AddBargainUser,
+  GetBargainActivityList,
+  GetBargainProductDetail,
+  SelectRecord,
+  SelectSuccessRecord,
+  addClickOn,
+} from '../../src/common/api.ts'
+
+/** Amounts are worked on in fen, as the server keeps them. */
+const fen = (yuan: number) => Math.round(yuan * 100)
+const sub = (a: number, b: number) => (fen(a) - fen(b)) / 100
+const mul = (a: number, factor: number) => Math.round(fen(a) * factor) / 100
+import { userFromRequest } from '../db.ts'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { intField, readBody, type Fields } from '../form.ts'
+import { drawPng } from '../png.ts'
+import {
+  BARGAIN_HOURS,
+  bargainGoodsById,
+  bargainGoodsByRepository,
+  bargainSku,
+  bargainState,
+  demoBargainGoods,
+  demoBargains,
+  demoClicks,
+  nextBargainId,
+  winnersOf,
+  type DemoBargain,
+  type DemoBargainGoods,
+} from '../data/bargain.ts'
+
+export const SHARE_IMAGE_PATH = `${DEMO_PREFIX.shareImage}/index.php`
+/** The query values the share-image service needs. */
+export const SHARE_IMAGE_FIELDS = ['id', 'name', 'price'] as const
+
+export const JOIN_REFUSED = {
+  again: '您已参与过该商品的砍价',
+  soldOut: '商品已抢光，去看看别的吧',
+  unknown: '砍价活动不存在',
+} as const
+
+/** The first cut the server makes on a join: 60 % of the price, to the fen. */
+const FIRST_CUT = 0.6
+/** New users a fresh bargain needs. */
+const HELPERS_NEEDED = 5
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The server's date-time text, in its local time. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
+
+/** A POST with a form (or JSON) body; listed whole-number fields are required. */
+function post(path: string, required: readonly string[], answer: Answer): RequestHandler {
+  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
+    const body = await readBody(request)
+    if (!body) return badRequest('content-type')
+    for (const name of required) if (intField(body.fields, name) === null) return badRequest(name)
+    return answer(body.fields, request)
+  })
+}
+
+function page<T>(rows: T[], pageNum: number, pageSize: number) {
+  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+  const hasNextPage = pageNum < pages
+  return {
+    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    pageSize,
+    total: rows.length,
+    pages,
+    hasNextPage,
+    nextPage: hasNextPage ? pageNum + 1 : 0,
+  }
+}
+
+function goodsRow(row: DemoBargainGoods) {
+  const found = bargainSku(row)
+  if (!found) return null
+  return {
+    bargainId: row.bargainId,
+    repositoryId: row.repositoryId,
+    productId: found.goods.id,
+    productName: found.goods.name,
+    imageUrl: found.sku.img || found.goods.productImages[0]?.imageUrl || '',
+    finalPrice: row.finalPrice,
+    price: found.sku.price,
+    countAllBargain: winnersOf(row.bargainId),
+  }
+}
+
+function recordRow(row: DemoBargain, now: number) {
+  const goods = bargainGoodsById(row.bargainId)
+  const found = goods ? bargainSku(goods) : null
+  const price = found?.sku.price ?? 0
+  const state = bargainState(row, now)
+  const won = row.stored !== 'running'
+  return {
+    bargainUserId: row.bargainUserId,
+    bargainId: row.bargainId,
+    state,
+    imgUrl: found ? found.sku.img || found.goods.productImages[0]?.imageUrl || '' : '',
+    productName: found?.goods.name ?? '',
+    price,
+    bargainPrice: row.bargainPrice,
+    remainingPrice: Math.max(0, sub(price, row.bargainPrice)),
+    count: goods?.count ?? 0,
+    countBargain: row.countBargain,
+    // A winner's rank is the same on the home card and the won page.
+    countAllBargain: won ? row.rankBefore : winnersOf(row.bargainId),
+    countNowBargain: won ? row.rankBefore : row.countBargain,
+    countdown: row.countdown,
+    effectiveEndTime: dateTimeText(row.effectiveEndTime),
+    repositoryId: goods?.repositoryId ?? 0,
+    helpCutNumber: row.helpCutNumber,
+  }
+}
+
+export const bargainHandlers: RequestHandler[] = [
+  post(GetBargainActivityList, ['pageNum', 'pageSize'], (fields) => {
+    const pageNum = intField(fields, 'pageNum')!
+    const pageSize = intField(fields, 'pageSize')!
+    if (pageNum < 1) return badRequest('pageNum')
+    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const rows = demoBargainGoods.map(goodsRow).filter((row) => row !== null)
+    return ok(page(rows, pageNum, pageSize))
+  }),
+
+  post(GetBargainProductDetail, ['repositoryId'], (fields) => {
+    const row = bargainGoodsByRepository(fields.repositoryId)
+    const found = row ? bargainSku(row) : null
+    if (!row || !found) return refuse(404, JOIN_REFUSED.unknown)
+    return ok({
+      productId: found.goods.id,
+      productName: found.goods.name,
+      productDetailGroupName: found.sku.product_detail_group_name,
+      imageList: found.goods.productImages.map((image) => ({ imageUrl: image.imageUrl })),
+      price: found.sku.price,
+      finalPrice: row.finalPrice,
+      count: row.count,
+    })
+  }),
+
+  post(AddBargainUser, ['bargainActivityId'], (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    const goods = bargainGoodsById(fields.bargainActivityId)
+    const found = goods ? bargainSku(goods) : null
+    if (!goods || !found) return refuse(404, JOIN_REFUSED.unknown)
+    if (demoBargains.some((row) => row.userId === user.userId && row.bargainId === goods.bargainId)) return refuse(400, JOIN_REFUSED.again)
+    if (goods.count <= 0) return refuse(400, JOIN_REFUSED.soldOut)
+    const now = Date.now()
+    const bargainPrice = mul(found.sku.price, FIRST_CUT)
+    const row: DemoBargain = {
+      bargainUserId: nextBargainId(),
+      userId: user.userId,
+      bargainId: goods.bargainId,
+      stored: 'running',
+      bargainPrice,
+      helpCutNumber: HELPERS_NEEDED,
+      countBargain: 1,
+      rankBefore: 0,
+      countdown: BARGAIN_HOURS,
+      effectiveEndTime: now + BARGAIN_HOURS * 3600_000,
+      orderNum: '',
+    }
+    demoBargains.push(row)
+    return ok({ bargainUserId: row.bargainUserId, bargainPrice, price: found.sku.price, helpCutNumber: row.helpCutNumber }, '参与成功')
+  }),
+
+  post(SelectRecord, [], (_fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    const now = Date.now()
+    // Running first, then won, ended and sold out; paid ones are on the record page.
+    const order = { 4: 0, 1: 1, 2: 2, 3: 3 } as const
+    const rows = demoBargains
+      .filter((row) => row.userId === user.userId && row.stored !== 'paid')
+      .map((row) => recordRow(row, now))
+      .sort((a, b) => order[a.state] - order[b.state] || b.bargainUserId - a.bargainUserId)
+    return ok(rows)
+  }),
+
+  post(SelectSuccessRecord, ['pageNum', 'pageSize'], (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    const pageNum = intField(fields, 'pageNum')!
+    const pageSize = intField(fields, 'pageSize')!
+    if (pageNum < 1) return badRequest('pageNum')
+    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const rows = demoBargains
+      .filter((row) => row.userId === user.userId && row.stored === 'paid')
+      .sort((a, b) => b.effectiveEndTime - a.effectiveEndTime)
+      .map((row) => {
+        const goods = bargainGoodsById(row.bargainId)
+        const found = goods ? bargainSku(goods) : null
+        return {
+          imgUrl: found ? found.sku.img || found.goods.productImages[0]?.imageUrl || '' : '',
+          productName: found?.goods.name ?? '',
+          repository: found?.sku.product_detail_group_name ?? '',
+          finalPrice: goods?.finalPrice ?? 0.01,
+          price: found?.sku.price ?? 0,
+          orderId: row.orderNum,
+        }
+      })
+    return ok(page(rows, pageNum, pageSize))
+  }),
+
+  post(addClickOn, ['type', 'userId'], (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    const userId = intField(fields, 'userId')!
+    if (userId !== user.userId) return refuse(403, '无权替他人记录点击')
+    const type = intField(fields, 'type')!
+    if (![1, 4].includes(type)) return badRequest('type')
+    demoClicks.push({ type, userId })
+    return ok(null)
+  }),
+
+  // The share-image service draws the goods' card; it wants every value it names.
+  http.get(SHARE_IMAGE_PATH, ({ request }) => {
+    const query = new URL(request.url).searchParams
+    if (query.get('url') !== '/Home/Image/sharePic' || query.get('oneType') !== '1') return new HttpResponse('bad request', { status: 400 })
+    for (const name of SHARE_IMAGE_FIELDS) if (!query.get(name)) return new HttpResponse(`missing ${name}`, { status: 400 })
+    const body = drawPng(120, 160, (x, y) => (y < 110 ? [254, 28 + Math.round(x / 2), 29] : [255, 255, 255]))
+    return new HttpResponse(body, { status: 200, headers: { 'content-type': 'image/png' } })
+  }),
+]

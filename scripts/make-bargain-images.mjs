@@ -1,0 +1,132 @@
+// Draws the bargain pages' packaged pictures and the share sheet's two icons,
+// only those missing under public/ (it never overwrites one).
+// Run: node scripts/make-bargain-images.mjs
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gif, png } from './lib/images.mjs'
+
+const publicDir = fileURLToPath(new URL('../public', import.meta.url))
+const DIR = '/static/app-plus/active/cutPrice/'
+
+const RED = [247, 67, 66]
+const ORANGE = [245, 103, 67]
+const GOLD = [255, 206, 84]
+const WHITE = [255, 255, 255]
+const GREEN = [7, 193, 96]
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t))
+
+/** Coverage of a signed distance at a pixel, for soft edges. */
+const cover = (d) => Math.max(0, Math.min(1, 0.5 - d))
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+const rect = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1)
+
+/** Layers of [colour, distance, opacity?] over a background colour (or none). */
+function draw(width, height, layers, background = null) {
+  return png(width, height, (x, y) => {
+    let [r, g, b, a] = background ? [...(typeof background === 'function' ? background(x, y) : background), 1] : [0, 0, 0, 0]
+    for (const [colour, shape, opacity = 1] of layers) {
+      const c = cover(shape(x, y)) * opacity
+      if (c <= 0) continue
+      const na = c + a * (1 - c)
+      ;[r, g, b] = [0, 1, 2].map((i) => (colour[i] * c + [r, g, b][i] * a * (1 - c)) / na)
+      a = na
+    }
+    return [Math.round(r), Math.round(g), Math.round(b), a]
+  })
+}
+
+const gradient = (w) => (x) => mix(RED, ORANGE, Math.min(1, x / w))
+const star = (cx, cy, r) => (x, y) => {
+  const a = Math.atan2(y - cy, x - cx)
+  const k = 0.55 + 0.45 * Math.abs(Math.cos((5 * a) / 2))
+  return Math.hypot(x - cx, y - cy) - r * k
+}
+/** A gift box: the goods the bargain brings home. */
+const box = (s, dx = 0, dy = 0) => [
+  [RED, rect(dx + 20 * s, dy + 40 * s, dx + 80 * s, dy + 90 * s)],
+  [mix(RED, [0, 0, 0], 0.15), rect(dx + 14 * s, dy + 28 * s, dx + 86 * s, dy + 42 * s)],
+  [GOLD, rect(dx + 45 * s, dy + 28 * s, dx + 55 * s, dy + 90 * s)],
+  [GOLD, circle(dx + 42 * s, dy + 22 * s, 8 * s)],
+  [GOLD, circle(dx + 58 * s, dy + 22 * s, 8 * s)],
+]
+
+const designs = {
+  'cut-banner.png': () =>
+    draw(750, 300, [
+      [WHITE, circle(660, 40, 120), 0.12],
+      [WHITE, circle(80, 280, 90), 0.1],
+      ...box(2, 480, 60),
+      [GOLD, rect(60, 110, 400, 150)],
+      [WHITE, rect(60, 170, 320, 190), 0.8],
+    ], gradient(750)),
+  'cut-tips.png': () => draw(48, 48, [[WHITE, circle(24, 24, 20)], [RED, rect(21, 20, 27, 36)], [RED, circle(24, 13, 3.5)]]),
+  'all-cut.png': () =>
+    draw(360, 60, [
+      [RED, rect(40, 10, 320, 50)],
+      [GOLD, star(20, 30, 14)],
+      [GOLD, star(340, 30, 14)],
+      [WHITE, rect(80, 26, 280, 34)],
+    ]),
+  'cutStrategy.png': () => draw(48, 48, [[RED, star(24, 24, 22)]]),
+  'cut_success_head_bg.png': () => draw(600, 60, [], gradient(600)),
+  'cut_success_head_flower.png': () =>
+    draw(44, 44, [...[0, 72, 144, 216, 288].map((deg) => {
+      const a = (deg * Math.PI) / 180
+      return [GOLD, circle(22 + 11 * Math.cos(a), 22 + 11 * Math.sin(a), 8)]
+    }), [ORANGE, circle(22, 22, 6)]]),
+  'cut_activity_head_icon_left.png': () => draw(60, 24, [[RED, rect(4, 10, 40, 14)], [RED, circle(50, 12, 6)]]),
+  'cut_activity_head_icon_right.png': () => draw(60, 24, [[RED, rect(20, 10, 56, 14)], [RED, circle(10, 12, 6)]]),
+  'ku_icon.png': () =>
+    draw(120, 120, [
+      [GOLD, circle(60, 60, 56)],
+      [[90, 60, 20], circle(42, 50, 7)],
+      [[90, 60, 20], circle(78, 50, 7)],
+      [[90, 60, 20], (x, y) => Math.abs(Math.hypot(x - 60, y - 100) - 24) - 3 + (y > 86 ? 40 : 0)],
+      [[80, 160, 255], circle(38, 70, 5)],
+    ]),
+  'tooltip_text.png': () => draw(120, 44, [[RED, rect(4, 2, 116, 32)], [RED, (x, y) => Math.max(y - 42, Math.abs(x - 60) - (42 - y) * 0.8)], [WHITE, rect(20, 14, 100, 20)]]),
+  'get_goods_static.png': () => draw(300, 300, [[mix(RED, WHITE, 0.85), circle(150, 150, 140)], ...box(2.4, 30, 20)]),
+  'cut_last.png': () => draw(80, 32, [[RED, rect(0, 0, 80, 32)], [WHITE, rect(12, 13, 68, 19)]]),
+}
+
+/** The moving picture of the join: the gift box shaking, then settling (GIF bytes under a .png name, which browsers sniff). */
+function dynamic() {
+  const palette = [WHITE, RED, GOLD, mix(RED, WHITE, 0.85)]
+  const frame = (shift) => (x, y) => {
+    const sx = x - shift
+    if (sx > 80 && sx < 220 && y > 120 && y < 250) return sx > 142 && sx < 158 ? 2 : 1
+    if (sx > 66 && sx < 234 && y > 90 && y < 125) return sx > 142 && sx < 158 ? 2 : 1
+    if (Math.hypot(sx - 135, y - 75) < 18 || Math.hypot(sx - 165, y - 75) < 18) return 2
+    return Math.hypot(x - 150, y - 150) < 140 ? 3 : 0
+  }
+  return gif(300, 300, palette, [[frame(-12), 9], [frame(12), 9], [frame(-8), 9], [frame(8), 9], [frame(0), 0]], { loop: true })
+}
+
+const icons = {
+  '/static/app-plus/img/icon/weChat.png': () =>
+    draw(96, 96, [[GREEN, circle(48, 48, 46)], [WHITE, circle(40, 42, 18)], [WHITE, circle(60, 56, 15)], [GREEN, circle(34, 38, 2.5)], [GREEN, circle(46, 38, 2.5)]]),
+  '/static/app-plus/img/icon/moments.png': () =>
+    draw(96, 96, [
+      [WHITE, circle(48, 48, 46)],
+      ...[[237, 85, 59], [246, 213, 92], [60, 174, 163], [32, 99, 155]].map((c, i) => [c, (x, y) => {
+        const a = Math.atan2(y - 48, x - 48) + (i * Math.PI) / 2
+        const r = Math.hypot(x - 48, y - 48)
+        return Math.max(r - 34, 14 - r, Math.abs(((a % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI) - Math.PI / 4) * r - 12)
+      }]),
+    ]),
+}
+
+const wanted = [
+  ...Object.entries(designs).map(([name, make]) => [DIR + name, make]),
+  [DIR + 'get_goods_dynamic.png', dynamic],
+  ...Object.entries(icons),
+]
+for (const [path, make] of wanted) {
+  const file = join(publicDir, path)
+  if (existsSync(file)) continue
+  const data = make()
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+  console.log('wrote', file, data.length, 'bytes')
+}

@@ -7,6 +7,26 @@ import globals from 'globals'
 // Texts come from the app's own translation layer; the package is not installed.
 const NO_VUE_I18N = { name: 'vue-i18n', message: "use `useI18n` (or `t`, `i18n`) from '@/locale'" }
 
+// The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
+const NO_MOCK = { group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }
+const SRC_TESTS = ['src/**/*.test.ts', 'src/test/**']
+const START_UP = ['src/main.ts', 'src/App.vue']
+/** The kit is reached through its faces: `@/kit` for pages, `@/kit/host` for the start-up, `@/kit/testing` for tests. */
+const kitFaces = (allowed) => ({
+  group: ['@/kit/*', '**/kit/*', ...allowed.map((face) => '!' + face)],
+  message: 'the kit is reached through its faces: @/kit for pages, @/kit/host for main.ts and App.vue, @/kit/testing for tests',
+})
+// Storage, requests, history and sockets go through the kit, which owns them.
+const NO_KIT_GLOBALS = {
+  'no-restricted-globals': [
+    'error',
+    ...['localStorage', 'sessionStorage', 'fetch', 'history', 'WebSocket'].map((name) => ({
+      name,
+      message: `${name} belongs to the kit: use its face @/kit`,
+    })),
+  ],
+}
+
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -45,18 +65,18 @@ export default defineConfig(
   },
   {
     files: ['src/**'],
-    // Tests beside the code run against the demo handlers; the product never does.
-    ignores: ['src/**/*.test.ts', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [NO_VUE_I18N],
-          // The demo server stays out of the product; only the demo plugin in vite.config.ts mounts it.
-          patterns: [{ group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }],
-        },
-      ],
-    },
+    // Tests beside the code run against the demo handlers; the product never does. The start-up and the kit have their own entries below.
+    ignores: [...SRC_TESTS, 'src/kit/**', ...START_UP],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces([])] }], ...NO_KIT_GLOBALS },
+  },
+  {
+    files: START_UP,
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces(['@/kit/host'])] }], ...NO_KIT_GLOBALS },
+  },
+  {
+    files: ['src/kit/**'],
+    ignores: SRC_TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK] }] },
   },
   {
     files: ['src/**/*.test.ts', 'src/test/**'],

@@ -64,6 +64,11 @@ export default defineConfig(({ command, mode }) => ({
     // scripts/size.mjs finds the start pages' chunks through it.
     manifest: true,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
+      // effects, so they load with the pages that use them instead of with the kit's face.
+      treeshake: { moduleSideEffects: (id) => !/\/src\/kit\/(LivePusher\.vue|livePush\.ts|permissions\.ts)$/.test(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, type DemoLogEntry } from './harness.ts'
+import { SEEDED, calls, journey, pageOf, stored, type DemoLogEntry } from './harness.ts'
 
 const app = journey('accounts')
 
-const BUYER = { phone: '13800000001', password: 'demo1234' }
+const BUYER = SEEDED.buyer
 
-const loginPage = (page: Page) => page.locator('.kit-page[data-route="pages_login/index"]')
-const myTab = (page: Page) => page.locator('.kit-page[data-route="pages/tabs/index"]')
-const codeLoginPage = (page: Page) => page.locator('.kit-page[data-route="pages_login/codelogin"]')
-
-/** A stored value as the kit keeps it: "vmob:" + key, JSON-encoded. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
-  return raw === null ? '' : (JSON.parse(raw) as unknown)
-}
-
-function calls(log: DemoLogEntry[], path: string): DemoLogEntry[] {
-  return log.filter((e) => e.path === path)
-}
+const loginPage = (page: Page) => pageOf(page, 'pages_login/index')
+const myTab = (page: Page) => pageOf(page, 'pages/tabs/index')
+const codeLoginPage = (page: Page) => pageOf(page, 'pages_login/codelogin')
 
 /** Replaces the speech service in the page, so spoken texts can be read back. */
 async function recordSpeech(page: Page): Promise<void> {
@@ -36,7 +26,7 @@ async function recordSpeech(page: Page): Promise<void> {
 }
 
 /** Logs in on the login form; `tick` false when the agreement is ticked already (it survives a form switch). */
-async function passwordLogin(page: Page, phone = BUYER.phone, password = BUYER.password, tick = true): Promise<void> {
+async function passwordLogin(page: Page, phone: string = BUYER.phone, password: string = BUYER.password, tick = true): Promise<void> {
   const form = loginPage(page)
   await form.locator('[data-test="login-form"] input[name="phone"]').fill(phone)
   await form.locator('[data-test="login-form"] input[name="pwd"]').fill(password)

@@ -1,55 +1,27 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, nextFrames } from './harness.ts'
+import { journey, logInAs, nextFrames, pageOf, shot as saveShot, stored, toast } from './harness.ts'
 
 const app = journey('goods')
 
 const APPLES = 'pages_goods/detail?goods_id=101&typeCenter=0'
-const BUYER = { userId: 10001, phone: '13800000001', nickname: '演示买家', token: 'demo-token-buyer-10001' }
-const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 /** Packaged pictures not drawn yet; their absence is reported, not this journey's subject. */
 /** The hostile fragment's picture is missing on purpose: its onerror must stay inert. */
 const HOSTILE_PICTURE = '/static/demo/missing.svg'
 
-function expectNoProblems(): void {
-  const left = app.problems.filter((p) => !(p.startsWith('missing file') && p.includes(HOSTILE_PICTURE)))
-  assert.deepEqual(left, [], 'the page reported problems')
-}
+const expectNoProblems = () => app.expectNoProblems((p) => p.startsWith('missing file') && p.includes(HOSTILE_PICTURE))
 
-const detailPage = (page: Page) => page.locator('.kit-page[data-route="pages_goods/detail"]')
+const detailPage = (page: Page) => pageOf(page, 'pages_goods/detail')
 const skuPopup = (page: Page) => page.locator('.sku-popup')
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.screenshot({ path: join(screenshots, `goods--${name}.png`) })
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
-  return raw === null ? '' : (JSON.parse(raw) as unknown)
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('vmob:token', JSON.stringify(user.token))
-    localStorage.setItem('vmob:userInfo', JSON.stringify(user))
-    localStorage.setItem('vmob:isLogin', 'true')
-  }, BUYER)
-}
+const shot = (page: Page, name: string) => saveShot(page, `goods--${name}`)
 
 async function openApples(page: Page): Promise<void> {
   await app.open(APPLES)
   await detailPage(page).locator('.goods-detail__title', { hasText: '有机富士苹果' }).waitFor()
   await detailPage(page).locator('.goods-detail__price', { hasText: '￥29.9-68' }).waitFor()
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 }
 
 test('the goods page shows the price range, stock, first comment and an inert description', async () => {
@@ -123,7 +95,7 @@ test('a logged-in buyer adds to the cart, sees the badge grow, and buy now hands
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
-  await logIn(page)
+  await logInAs(page)
   await openApples(page)
   const detail = detailPage(page)
   const badge = detail.locator('.goods-detail__cart .van-badge')
@@ -176,7 +148,7 @@ test('a logged-in buyer adds to the cart, sees the badge grow, and buy now hands
     ],
   })
   // Order confirmation takes the choice over: the line, its quantity and the delivery tab it offers.
-  const confirmation = page.locator('.kit-page[data-route="pages_user/order/determineOrder"]')
+  const confirmation = pageOf(page, 'pages_user/order/determineOrder')
   await confirmation.locator('[data-test="order-line"]', { hasText: '有机富士苹果' }).waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages_user\/order\/determineOrder\?typeCenter=0$/)
   assert.equal(await confirmation.locator('[data-test="count"]').textContent(), '2')
@@ -189,7 +161,7 @@ test('the comments page appends pages of eight to the last of 17 and ends with i
   const { page } = app
   await openApples(page)
   await detailPage(page).locator('.goods-detail__more').click()
-  const comments = page.locator('.kit-page[data-route="pages_goods/comment"]')
+  const comments = pageOf(page, 'pages_goods/comment')
   const cards = comments.locator('.z-comment-card')
   await cards.first().waitFor({ state: 'visible' })
   await page.waitForURL(/#\/pages_goods\/comment\?id=101$/)

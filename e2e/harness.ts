@@ -42,7 +42,8 @@ export interface Journey {
    * it and closes it with its close mark, as a visitor who only wants to browse does.
    */
   closeLoginSheet(): Promise<void>
-  expectNoProblems(): void
+  /** Fails on any problem the page reported, but those `ignored` accepts (a picture missing on purpose, say). */
+  expectNoProblems(ignored?: (problem: string) => boolean): void
   demoLog(): Promise<DemoLogEntry[]>
   demoReset(): Promise<void>
   /** Sends a text to the open demo sockets (those under `path` when given); resolves with how many got it. */
@@ -202,8 +203,8 @@ export function journey(name: string, options: JourneyOptions = {}): Journey {
       await sheet.locator('[data-test="popup-close"]').click()
       await sheet.waitFor({ state: 'hidden' })
     },
-    expectNoProblems() {
-      assert.deepEqual(problems, [], 'the page reported problems')
+    expectNoProblems(ignored) {
+      assert.deepEqual(ignored ? problems.filter((p) => !ignored(p)) : problems, [], 'the page reported problems')
     },
     async demoLog() {
       return (await (await control('log')).json()) as DemoLogEntry[]
@@ -240,11 +241,14 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 
 /** Starts every later load of `page` logged in as a seeded account, without the login page. */
 export async function logInAs(page: Page, who: { userId: number; phone: string; nickname: string; token: string; shopId?: number } = SEEDED.buyer): Promise<void> {
+  // The stored session record never holds the password, as after a real login.
+  const { userId, phone, nickname, token, shopId } = who
+  const record = shopId === undefined ? { userId, phone, nickname, token } : { userId, phone, nickname, token, shopId }
   await page.addInitScript((user) => {
     localStorage.setItem('vmob:token', JSON.stringify(user.token))
     localStorage.setItem('vmob:userInfo', JSON.stringify(user))
     localStorage.setItem('vmob:isLogin', 'true')
-  }, who)
+  }, record)
 }
 
 /** Saves a screenshot of the page as e2e/screenshots/<name>.png. */
@@ -257,3 +261,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).waitFor({ state: 'visible' })
 }
+
+/** The requests of the demo log to one path. */
+export const calls = (log: DemoLogEntry[], path: string): DemoLogEntry[] => log.filter((e) => e.path === path)

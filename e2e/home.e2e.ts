@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, nextFrames } from './harness.ts'
+import { journey, logInAs, nextFrames, pageOf, shot } from './harness.ts'
 
 const app = journey('home')
 const HOME = '.kit-page[data-route="pages/home"]'
@@ -36,8 +35,7 @@ test('a first start lands on the home tab with banners, strips and a two-column 
     cols.map((c) => c.getBoundingClientRect().left),
   )
   assert.ok(right > left, 'the columns stand side by side')
-  mkdirSync('e2e/screenshots', { recursive: true })
-  await page.screenshot({ path: 'e2e/screenshots/home-tab.png' })
+  await shot(page, 'home-tab')
   app.expectNoProblems()
 })
 
@@ -85,7 +83,7 @@ test('a goods banner opens the goods page with its id', async () => {
   await landOnHome(page)
   await page.locator(`${HOME} .van-swipe-item`).first().click()
   await page.waitForURL(/#\/pages_goods\/detail\?goods_id=101/)
-  await page.locator('.kit-page[data-route="pages_goods/detail"]').waitFor({ state: 'visible' })
+  await pageOf(page, 'pages_goods/detail').waitFor({ state: 'visible' })
 })
 
 test('the city chooser hands its city to the header, and the feed keeps its place', async () => {
@@ -97,7 +95,7 @@ test('the city chooser hands its city to the header, and the feed keeps its plac
   assert.ok(kept > 500)
   // The city line has scrolled away; tap it where it is, as a finger on a shorter page would.
   await page.locator(`${HOME} [data-test="city-line"]`).dispatchEvent('click')
-  const chooser = page.locator('.kit-page[data-route="pages_user/address/select"]')
+  const chooser = pageOf(page, 'pages_user/address/select')
   await chooser.locator('.city-select__city').first().waitFor({ state: 'visible' })
   // An entry down the menu ends up in the menu's middle; the menu scrolls, the page does not.
   await chooser.locator('.city-select__menu-item', { hasText: '广东省' }).click()
@@ -111,7 +109,7 @@ test('the city chooser hands its city to the header, and the feed keeps its plac
     return Math.abs(e.top + e.height / 2 - (m.top + m.height / 2)) < 2
   })
   assert.equal(await chooser.locator('.kit-page__scroll').evaluate((el) => el.scrollTop), 0, 'the page itself stays put')
-  await page.screenshot({ path: 'e2e/screenshots/city-chooser.png' })
+  await shot(page, 'city-chooser')
   await chooser.locator('.city-select__menu-item', { hasText: '浙江省' }).click()
   await chooser.locator('.city-select__city', { hasText: '杭州' }).click()
   await page.waitForURL(/#\/pages\/home/)
@@ -122,11 +120,7 @@ test('the city chooser hands its city to the header, and the feed keeps its plac
 
 test('a scanned collection code asks for the scan-to-pay page with its shopId', async () => {
   const page = app.page
-  await page.addInitScript(() => {
-    localStorage.setItem('vmob:isLogin', 'true')
-    localStorage.setItem('vmob:token', JSON.stringify('demo-token-buyer-10001'))
-    localStorage.setItem('vmob:userInfo', JSON.stringify({ userId: 10001, token: 'demo-token-buyer-10001' }))
-  })
+  await logInAs(page)
   const warnings: string[] = []
   page.on('console', (msg) => {
     if (msg.type() === 'warning') warnings.push(msg.text())

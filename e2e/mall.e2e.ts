@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { journey } from './harness.ts'
+import { journey, pageOf } from './harness.ts'
 
 const app = journey('mall')
 
 test("the demo's outside mall, framed on its own origin, reports each link tap to the app alone", async () => {
   await app.open()
-  await app.page.locator('.kit-page[data-route="pages/home"]').waitFor({ state: 'visible' })
+  await pageOf(app.page, 'pages/home').waitFor({ state: 'visible' })
   await app.closeLoginSheet()
   // The app runs on 127.0.0.1; the mall is the other loopback name at the same port.
   const mall = app.baseUrl.replace('127.0.0.1', 'localhost')

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import type { Page } from 'playwright-core'
-import { journey, type DemoLogEntry } from './harness.ts'
+import { SEEDED, calls, journey, pageOf, stored } from './harness.ts'
 
 const app = journey('popup')
 
-const BUYER = { phone: '13800000001', password: 'demo1234' }
+const BUYER = SEEDED.buyer
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.40'
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
-  return raw === null ? '' : (JSON.parse(raw) as unknown)
-}
-
-const calls = (log: DemoLogEntry[], path: string) => log.filter((e) => e.path === path)
 
 test('the bargain-helper login logs in, sends no help itself and asks for the landing page with both ids', async () => {
   const { page } = app
@@ -24,7 +16,7 @@ test('the bargain-helper login logs in, sends no help itself and asks for the la
   })
   const bargainUserId = 'bargain 7&x'
   await app.open(`pages_login/miniLogin?bargainUserId=${encodeURIComponent(bargainUserId)}`)
-  const mini = page.locator('.kit-page[data-route="pages_login/miniLogin"]')
+  const mini = pageOf(page, 'pages_login/miniLogin')
   await mini.waitFor({ state: 'visible' })
 
   await mini.locator('input[name="phone"]').fill(BUYER.phone)
@@ -61,7 +53,7 @@ test('WeChat web sign-in: the round trip through the authorisation page stores a
     await page.waitForFunction(() => !!localStorage.getItem('vmob:token'), undefined, { timeout: 10000 })
     assert.equal(await stored(page, 'isLogin'), true)
     assert.ok(((await stored(page, 'userInfo')) as { userId?: number }).userId)
-    await page.locator('.kit-page[data-route="pages_login/byTelAndPsd"]').waitFor({ state: 'visible' })
+    await pageOf(page, 'pages_login/byTelAndPsd').waitFor({ state: 'visible' })
     assert.doesNotMatch(page.url(), /code=|state=/)
     assert.equal(page.url(), `${app.baseUrl}/#/pages_login/byTelAndPsd`)
 
@@ -104,7 +96,7 @@ test(
   async () => {
     const { page } = app
     await app.open('pages/home')
-    const home = page.locator('.kit-page[data-route="pages/home"]')
+    const home = pageOf(page, 'pages/home')
     const popup = page.locator('.van-popup [data-test="user-login-popup"]')
     const tabBar = page.locator('.kit-tab-bar')
 
@@ -129,11 +121,11 @@ test(
 
     // Log out from the settings page; logged out, 我的 has no tab bar, so the visitor opens the app on home again.
     await tabBar.getByText('我的', { exact: true }).click()
-    const my = page.locator('.kit-page[data-route="pages/tabs/index"]')
+    const my = pageOf(page, 'pages/tabs/index')
     await my.locator('[data-test="nickname"]').waitFor({ state: 'visible' })
     await my.locator('[data-test="gear"]').click()
-    await page.locator('.kit-page[data-route="pages_user/my/set/index"]').getByText('退出登录').click()
-    await page.locator('.kit-page[data-route="pages_login/index"]').waitFor({ state: 'visible' })
+    await pageOf(page, 'pages_user/my/set/index').getByText('退出登录').click()
+    await pageOf(page, 'pages_login/index').waitFor({ state: 'visible' })
     assert.equal(await stored(page, 'userInfo'), '')
     await app.open('pages/home')
     await home.waitFor({ state: 'visible' })

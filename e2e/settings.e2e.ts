@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { SEEDED, journey, pageOf } from './harness.ts'
 
 const app = journey('settings')
-const BUYER = { phone: '13800000001', password: 'demo1234' }
-const SELLER = { phone: '13800000002', password: 'demo1234' }
+const BUYER = SEEDED.buyer
+const SELLER = SEEDED.seller
 
 /** Pictures of other pages that are not drawn yet are not this journey's concern; everything else is. */
-function expectNoProblems(): void {
-  // The hostile fragment's picture "x" keeps its harmless relative address and is asked for once.
-  const own = app.problems.filter((p) => !/^missing file \(got index\.html\): .*(\/static\/.*\.png|\/x)$/.test(p))
-  assert.deepEqual(own, [])
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+// The hostile fragment's picture "x" keeps its harmless relative address and is asked for once.
+const expectNoProblems = () => app.expectNoProblems((p) => /^missing file \(got index\.html\): .*(\/static\/.*\.png|\/x)$/.test(p))
 
 async function logIn(page: Page, who: { phone: string; password: string }): Promise<void> {
   await app.open('pages_login/index')

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { journey, pageOf } from './harness.ts'
 
 const app = journey('stack')
 
@@ -9,12 +9,8 @@ const app = journey('stack')
 /** The goods description's deliberately broken picture (its onerror must stay inert). */
 const HOSTILE_PICTURE = '/static/demo/missing.svg'
 
-function expectNoProblems(): void {
-  const left = app.problems.filter((p) => !(p.startsWith('missing file') && p.includes(HOSTILE_PICTURE)))
-  assert.deepEqual(left, [], 'the page reported problems')
-}
+const expectNoProblems = () => app.expectNoProblems((p) => p.startsWith('missing file') && p.includes(HOSTILE_PICTURE))
 
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 const scrollOf = (page: Page, route: string) => pageOf(page, route).locator('.kit-page__scroll')
 
 async function scrollTopOf(page: Page, route: string): Promise<number> {

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey } from './harness.ts'
+import { journey, pageOf, stored } from './harness.ts'
 
 const app = journey('startup')
 
 const START_UP_IMG = '/api/common/loginUser/startUpImg'
 const LAUNCH_PICTURE = '/static/app-plus/img/launch/demo-launch.svg'
-
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem('vmob:' + k), key)
-  return raw === null ? '' : (JSON.parse(raw) as unknown)
-}
 
 /** Puts the launch picture into storage before the app starts, as a previous start would have left it. */
 async function storeLaunchPicture(page: Page): Promise<void> {

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, nextFrames } from './harness.ts'
+import { journey, logInAs, nextFrames, pageOf, shot as saveShot } from './harness.ts'
 
 const app = journey('storefront')
 
-const BUYER = { userId: 10001, phone: '13800000001', nickname: '演示买家', token: 'demo-token-buyer-10001' }
 const SHOP_GOODS = '/api/common/product/queryShopGoodsHome'
-const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url))
 
 const CATEGORIES = ['生鲜水果', '零食饮品', '日用百货', '粮油调味', '个护清洁', '家居家纺', '数码家电', '母婴玩具']
 
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshots, { recursive: true })
-  await page.screenshot({ path: join(screenshots, `storefront--${name}.png`) })
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('vmob:token', JSON.stringify(user.token))
-    localStorage.setItem('vmob:userInfo', JSON.stringify(user))
-    localStorage.setItem('vmob:isLogin', 'true')
-  }, BUYER)
-}
+const shot = (page: Page, name: string) => saveShot(page, `storefront--${name}`)
 
 test('the category tab scrolls to a tapped section, follows the scroll with its highlight and opens a sub-category', async () => {
   const { page } = app
@@ -173,7 +155,7 @@ test('a logged-out visitor is asked to log in before following a shop', async ()
 
 test('a logged-in buyer sees the shop followed, opens its qualification records and searches inside the shop', async () => {
   const { page } = app
-  await logIn(page)
+  await logInAs(page)
   await app.open('pages_other/shop?shopId=501')
   const shop = pageOf(page, 'pages_other/shop')
   await shop.locator('[data-test="unfollow"]', { hasText: '已收藏' }).waitFor()

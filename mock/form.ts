@@ -59,3 +59,9 @@ export function missingField(fields: Fields, names: readonly string[]): string |
   for (const name of names) if (textField(fields, name) === null) return name
   return null
 }
+
+/** A form body only (an empty body counts as no fields); null for JSON or any other content. */
+export async function readForm(request: Request): Promise<Fields | null> {
+  if ((request.headers.get('content-type') ?? '').includes('application/json')) return null
+  return (await readBody(request))?.fields ?? null
+}

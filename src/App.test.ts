@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { clearAppHooks, createNavigator, fireApp, runtime, setStorageSync } from '@/kit'
+import { setStorageSync } from '@/kit'
+import { clearAppHooks, createNavigator, fireApp, runtime } from '@/kit/testing'
 import { store } from '@/store'
 import { AppConfig, AppConfigIos } from '@/config/AppConfig'
 import App from './App.vue'
@@ -49,7 +50,7 @@ describe('show', () => {
     setStorageSync('isLogin', true)
     setStorageSync('token', 'tok-5')
     fireApp('show')
-    expect([store.user.userId, store.login, store.token]).toEqual([5, true, 'tok-5'])
+    expect([store.userRecord.userId, store.login, store.token]).toEqual([5, true, 'tok-5'])
     setStorageSync('token', 'tok-changed')
     fireApp('show')
     expect(store.token).toBe('tok-5')

@@ -1,20 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import {
-  afterStart,
-  closeSplashscreen,
-  connectSocket,
-  createNavigator,
-  demoAppShelf,
-  enableDemoStandIns,
-  holdDemo,
-  preloadDialogs,
-  releaseDemo,
-  request,
-  scan,
-  share,
-  speech,
-} from '@/kit'
+import { afterStart, connectSocket, demoAppShelf, request, scan, share, speech } from '@/kit'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'

@@ -53,7 +53,6 @@ export interface AccountFigures {
   sumDjj: number | string
   /** The most gift vouchers the contribution points can buy now. */
   adviceNum: number
-  unreadNotices: number
   orders: { unPay: number; unDeliver: number; unReceive: number; refunding: number }
   /** The real-name bank record's card number; null when the user has none. */
   cardId: string | null
@@ -90,7 +89,6 @@ function seedFigures(): Array<[number, AccountFigures]> {
         // Two exchanges of 19 portions at 3 each, and a little over.
         sumDjj: 120.355,
         adviceNum: 120,
-        unreadNotices: 3,
         orders: { unPay: 12, unDeliver: 2, unReceive: 0, refunding: 1 },
         cardId: null,
       },
@@ -102,7 +100,6 @@ function seedFigures(): Array<[number, AccountFigures]> {
         rwnGwj: 0,
         sumDjj: 0,
         adviceNum: 0,
-        unreadNotices: 0,
         orders: { unPay: 0, unDeliver: 0, unReceive: 1, refunding: 0 },
         cardId: '6222020000000000002',
         businessCheckState: 2,
@@ -130,7 +127,6 @@ export function figuresOf(userId: number): AccountFigures {
       rwnGwj: 0,
       sumDjj: 0,
       adviceNum: 0,
-      unreadNotices: 0,
       orders: { unPay: 0, unDeliver: 0, unReceive: 0, refunding: 0 },
       cardId: null,
     }

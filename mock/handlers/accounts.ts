@@ -17,6 +17,8 @@
  * phone, and the outside article of the download guide.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   AddUserRelation,
@@ -25,10 +27,8 @@ import {
   GetSignInByPhone,
   PhonePasswordLogin,
   QueryMyFarmShop,
-  QueryUserBank,
   QueryUserRelation,
   SelectGwjAmount,
-  SelectNoticeCount,
   SelectSumDjj,
   SendPhoneCode,
   SmsLogin,
@@ -55,28 +55,9 @@ import {
 } from '../data/accounts.ts'
 import { isCancelled } from '../data/settings.ts'
 
-type Fields = Record<string, string>
-
-export const LOST_LOGIN_CODE = 1011004
+export { LOST_LOGIN_CODE } from '../reply.ts'
 /** ThirdPartyLogin's answer for a WeChat user without an account: the app opens the SMS-code login. */
 export const BIND_PHONE_CODE = -1
-
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-
-const refuse = (code: number, message: string, status = 200) =>
-  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
-
-const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
-
-const lostLogin = () => refuse(LOST_LOGIN_CODE, '登录已失效，请重新登录')
-
-/** A form body (an empty body counts as no fields); null for any other content type. */
-async function readForm(request: Request): Promise<Fields | null> {
-  const text = await request.text()
-  const type = request.headers.get('content-type') ?? ''
-  if (text && !type.includes('application/x-www-form-urlencoded')) return null
-  return Object.fromEntries(new URLSearchParams(text))
-}
 
 const main = (path: string) => DEMO_PREFIX.main + path
 
@@ -107,10 +88,14 @@ function session(user: DemoUser) {
   return { ...passwordlessSession(user), pwd: user.password }
 }
 
+/** A cancelled account cannot log in again, by any way of logging in. */
+function cancelledRefusal(user: DemoUser | undefined): Response | null {
+  return user && isCancelled(user.userId) ? refuse(500, ACCOUNT_MESSAGES.cancelled) : null
+}
+
 /** The session of a login by a verified identity, unless the account was cancelled. */
 function identityLogin(user: DemoUser): Response {
-  if (isCancelled(user.userId)) return refuse(500, ACCOUNT_MESSAGES.cancelled)
-  return ok(passwordlessSession(user), ACCOUNT_MESSAGES.loggedIn)
+  return cancelledRefusal(user) ?? ok(passwordlessSession(user), ACCOUNT_MESSAGES.loggedIn)
 }
 
 function boundAccount(openId: string): DemoUser | null {
@@ -195,12 +180,16 @@ export const ACCOUNT_MESSAGES = {
 export const accountHandlers: RequestHandler[] = [
   formPost(PhonePasswordLogin, ['phone', 'pwd'], ({ phone, pwd }) => {
     const user = db.users.find((u) => u.phone === phone.trim())
+    const cancelled = cancelledRefusal(user)
+    if (cancelled) return cancelled
     if (!user || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
     return ok(session(user), ACCOUNT_MESSAGES.loggedIn)
   }),
 
   formPost(SmsLogin, ['password', 'phone'], (fields) => {
     const phone = fields.phone.trim()
+    const cancelled = cancelledRefusal(db.users.find((u) => u.phone === phone))
+    if (cancelled) return cancelled
     if (!codeMatches(phone, fields.password)) return refuse(500, ACCOUNT_MESSAGES.badCode)
     sentCodes.delete(phone)
     const user =
@@ -285,18 +274,7 @@ export const accountHandlers: RequestHandler[] = [
     return ok({ sumDjj: figuresOf(user.userId).sumDjj })
   }),
 
-  userPost(SelectNoticeCount, ['userId'], (user, { userId }) => {
-    if (!sameUser(user, userId)) return refuse(403, '无权查看')
-    return ok(figuresOf(user.userId).unreadNotices)
-  }),
-
   userPost(DvrOrderCount, [], (user) => ok({ ...figuresOf(user.userId).orders })),
-
-  userPost(QueryUserBank, [], (user) => {
-    const { cardId } = figuresOf(user.userId)
-    if (!cardId) return refuse(-1, '未实名认证')
-    return ok({ card_id: cardId, user_id: user.userId })
-  }),
 
   userPost(QueryMyFarmShop, [], (user) => {
     const shop = db.shops.find((s) => s.userId === user.userId)

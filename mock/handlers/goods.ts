@@ -4,6 +4,8 @@
  * centre's visit log. Bodies are checked as a real server would.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { intField, readForm, type Fields } from '../form.ts'
 import QRCode from 'qrcode'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
@@ -54,34 +56,6 @@ export const COLLECT_REMOVED = '取消收藏成功！'
 export const viewCounts = new Map<number, number>()
 /** Visit-log records the demo received. */
 export const visitLog: Record<string, unknown>[] = []
-
-type Fields = Record<string, string>
-
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-
-const refuse = (code: number, message: string, status = 200) =>
-  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
-
-const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
-
-const notLoggedIn = () => refuse(1011004, '请登录')
-
-async function readForm(request: Request): Promise<Fields | null> {
-  const type = request.headers.get('content-type') ?? ''
-  if (!type.includes('application/x-www-form-urlencoded')) return null
-  const fields: Fields = {}
-  new URLSearchParams(await request.text()).forEach((value, key) => {
-    fields[key] = value
-  })
-  return fields
-}
-
-/** A required whole number field: the value, or null when absent or not a number. */
-function intField(fields: Fields, name: string): number | null {
-  const raw = fields[name]
-  if (raw == null || raw.trim() === '' || !/^-?\d+$/.test(raw.trim())) return null
-  return Number(raw)
-}
 
 const main = (path: string) => DEMO_PREFIX.main + path
 
@@ -143,7 +117,7 @@ export const goodsHandlers: RequestHandler[] = [
 
   formPost(GOODS_PATHS.PatchCartGoodsCount, ['userId'], ({ userId }, request) => {
     const user = userFromRequest(request)
-    if (!user) return notLoggedIn()
+    if (!user) return lostLogin()
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     return ok(cartCountOf(user.userId))
   }),
@@ -156,7 +130,7 @@ export const goodsHandlers: RequestHandler[] = [
 
   formPost(GOODS_PATHS.CollectProduct, ['productId'], ({ productId }, request) => {
     const user = userFromRequest(request)
-    if (!user) return notLoggedIn()
+    if (!user) return lostLogin()
     if (!goodsById(productId)) return refuse(404, '商品不存在')
     const index = catalogFavourites.findIndex((row) => row.userId === user.userId && row.productId === productId)
     if (index >= 0) {
@@ -169,7 +143,7 @@ export const goodsHandlers: RequestHandler[] = [
 
   formPost(GOODS_PATHS.AddCartGoods, ['count', 'repositoryId', 'userId'], ({ count, repositoryId, userId }, request) => {
     const user = userFromRequest(request)
-    if (!user) return notLoggedIn()
+    if (!user) return lostLogin()
     if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
     if (count < 1) return badRequest('count')
     const found = skuById(repositoryId)

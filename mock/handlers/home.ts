@@ -5,7 +5,10 @@
  * the version check with its update notes. The category feeds of the home tab
  * are the storefront's `queryGoodsType`.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { lostLogin, ok, refuse } from '../reply.ts'
+import { userFromRequest } from '../db.ts'
+import { readBody, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   ChvemoraDVRGoods,
@@ -15,26 +18,15 @@ import {
   QueryTodayGoodsList,
   SelectNoticeCount,
 } from '../../src/common/api.ts'
-import { userFromRequest } from '../db.ts'
 import { goodsListItem } from '../data/catalog.ts'
 import { appVersions, homeNavigation, recommendedGoods, unreadNotices, zoneGoods } from '../data/home.ts'
 import { giftGoods } from '../data/giftVouchers.ts'
 import { pageOf } from './storefront.ts'
 
 const root = DEMO_PREFIX.main
-const NOT_LOGGED_IN = 1011004
 
-type Fields = Record<string, string>
 
 class BadRequest extends Error {}
-
-function ok(data: unknown, message = ''): Response {
-  return HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-}
-
-function refuse(message: string, code = 400): Response {
-  return HttpResponse.json({ success: false, code, msg: message, message, data: null })
-}
 
 function wholeNumber(fields: Fields, name: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
   const value = fields[name]
@@ -50,11 +42,11 @@ function paging(fields: Fields): { pageNum: number; pageSize: number } {
 
 function handle(run: (request: Request, fields: Fields) => Response) {
   return async ({ request }: { request: Request }) => {
-    const fields = Object.fromEntries(new URLSearchParams(await request.text()))
+    const fields = (await readBody(request))?.fields ?? {}
     try {
       return run(request, fields)
     } catch (err) {
-      if (err instanceof BadRequest) return refuse(err.message)
+      if (err instanceof BadRequest) return refuse(400, err.message)
       throw err
     }
   }
@@ -96,8 +88,8 @@ export const homeHandlers: RequestHandler[] = [
     root + SelectNoticeCount,
     handle((request, fields) => {
       const user = userFromRequest(request)
-      if (!user) return refuse('请先登录', NOT_LOGGED_IN)
-      if (wholeNumber(fields, 'userId', 1) !== user.userId) return refuse('无权查看其他用户的消息', 403)
+      if (!user) return lostLogin()
+      if (wholeNumber(fields, 'userId', 1) !== user.userId) return refuse(403, '无权查看其他用户的消息')
       return ok(unreadNotices.get(user.userId) ?? 0)
     }),
   ),
@@ -107,7 +99,7 @@ export const homeHandlers: RequestHandler[] = [
     handle((_request, fields) => {
       const appType = wholeNumber(fields, 'app_type', 0, 1)
       const current = appVersions.find((v) => v.appType === appType)
-      if (!current) return refuse('暂无版本信息', 404)
+      if (!current) return refuse(404, '暂无版本信息')
       return ok({ app_verson_name: current.app_verson_name, download_url: current.download_url, app_type: appType })
     }),
   ),
@@ -119,7 +111,7 @@ export const homeHandlers: RequestHandler[] = [
       const version = (fields.version ?? '').trim()
       if (!version) throw new BadRequest('缺少参数 version')
       const found = appVersions.find((v) => v.appType === (phoneType === 1 ? 0 : 1) && v.app_verson_name === version)
-      if (!found) return refuse('没有该版本', 404)
+      if (!found) return refuse(404, '没有该版本')
       return ok({ version: found.app_verson_name, content: found.content, download_url: found.download_url })
     }),
   ),

@@ -22,7 +22,6 @@ import { liveGoodsHandlers } from './liveGoods.ts'
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...coreHandlers,
-  // Before the accounts handlers: its full bank record and the cancelled-login check take precedence.
   ...settingsHandlers,
   ...accountHandlers,
   ...regionHandlers,

@@ -6,6 +6,8 @@
  * (`appendJSSDK`). The login and the SMS code are the accounts handlers'.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { ok, refuse } from '../reply.ts'
+import { readForm } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { appendJSSDK, scanAddNewUser } from '../../src/common/api.ts'
 import { db, onReset, passwordlessSession, userById, type DemoUser } from '../db.ts'
@@ -25,8 +27,6 @@ onReset(() => {
 
 const SCOPES = new Set(['snsapi_userinfo', 'snsapi_base'])
 
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-const refuse = (message: string, code = 500) => HttpResponse.json({ success: false, code, msg: message, message, data: null })
 const page = (status: number, text: string) =>
   new HttpResponse(text, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } })
 
@@ -44,13 +44,6 @@ function accountFor(openId: string): DemoUser {
   db.users.push(user)
   wechatAccounts.set(openId, userId)
   return user
-}
-
-async function formFields(request: Request): Promise<Record<string, string> | null> {
-  const type = request.headers.get('content-type') ?? ''
-  const text = await request.text()
-  if (text && !type.includes('application/x-www-form-urlencoded')) return null
-  return Object.fromEntries(new URLSearchParams(text))
 }
 
 export const popupHandlers: RequestHandler[] = [
@@ -76,12 +69,12 @@ export const popupHandlers: RequestHandler[] = [
   }),
 
   http.post(scanAddNewUser, async ({ request }) => {
-    const fields = await formFields(request)
-    if (!fields) return refuse('参数错误: content-type', 400)
+    const fields = await readForm(request)
+    if (!fields) return refuse(400, '参数错误: content-type')
     const code = fields.code?.trim() ?? ''
-    if (!code) return refuse('参数错误: code', 400)
+    if (!code) return refuse(400, '参数错误: code')
     const openId = issuedCodes.get(code)
-    if (!openId) return refuse('授权码无效或已使用')
+    if (!openId) return refuse(500, '授权码无效或已使用')
     issuedCodes.delete(code)
     const user = accountFor(openId)
     return ok(passwordlessSession(user), '登录成功')

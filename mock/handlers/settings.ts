@@ -7,12 +7,12 @@
  * Codes are those of the accounts handlers' `SendPhoneCode` (always 123456).
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   BindUnionPayWithCheckCorp,
   NewUpload,
-  PhonePasswordLogin,
-  SmsLogin,
   QueryAgreementById,
   QueryBankList,
   QueryUserBank,
@@ -41,9 +41,6 @@ import {
   uploadedFiles,
 } from '../data/settings.ts'
 
-type Fields = Record<string, string>
-
-const LOST_LOGIN_CODE = 1011004
 const IDENTITY = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 const TEL = /^1[3-9]\d{9}$/
 
@@ -66,20 +63,11 @@ export const SETTINGS_MESSAGES = {
   noAgreement: '协议不存在',
 } as const
 
-const ok = (data: unknown, message = '') => HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-const refuse = (code: number, message: string, status = 200) =>
-  HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
-const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
-const lostLogin = () => refuse(LOST_LOGIN_CODE, '登录已失效，请重新登录')
 
 const main = (path: string) => DEMO_PREFIX.main + path
 
-async function readForm(request: Request): Promise<Fields | null> {
-  const text = await request.text()
-  const type = request.headers.get('content-type') ?? ''
-  if (text && !type.includes('application/x-www-form-urlencoded')) return null
-  return Object.fromEntries(new URLSearchParams(text))
-}
+/** Where the demo serves an uploaded file, by its id. */
+export const UPLOADED_FILE_PATH = '/api/common/fileInfo/file/'
 
 type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
 type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
@@ -112,23 +100,7 @@ function takeCode(phone: string, code: string): boolean {
 
 const PASSWORD_FIELDS = ['code', 'phone', 'pwd', 'rePwd']
 
-/**
- * A cancelled account cannot log in again. This runs before the accounts
- * handlers and falls through to them for every other phone.
- */
-function refuseCancelledLogin(path: string): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const phone = new URLSearchParams(await request.clone().text()).get('phone')?.trim()
-    const user = phone ? db.users.find((u) => u.phone === phone) : undefined
-    if (user && isCancelled(user.userId)) return refuse(500, SETTINGS_MESSAGES.cancelled)
-    return undefined
-  })
-}
-
 export const settingsHandlers: RequestHandler[] = [
-  refuseCancelledLogin(PhonePasswordLogin),
-  refuseCancelledLogin(SmsLogin),
-
   formPost(forgetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, ({ code, phone, pwd, rePwd }) => {
     if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
     const user = db.users.find((u) => u.phone === phone.trim() && !isCancelled(u.userId))
@@ -160,10 +132,10 @@ export const settingsHandlers: RequestHandler[] = [
     if (!file.type.startsWith('image/')) return refuse(500, '只能上传图片')
     const id = `${user.userId}-${uploadedFiles.size + 1}-${Date.now().toString(36)}`
     uploadedFiles.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
-    return ok([{ fileUrl: `${main('/api/common/fileInfo/file/')}${id}`, fileName: file.name }], '上传成功')
+    return ok([{ fileUrl: `${main(UPLOADED_FILE_PATH)}${id}`, fileName: file.name }], '上传成功')
   }),
 
-  http.get(main('/api/common/fileInfo/file/:id'), ({ params }) => {
+  http.get(main(`${UPLOADED_FILE_PATH}:id`), ({ params }) => {
     const stored = uploadedFiles.get(String(params.id))
     if (!stored) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })

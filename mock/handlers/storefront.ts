@@ -3,8 +3,24 @@
  * records and qualifications, follows, goods and shop search and the
  * search-condition log. Sorting and paging happen here, as on the real server.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { lostLogin, ok, refuse } from '../reply.ts'
+import { readBody, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  addSearchCondition,
+  addShopByUserId,
+  deleteShopByUserId,
+  isShopCollected,
+  QueryAreaOneProduct,
+  QueryGoodsName,
+  QueryGoodsType,
+  QueryShopById,
+  QueryShopByName,
+  QueryShopGoodsHome,
+  SelectProductType,
+  storeInfoApi,
+} from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
 import {
   catalogCategories,
@@ -20,35 +36,14 @@ import { ONE_SHOP_ALL, oneShopRange, qualificationOf, searchConditions, shopExis
 
 const root = DEMO_PREFIX.main
 
-type Fields = Record<string, string>
-
 class BadRequest extends Error {}
 
+/** The body's fields, form or JSON; a body that does not parse is a bad request. */
 async function formFields(request: Request): Promise<Fields> {
-  const text = await request.text()
-  const type = request.headers.get('content-type') ?? ''
-  if (type.includes('application/json')) {
-    try {
-      const parsed: unknown = JSON.parse(text || '{}')
-      if (parsed && typeof parsed === 'object') {
-        return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, v == null ? '' : String(v)]))
-      }
-    } catch {
-      throw new BadRequest('请求体不是 JSON')
-    }
-  }
-  return Object.fromEntries(new URLSearchParams(text))
+  const body = await readBody(request)
+  if (!body) throw new BadRequest('请求体不是 JSON')
+  return body.fields
 }
-
-function ok(data: unknown, message = ''): Response {
-  return HttpResponse.json({ success: true, code: 200, msg: message, message, data })
-}
-
-function refuse(message: string, code = 400, data: unknown = null): Response {
-  return HttpResponse.json({ success: false, code, msg: message, message, data })
-}
-
-const NOT_LOGGED_IN = 1011004
 
 function required(fields: Fields, name: string): string {
   const value = fields[name]
@@ -101,7 +96,7 @@ function handle(run: (request: Request, fields: Fields) => Response | Promise<Re
     try {
       return await run(request, await formFields(request))
     } catch (err) {
-      if (err instanceof BadRequest) return refuse(err.message)
+      if (err instanceof BadRequest) return refuse(400, err.message)
       throw err
     }
   }
@@ -110,9 +105,9 @@ function handle(run: (request: Request, fields: Fields) => Response | Promise<Re
 /** The acting user, who must be the `userId` the body names. */
 function actingUser(request: Request, fields: Fields): DemoUser | Response {
   const user = userFromRequest(request)
-  if (!user) return refuse('请先登录', NOT_LOGGED_IN)
+  if (!user) return lostLogin()
   const named = wholeNumber(fields, 'userId', { min: 1 })
-  if (named !== user.userId) return refuse('无权操作其他用户的数据', 403)
+  if (named !== user.userId) return refuse(403, '无权操作其他用户的数据')
   return user
 }
 
@@ -122,7 +117,7 @@ function optionalUser(request: Request, fields: Fields): Response | null {
   if (raw === undefined || raw === '' || raw === '0') return null
   const named = wholeNumber(fields, 'userId', { min: 1 })
   const user = userFromRequest(request)
-  if (!user || user.userId !== named) return refuse('无权以其他用户身份搜索', 403)
+  if (!user || user.userId !== named) return refuse(403, '无权以其他用户身份搜索')
   return null
 }
 
@@ -159,7 +154,7 @@ function followed(userId: number, shopId: number): boolean {
 
 export const storefrontHandlers: RequestHandler[] = [
   http.post(
-    `${root}/api/common/productRelease/selectProductType`,
+    root + SelectProductType,
     handle(() =>
       ok(
         catalogCategories.map((c) => ({
@@ -171,7 +166,7 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/common/productType/queryGoodsType`,
+    root + QueryGoodsType,
     handle((_request, fields) => {
       const { pageNum, pageSize } = paging(fields)
       const id = wholeNumber(fields, 'id', { min: 1 })
@@ -188,7 +183,7 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/index/product/queryAreaOneProduct`,
+    root + QueryAreaOneProduct,
     handle((request, fields) => {
       const { pageNum, pageSize } = paging(fields)
       const refusal = optionalUser(request, fields)
@@ -211,7 +206,7 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/common/shop/queryShopById`,
+    root + QueryShopById,
     handle((_request, fields) => {
       const shop = shopById(wholeNumber(fields, 'shopId', { min: 1 }))
       return ok(shop ? [shopRecord(shop)] : [])
@@ -219,40 +214,40 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/common/product/queryShopGoodsHome`,
+    root + QueryShopGoodsHome,
     handle((_request, fields) => {
       const { pageNum, pageSize } = paging(fields)
       const shopId = wholeNumber(fields, 'id', { min: 1 })
-      if (!shopExists(shopId)) return refuse('店铺不存在', 404)
+      if (!shopExists(shopId)) return refuse(404, '店铺不存在')
       return ok(pageOf(shopGoods(fields, shopId), pageNum, pageSize))
     }),
   ),
 
   http.post(
-    `${root}/api/shop/isShopCollected`,
+    root + isShopCollected,
     handle((request, fields) => {
       const user = actingUser(request, fields)
       if (user instanceof Response) return user
       const shopId = wholeNumber(fields, 'shopId', { min: 1 })
       // The envelope's success tells whether the user follows the shop.
-      return followed(user.userId, shopId) ? ok(true) : refuse('未收藏', 201, false)
+      return followed(user.userId, shopId) ? ok(true) : refuse(201, '未收藏')
     }),
   ),
 
   http.post(
-    `${root}/api/shop/addShopByUserId`,
+    root + addShopByUserId,
     handle((request, fields) => {
       const user = actingUser(request, fields)
       if (user instanceof Response) return user
       const shopId = wholeNumber(fields, 'shopId', { min: 1 })
-      if (!shopExists(shopId)) return refuse('店铺不存在', 404)
+      if (!shopExists(shopId)) return refuse(404, '店铺不存在')
       if (!followed(user.userId, shopId)) catalogShopFollows.push({ userId: user.userId, shopId })
       return ok(null, '收藏成功')
     }),
   ),
 
   http.post(
-    `${root}/api/shop/deleteShopByUserId`,
+    root + deleteShopByUserId,
     handle((request, fields) => {
       const user = actingUser(request, fields)
       if (user instanceof Response) return user
@@ -269,18 +264,18 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/shop/queryShopQualification`,
+    root + storeInfoApi,
     handle((request, fields) => {
-      if (!userFromRequest(request)) return refuse('请先登录', NOT_LOGGED_IN)
+      if (!userFromRequest(request)) return lostLogin()
       const record = qualificationOf(wholeNumber(fields, 'shopId', { min: 1 }))
-      if (!record) return refuse('店铺资质不存在', 404)
+      if (!record) return refuse(404, '店铺资质不存在')
       const { shopId: _shopId, ...visible } = record
       return ok(visible)
     }),
   ),
 
   http.post(
-    `${root}/api/index/product/queryGoodsName`,
+    root + QueryGoodsName,
     handle((request, fields) => {
       const { pageNum, pageSize } = paging(fields)
       const refusal = optionalUser(request, fields)
@@ -293,7 +288,7 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/common/shop/queryShopByName`,
+    root + QueryShopByName,
     handle((request, fields) => {
       const { pageNum, pageSize } = paging(fields)
       const refusal = optionalUser(request, fields)
@@ -306,12 +301,12 @@ export const storefrontHandlers: RequestHandler[] = [
   ),
 
   http.post(
-    `${root}/api/common/product/addSearchCondition`,
+    root + addSearchCondition,
     handle((request, fields) => {
       const source = wholeNumber(fields, 'source', { min: 1 })
       if (source > 3) throw new BadRequest('参数 source 取值无效')
       const userId = wholeNumber(fields, 'userId', { min: 0 })
-      if (userId !== 0 && userFromRequest(request)?.userId !== userId) return refuse('无权以其他用户身份记录', 403)
+      if (userId !== 0 && userFromRequest(request)?.userId !== userId) return refuse(403, '无权以其他用户身份记录')
       // The one-shop zone logs an empty keyword too; it is kept as sent.
       searchConditions.push({ field: fields.field ?? '', source, userId })
       return ok(null)

@@ -11,18 +11,28 @@ type Value = string | number | boolean | null | undefined
 export interface PageQueries {
   // pages
   '/pages/home': { scene?: string }
-  '/pages_user/address/select': { name: Value }
+  '/pages/pages_active/catPrice': { bargainUserId: Value; userId: Value }
+  '/pages/pages_operate_center/components/myweb': { url: Value }
   '/pages/pages_active/myCutDetail': { id: Value }
   // pages_goods
-  '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value }
+  '/pages_goods/detail': { goods_id: Value; typeCenter?: Value; type?: Value; scene?: Value; typewx?: Value }
   '/pages_goods/comment': { id: Value }
   '/pages_goods/classify/zone': { name: Value }
+  // pages_login
+  '/pages_login/index': { token?: Value }
+  '/pages_login/codelogin': { wxHandoff: Value }
+  '/pages_login/wxweb': { VmobRUrl: Value }
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
   // pages_other
   '/pages_other/shop': { shopId: Value }
   '/pages_other/storeInformation': { shopId: Value }
+  '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
+  '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
+  '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
+  // pages_seller
+  '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
   // pages_payment
   '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
   // pages_seller
@@ -31,10 +41,13 @@ export interface PageQueries {
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/vmolm': { type: Value }
   '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
   '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }
+  '/pages_user/address/select': { name: Value }
+  '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
 }

@@ -3,11 +3,14 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse } from 'msw'
-import { createNavigator, deviceLocation, getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { createNavigator, deviceLocation } from '@/kit/testing'
 import type { PageLoader, RouteRecord, TabBarConfig } from '@/kit'
 import { switchLocale } from '@/locale'
 import { regionHandlers } from '../../mock/handlers/region'
-import { $common, formatTime, getTime, repages, setlang, POSITION_KEYS } from './common'
+import { $common, repages, setlang } from './common'
+import { formatTime, getTime } from './dates'
+import { POSITION_KEYS } from './mapLookups'
 
 describe('formatTime', () => {
   it.each([

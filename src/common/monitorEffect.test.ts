@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createNavigator, getCurrentPages, LINK_TAP_MESSAGE, phone } from '@/kit'
+import { getCurrentPages, LINK_TAP_MESSAGE } from '@/kit'
+import { createNavigator, phone } from '@/kit/testing'
 import type { PageLoader, RouteRecord, TabBarConfig } from '@/kit'
 import { AppConfig } from '@/config/AppConfig'
 import {

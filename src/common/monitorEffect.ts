@@ -14,6 +14,7 @@ import {
   showModal,
 } from '@/kit'
 import { AppConfig } from '@/config/AppConfig'
+import { pageUrl } from '@/app/pageQuery'
 
 export const MYWEB_PAGE = '/pages/pages_operate_center/components/myweb'
 /** Stands for "&" in the `url` query of the link page, which nothing else encodes. */
@@ -60,7 +61,7 @@ export function restoreTappedAddress(url: string): string {
 }
 
 export function linkPageUrl(tapped: string): string {
-  return `${MYWEB_PAGE}?url=${rewriteTappedAddress(tapped)}`
+  return pageUrl(MYWEB_PAGE, { url: rewriteTappedAddress(tapped) })
 }
 
 function place(frame: HTMLIFrameElement, top: number, height: number): void {

@@ -1,5 +1,6 @@
 /** The app's page opener: areas that need a login open the login page while no token is stored. */
-import { getStorageSync, navigateTo as kitNavigateTo, type NavResult } from '@/kit'
+import { navigateTo as kitNavigateTo, type NavResult } from '@/kit'
+import { hasToken } from './session'
 import { LOGIN_PAGE } from './request'
 
 const GUARDED = ['pages_seller', 'pages_service', 'pages_signIn']
@@ -14,6 +15,6 @@ export function needsLogin(url: string): boolean {
 
 export function navigateTo(url: string): Promise<NavResult> {
   // Only the presence of a token counts; the request clients find out whether it is still valid.
-  const target = needsLogin(url) && !getStorageSync('token') ? LOGIN_PAGE : url
+  const target = needsLogin(url) && !hasToken() ? LOGIN_PAGE : url
   return kitNavigateTo(target)
 }

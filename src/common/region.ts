@@ -2,7 +2,7 @@
  * The server's region tree of China (provinces, cities, areas), cached in
  * storage `addresJson` for a day from the record's own `createTime`.
  */
-import { getStorageSync, setStorageSync } from '@/kit'
+import { REGION_CACHE, read, write } from '@/common/storageKeys'
 import { $http2 } from './request'
 import { GetAddressJson } from './api'
 
@@ -38,7 +38,7 @@ export interface CityIndexEntry {
   provinceId: number | string
 }
 
-export const REGION_CACHE_KEY = 'addresJson'
+export const REGION_CACHE_KEY = REGION_CACHE.name
 export const REGION_FRESH_MS = 86400000
 
 /** `createTime` in milliseconds, or NaN when it is no time at all. */
@@ -58,7 +58,7 @@ function isTree(value: unknown): value is RegionTree {
 
 /** The stored tree while it is less than a day old, else null (absent, stale or broken). */
 export function freshRegionTree(now: number = Date.now()): RegionTree | null {
-  const stored: unknown = getStorageSync(REGION_CACHE_KEY)
+  const stored = read(REGION_CACHE)
   if (!isTree(stored)) return null
   const created = createTimeMs(stored.createTime)
   if (!Number.isFinite(created)) return null
@@ -71,7 +71,7 @@ async function fetchRegionTree(): Promise<RegionTree | null> {
   const tree: unknown = res.data?.data
   // A reply without a tree keeps what is stored; a stale tree is not handed out either way.
   if (!isTree(tree)) return null
-  setStorageSync(REGION_CACHE_KEY, tree)
+  write(REGION_CACHE, tree)
   return tree
 }
 

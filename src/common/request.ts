@@ -5,7 +5,6 @@
 import {
   getCurrentPages,
   getNetworkType,
-  getStorageSync,
   navigateTo,
   onNetworkStatusChange,
   redirectTo,
@@ -15,9 +14,11 @@ import {
 } from '@/kit'
 import { store } from '@/store'
 import { AppConfig } from '@/config/AppConfig'
+import { sessionToken } from '@/common/session'
 import type { ApiResponse } from '@/types'
+import { pageUrl } from '@/app/pageQuery'
 
-export const LOGIN_PAGE = '/pages_login/index?token=1'
+export const LOGIN_PAGE = pageUrl('/pages_login/index', { token: 1 })
 export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
 
 /** Codes of a login the server no longer accepts; numbers only. */
@@ -86,8 +87,7 @@ function createClient(base: () => string, toastOnFailure: boolean): HttpClient {
   return async <T>(path: string, method = 'GET', data?: Record<string, unknown>, timeout = DEFAULT_TIMEOUT, auth = true) => {
     const header: Record<string, string> = { 'Content-type': 'application/x-www-form-urlencoded' }
     if (auth) {
-      const token: unknown = getStorageSync('token')
-      header.Authorization = token === '' || token == null ? '' : String(token)
+      header.Authorization = sessionToken()
     }
     const counted = !SILENT_PATHS.includes(path)
     if (counted) busyStart()

@@ -1,10 +1,26 @@
 import { http, HttpResponse } from 'msw'
-import { credentials, getStorageSync, runtime } from '@/kit'
+import { credentials, getStorageSync, setStorageSync } from '@/kit'
+import { runtime } from '@/kit/testing'
 import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../mock/node.ts'
-import { PASSWORD_CREDENTIAL, forgetStoredPassword, storedPassword } from './session'
+import {
+  LOCAL_LOGOUT_KEYS,
+  PASSWORD_CREDENTIAL,
+  clearSession,
+  currentUserId,
+  forgetStoredPassword,
+  hasToken,
+  hasUserId,
+  hasUserRecord,
+  readSession,
+  saveSession,
+  sessionToken,
+  storedPassword,
+  storedPhone,
+  updateSession,
+} from './session'
 import { registerDeviceToken, storeLoginSession } from './login'
 
 const server = useDemoServer()
@@ -129,5 +145,56 @@ describe('live-room keys at a logout', () => {
     for (const key of LIVE_KEYS) expect(getStorageSync(key), key).toBe('')
     expect(getStorageSync('roomshop')).toEqual({ productId: 1 })
     opened.mockRestore()
+  })
+})
+
+describe('the session readers and writers', () => {
+  const record = { userId: 10001, token: 'tok-1', phone: '13800000001', nickname: '演示买家' }
+
+  it.each([
+    { case: 'nothing stored', stored: {}, read: { session: null, id: null, token: '', phone: '', token_: false, record_: false, id_: false } },
+    {
+      case: 'a whole session',
+      stored: { userInfo: record, token: 'tok-1', isLogin: true },
+      read: { session: record, id: 10001, token: 'tok-1', phone: '13800000001', token_: true, record_: true, id_: true },
+    },
+    {
+      case: 'a record without a user id, a numeric token',
+      stored: { userInfo: { phone: 13800000001 }, token: 42 },
+      read: { session: { phone: 13800000001 }, id: null, token: '42', phone: '13800000001', token_: true, record_: true, id_: false },
+    },
+    {
+      case: 'a record that is no record and a token that is no text',
+      stored: { userInfo: 'x', token: { t: 1 } },
+      read: { session: null, id: null, token: '', phone: '', token_: false, record_: false, id_: false },
+    },
+  ])('$case', ({ stored, read }) => {
+    for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
+    expect({
+      session: readSession(),
+      id: currentUserId(),
+      token: sessionToken(),
+      phone: storedPhone(),
+      token_: hasToken(),
+      record_: hasUserRecord(),
+      id_: hasUserId(),
+    }).toEqual(read)
+  })
+
+  it('updateSession changes one field of a stored record and writes nothing while none is stored', () => {
+    updateSession({ avatar: 'a.png' })
+    expect(getStorageSync('userInfo')).toBe('')
+    saveSession(record)
+    updateSession({ avatar: 'a.png' })
+    expect(getStorageSync('userInfo')).toEqual({ ...record, avatar: 'a.png' })
+    expect([getStorageSync('token'), getStorageSync('isLogin')]).toEqual(['tok-1', true])
+  })
+
+  it('clearSession removes the one list of logout keys, and nothing else', () => {
+    saveSession(record)
+    for (const key of ['skuData', 'user', 'RWNtoken', 'AppAgree', 'searchGoodsOrShoprecord']) setStorageSync(key, 'x')
+    clearSession()
+    expect(LOCAL_LOGOUT_KEYS.map((key) => getStorageSync(key))).toEqual(LOCAL_LOGOUT_KEYS.map(() => ''))
+    expect([getStorageSync('AppAgree'), getStorageSync('searchGoodsOrShoprecord')]).toEqual(['x', 'x'])
   })
 })

@@ -17,6 +17,11 @@ export function readSession(): UserSession | null {
   return read(USER_INFO)
 }
 
+/** Storage `isLogin`, or null when it holds no flag. */
+export function storedIsLogin(): boolean | null {
+  return read(IS_LOGIN)
+}
+
 /** The stored record's `userId`, or null without one. */
 export function currentUserId(): number | string | null {
   const id = readSession()?.userId
@@ -56,6 +61,11 @@ export function saveSession(record: UserSession): void {
   write(USER_INFO, record)
   const token: unknown = record.token
   write(TOKEN, typeof token === 'string' ? token : typeof token === 'number' ? String(token) : '')
+}
+
+/** Replaces the stored record alone; `isLogin` and `token` stay as they are. */
+export function replaceSessionRecord(record: UserSession): void {
+  write(USER_INFO, record)
 }
 
 /** Rewrites fields of the stored record in place; nothing is written while none is stored. */

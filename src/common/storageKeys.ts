@@ -59,11 +59,43 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 // The session: written and read by src/common/session.ts only.
-export const TOKEN = key<string>('token', isText)
+export const TOKEN = key<string | number>('token', (value): value is string | number => typeof value === 'string' || typeof value === 'number')
 export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSession => isRecord(value))
-export const IS_LOGIN = key<boolean>('isLogin')
+export const IS_LOGIN = key<boolean>('isLogin', (value): value is boolean => typeof value === 'boolean')
 export const USER = key<unknown>('user')
 export const RWN_TOKEN = key<string>('RWNtoken', isText)
+
+// Login pages and the home tab's login sheet.
+/** The message a WeChat login left for the mini-program login page to show once. */
+export const WX_LOGIN_MESSAGE = key<string>('wxloginmsg', isText)
+/** The visitor closed the login sheet for good. */
+export const IS_CLOSE = key<boolean>('isClose')
+
+// Start-up and the app's own settings.
+/** The launch picture the guide page shows at the next start. */
+export const RUN_IMAGE = key<string>('runImage', isText)
+/** Set once the visitor has agreed to the terms; absent on a first run. */
+export const APP_AGREE = key<unknown>('AppAgree')
+/** The first-visit guide flag of the 我的 tab. */
+export const GUIDE = key<unknown>('guide')
+export const UPDATE_URL = key<string>('updateUrl', isText)
+export const ON_PUSH = key<boolean>('ONpush')
+export const BASIC = key<Record<string, unknown>>('basic', isRecord)
+
+// Location, from the map service or the city picker.
+export const POSITION = key<unknown[]>('position', (value): value is unknown[] => Array.isArray(value))
+export const MY_ADDRESS = key<string>('myaddress', isText)
+/** The chosen city. */
+export const ADDRESS = key<string>('address', isText)
+export const PROVINCE = key<string>('province', isText)
+export const DISTRICT = key<string>('district', isText)
+export const ADCODE = key<string>('adcode', isText)
+export const STREET = key<string>('street', isText)
+/** The region tree with its `createTime`, kept for a day. */
+export const REGION_CACHE = key<unknown>('addresJson')
+
+// Search.
+export const SEARCH_HISTORY = key<unknown>('searchGoodsOrShoprecord')
 
 // Order hand-offs.
 export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice => isRecord(value))

@@ -5,6 +5,7 @@
  * an address can never pose as a WeChat identity.
  */
 import { sessionStore } from '@/kit'
+import { pageUrl } from '@/app/pageQuery'
 
 export interface WeChatIdentity {
   avatar: string
@@ -41,7 +42,7 @@ export function handOffWeChatIdentity(identity: WeChatIdentity): string {
     },
   }
   sessionStore.set(STORE_KEY, pending)
-  return `${CODE_LOGIN_PAGE}?${HANDOFF_QUERY}=${encodeURIComponent(key)}`
+  return pageUrl(CODE_LOGIN_PAGE, { [HANDOFF_QUERY]: key })
 }
 
 /**

@@ -1,10 +1,11 @@
 /**
- * The platform layer: page stack, lifecycle, window, UI, storage, network and
- * device services. Pages and the app import from here only.
+ * The platform layer's face for pages: page stack, lifecycle, window, UI,
+ * storage, network and device services. The start-up (`main.ts`, `App.vue`)
+ * adds `@/kit/host`; tests add `@/kit/testing`. Everything else in the kit is
+ * its own business.
  */
 export type * from './types'
-export { parseQuery, splitUrl, buildQuery } from './query'
-export { replaceable, type Replaceable } from './service'
+export { parseQuery, parseScene, buildQuery } from './query'
 export {
   getStorageSync,
   setStorageSync,
@@ -13,7 +14,7 @@ export {
   getStorageInfoSync,
   sessionStore,
 } from './storage'
-export { $on, $once, $off, $emit, listenerCount, type EventHandler } from './events'
+export { $on, $once, $off, $emit, type EventHandler } from './events'
 export {
   showToast,
   hideToast,
@@ -21,7 +22,6 @@ export {
   hideLoading,
   showModal,
   showActionSheet,
-  preloadDialogs,
   type ToastOptions,
   type ModalOptions,
   type ModalResult,
@@ -33,11 +33,8 @@ export {
   downloadFile,
   connectSocket,
   getNetworkType,
-  currentNetworkType,
   onNetworkStatusChange,
   offNetworkStatusChange,
-  networkListenerCount,
-  encodeForm,
   DEFAULT_TIMEOUT,
   type RequestOptions,
   type RequestData,
@@ -46,8 +43,6 @@ export {
   type SocketTask,
 } from './network'
 export {
-  Navigator,
-  createNavigator,
   activeNavigator,
   navigateTo,
   redirectTo,
@@ -57,7 +52,6 @@ export {
   getCurrentPages,
   type TabBarState,
 } from './navigator'
-export { PageEntry, PAGE_KEY, type HookName } from './page'
 export {
   onLoad,
   onShow,
@@ -68,7 +62,6 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
-  usePage,
 } from './lifecycle'
 export {
   setNavigationBarTitle,
@@ -84,15 +77,6 @@ export {
   stopPullDownRefresh,
 } from './window'
 export {
-  onLaunch,
-  onAppShow,
-  onAppHide,
-  onAppBackPress,
-  fireApp,
-  clearAppHooks,
-  runtime,
-  getAppInfo,
-  closeSplashscreen,
   quitApp,
   getSystemInfoSync,
   rpx,
@@ -101,9 +85,6 @@ export {
   type SystemInfo,
 } from './app'
 export { push, type PushMessage } from './push'
-export { default as KitHost } from './KitHost.vue'
-export { createTestPage } from './testing'
-export { setDemoMode, isDemoMode, enableDemoStandIns, holdDemo, releaseDemo } from './demo'
 export { share, type ShareOptions, type ShareResult, type MiniProgramCard } from './share'
 export { canvas, type CanvasExportOptions } from './canvas'
 export {
@@ -117,15 +98,13 @@ export {
 } from './images'
 export { clipboard } from './clipboard'
 export { speech, type SpeakResult } from './speech'
-export { deviceLocation, getLocation, wgs84ToGcj02, type CoordType, type LocationResult, type LocationReply } from './location'
+export { getLocation, type CoordType, type LocationResult, type LocationReply } from './location'
 export { listenLinkTaps, canLoadInWebView, originOf, openInSystem, LINK_TAP_MESSAGE, type LinkTapMessage } from './webview'
-export { phone, makePhoneCall, type PhoneCallResult } from './phone'
+export { makePhoneCall, type PhoneCallResult } from './phone'
 export { payment, type DemoPaymentChoice, type PaymentRequest, type PaymentResult, type WeChatBrowserPayParams, type WeChatBrowserPayOutcome } from './payment'
-export { credentials, createCredentialStore, type CredentialStore, type CredentialBackend, type SealedValue } from './credentials'
+export { credentials, type CredentialStore } from './credentials'
 export {
   loginProviders,
-  DEMO_UNIVERIFY_OPENID,
-  DEMO_WECHAT_OPENID,
   type LoginProviderName,
   type ProviderFailure,
   type UniverifyAuth,
@@ -133,7 +112,7 @@ export {
   type WeChatUserInfo,
   type PhoneNumberDetail,
 } from './loginProviders'
-export { scan, scanCode, type ScanResult, type ScanFailure, type ScanReply, type ScanOptions } from './scan'
+export { scan, type ScanResult, type ScanFailure, type ScanReply, type ScanOptions } from './scan'
 export {
   update,
   openURL,
@@ -145,6 +124,9 @@ export {
 } from './update'
 export { fingerprint, type FingerprintError, type FingerprintErrorKind, type FingerprintAuthOptions } from './fingerprint'
 export { webBrowser, type JsSdkConfig } from './webBrowser'
+// The live push view and the media permissions: the build keeps them out of the start-up (vite.config.ts).
+export { permissions, type PermissionRequestResult, type PermissionStatus, type MediaPermissionKind } from './permissions'
+export { default as LivePusher } from './LivePusher.vue'
 export {
   apps,
   demoAppShelf,

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { parseQuery, splitUrl, buildQuery } from './query'
+import { parseQuery, parseScene, splitUrl, buildQuery } from './query'
 
 describe('query parsing', () => {
   it.each([
@@ -25,5 +25,19 @@ describe('query parsing', () => {
   it('round-trips values through buildQuery and parseQuery', () => {
     const values = { title: '标题 & 更多', url: 'https://a.cn/?x=1&y=2#z', n: 3 }
     expect(parseQuery(buildQuery(values))).toEqual({ title: '标题 & 更多', url: 'https://a.cn/?x=1&y=2#z', n: '3' })
+  })
+})
+
+describe('scene parsing', () => {
+  it.each([
+    { scene: 'type=1&shopId=42', decode: false, pairs: { type: '1', shopId: '42' } },
+    { scene: 'uid=a=b', decode: false, pairs: { uid: 'a=b' } },
+    { scene: 'flag&&x=', decode: false, pairs: { flag: '', x: '' } },
+    { scene: 'type%3D1%26uid%3D88', decode: false, pairs: { 'type%3D1%26uid%3D88': '' } },
+    { scene: 'type%3D1%26uid%3D88', decode: true, pairs: { type: '1', uid: '88' } },
+    { scene: 'uid=%E0%A4', decode: true, pairs: { uid: '%E0%A4' } },
+    { scene: '', decode: true, pairs: {} },
+  ])('$scene (decode: $decode)', ({ scene, decode, pairs }) => {
+    expect(parseScene(scene, { decode })).toEqual(pairs)
   })
 })

@@ -41,3 +41,21 @@ export function buildQuery(query: Record<string, string | number | boolean | und
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
     .join('&')
 }
+
+/**
+ * The pairs of a mini-program code's `scene` text ("type=1&goods_id=57"):
+ * each pair splits at its first "=", so a value may hold "=". With `decode`
+ * the text is decoded once more first (keeping it as it came when malformed),
+ * for pages whose codes carry the scene still URI-encoded.
+ */
+export function parseScene(scene: string, options: { decode?: boolean } = {}): Record<string, string> {
+  const text = options.decode ? decodeOnce(scene) : scene
+  const pairs: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    if (at < 0) pairs[pair] = ''
+    else pairs[pair.slice(0, at)] = pair.slice(at + 1)
+  }
+  return pairs
+}

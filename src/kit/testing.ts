@@ -1,4 +1,7 @@
-/** Lets a component test mount a page with a page context of its own and drive its lifecycle. */
+/**
+ * The platform layer's face for tests: a page context of its own to mount a page
+ * in, and the services and hooks that tests replace or fire.
+ */
 import { PAGE_KEY, PageEntry, type HookName } from './page'
 import type { PageQuery } from './types'
 
@@ -23,3 +26,14 @@ export function createTestPage(route = 'test/page', query: PageQuery = {}) {
     },
   }
 }
+
+// The kit's own parts that tests drive or replace; pages never reach them.
+export { createNavigator, Navigator } from './navigator'
+export { default as KitHost } from './KitHost.vue'
+export { fireApp, clearAppHooks, runtime, onLaunch, onAppShow, onAppHide, onAppBackPress } from './app'
+export { setDemoMode } from './demo'
+export { listenerCount } from './events'
+export { networkListenerCount } from './network'
+export { phone } from './phone'
+export { deviceLocation } from './location'
+export { splitUrl } from './query'

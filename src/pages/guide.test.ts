@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, setStorageSync } from '@/kit'
+import { setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import Guide from './guide.vue'
 
 let switchTab: ReturnType<typeof vi.spyOn>

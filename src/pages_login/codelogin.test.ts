@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, credentials, getStorageSync, type PageQuery } from '@/kit'
+import { credentials, getStorageSync, type PageQuery } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n, switchLocale } from '@/locale'
 import { store } from '@/store'
 import { PASSWORD_CREDENTIAL } from '@/common/session'

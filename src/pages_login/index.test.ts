@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, credentials, getStorageSync, setStorageSync } from '@/kit'
+import { credentials, getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n, switchLocale } from '@/locale'
 import { store } from '@/store'
 import { $common } from '@/common/common'

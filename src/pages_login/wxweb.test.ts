@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, webBrowser } from '@/kit'
+import { webBrowser } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { settings } from '@/config/settings'
 import { useDemoServer } from '../../mock/node.ts'

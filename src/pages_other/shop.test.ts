@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { $emit, createTestPage, setStorageSync } from '@/kit'
+import { $emit, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../mock/node.ts'

@@ -4,6 +4,7 @@
  */
 import { createPinia, defineStore } from 'pinia'
 import { settings } from '@/config/settings'
+import type { UserSession } from '@/types'
 import { initialState, type StoreState } from './state'
 import { mutations, type MutationArgs, type MutationName } from './mutations'
 
@@ -24,6 +25,8 @@ const useMainStore = defineStore('vmob', {
   getters: {
     /** The state record itself, for code that reads `$store.state.<field>`. */
     state: (s): StoreState => s as StoreState,
+    /** The copied session record; an empty record while `user` holds the empty text. */
+    userRecord: (s): Partial<UserSession> => (s.user && typeof s.user === 'object' ? s.user : {}),
   },
 })
 

@@ -2,9 +2,11 @@
  * The store's mutations, each a plain function of the state and at most one
  * payload. Pages commit them by name through `store.commit`.
  */
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { clearStorageSync } from '@/kit'
 import type { UserSession } from '@/types'
 import { forgetStoredPassword } from '@/common/passwordVault'
+import { clearSession, readSession, replaceSessionRecord, saveSession, sessionToken, storedIsLogin } from '@/common/session'
+import { BASIC, write } from '@/common/storageKeys'
 import type { StoreState } from './state'
 
 export interface SavePayload {
@@ -22,16 +24,16 @@ function withoutPassword<T extends Record<string, unknown>>(record: T): T {
 
 /** Copies the stored session into the store; storage is not changed. */
 export function login(state: StoreState): void {
-  state.user = getStorageSync('userInfo')
-  state.login = getStorageSync('isLogin')
-  state.token = getStorageSync('token')
+  state.user = readSession() ?? ''
+  state.login = storedIsLogin() ?? ''
+  state.token = sessionToken()
 }
 
 export function unLogin(state: StoreState): void {
   state.user = {}
   state.login = false
   state.token = ''
-  for (const key of ['isLogin', 'token', 'userInfo', 'skuData']) removeStorageSync(key)
+  clearSession()
   // The account password lives exactly as long as `userInfo`.
   void forgetStoredPassword()
 }
@@ -66,10 +68,8 @@ export function mutationsPasswordLogin(state: StoreState, session: UserSession):
   const user = withoutPassword(session)
   state.user = user
   state.login = true
-  state.token = session.token
-  setStorageSync('userInfo', user)
-  setStorageSync('isLogin', true)
-  setStorageSync('token', session.token)
+  saveSession(user)
+  state.token = sessionToken()
 }
 
 export function logout(state: StoreState): void {
@@ -82,12 +82,12 @@ export function logout(state: StoreState): void {
 export function setUserInfo(state: StoreState, info: Record<string, unknown>): void {
   const record = withoutPassword(info)
   state.userInfo = record
-  setStorageSync('userInfo', record)
+  replaceSessionRecord(record as UserSession)
 }
 
 export function setBasic(state: StoreState, basic: Record<string, unknown>): void {
   state.basic = basic
-  setStorageSync('basic', basic)
+  write(BASIC, basic)
 }
 
 export function setUpdate(state: StoreState, update: boolean): void {

@@ -13,12 +13,13 @@ export interface StoreState {
   showLoading: boolean
   /** A copy of storage `isLogin`; the empty text after copying an empty storage. */
   login: boolean | ''
+  /** A copy of storage `token`; "" without one. */
   token: string
   /**
    * A copy of storage `userInfo`. Copying an empty storage leaves the empty
-   * text here, so reads of its fields give undefined and `save("user.x")` fails.
+   * text here, so `save("user.x")` fails; read fields through `userRecord`.
    */
-  user: Partial<UserSession>
+  user: Partial<UserSession> | ''
   /** SMS signing key, a build setting. */
   messageKey: string
   oneShopList: unknown[]

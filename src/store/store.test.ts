@@ -8,7 +8,7 @@ beforeEach(() => store.$reset())
 describe('save', () => {
   it.each([
     { case: 'a top-level field', path: 'showLoading', data: false, read: () => store.showLoading },
-    { case: 'a nested field of a record', path: 'user.avatar', data: 'a.png', read: () => store.user.avatar },
+    { case: 'a nested field of a record', path: 'user.avatar', data: 'a.png', read: () => store.userRecord.avatar },
     { case: 'a whole record', path: 'publishGoodsForm', data: { name: '苹果' }, read: () => store.publishGoodsForm },
   ])('sets $case', ({ path, data, read }) => {
     store.commit('save', { path, data })

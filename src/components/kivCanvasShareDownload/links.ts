@@ -1,11 +1,12 @@
 /** Addresses the share pictures point to. */
-import { webHost } from '@/pages_goods/detail/settings'
+import { webHost } from '@/config/share'
+import { pageUrl } from '@/app/pageQuery'
 
 export { webHost }
 
 /** The web address of a goods page that the older poster's QR code carries. */
 export function goodsWebAddress(goodsId: string | number): string {
-  return `${webHost()}/#/pages_goods/detail?goods_id=${encodeURIComponent(String(goodsId))}&typeCenter=0&typewx=1`
+  return `${webHost()}/#${pageUrl('/pages_goods/detail', { goods_id: goodsId, typeCenter: 0, typewx: 1 })}`
 }
 
 /**

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { credentials, getStorageSync, loginProviders, parseQuery, setDemoMode } from '@/kit'
+import { credentials, getStorageSync, loginProviders, parseQuery } from '@/kit'
+import { setDemoMode } from '@/kit/testing'
 import * as kitUi from '@/kit/ui'
 import { i18n } from '@/locale'
 import { AutoPhoneLogin, ThirdPartyLogin, addDeviceToken, xcxLogin } from '@/common/api'

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { payment, setDemoMode, setStorageSync, type DemoPaymentChoice, type PaymentRequest } from '@/kit'
+import { payment, setStorageSync, type DemoPaymentChoice, type PaymentRequest } from '@/kit'
+import { setDemoMode } from '@/kit/testing'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'

@@ -9,10 +9,8 @@
  */
 import { ref, type Ref } from 'vue'
 import {
-  getStorageSync,
   hideLoading,
   payment,
-  removeStorageSync,
   request,
   showLoading,
   showToast,
@@ -29,6 +27,7 @@ import {
   sconWeixinPay,
 } from '@/common/api'
 import type { HttpClient } from '@/common/request'
+import { REMOVE_ID_DATA, read, remove } from '@/common/storageKeys'
 import type {
   LifePayOrderData,
   OrderCreateRequest,
@@ -253,10 +252,10 @@ export function createPaySheet(props: () => PaySheetProps, deps: PaySheetDeps): 
   }
 
   function removeCartRefs(): void {
-    const refs: unknown = getStorageSync('removeIdData')
-    if (refs === '' || refs == null) return
+    const refs = read(REMOVE_ID_DATA)
+    if (refs === null) return
     void deps.http(RemCartGoods, 'POST', { repositoryInfo: JSON.stringify(refs), userId: deps.userId() })
-    removeStorageSync('removeIdData')
+    remove(REMOVE_ID_DATA)
   }
 
   function emptyOutsideCart(record: OrderCreateRequest): void {

@@ -2,15 +2,15 @@
  * The search history shared by the platform and in-shop searches: newest first,
  * no repeats, at most 50 keywords in storage. Only the display collapses.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { SEARCH_HISTORY, read, remove, write } from '@/common/storageKeys'
 
-export const HISTORY_KEY = 'searchGoodsOrShoprecord'
+export const HISTORY_KEY = SEARCH_HISTORY.name
 export const HISTORY_LIMIT = 50
 export const COLLAPSED_COUNT = 5
 
 /** The stored list; anything that is not a list of texts reads as empty. */
 export function readHistory(): string[] {
-  const stored: unknown = getStorageSync(HISTORY_KEY)
+  const stored = read(SEARCH_HISTORY)
   if (!Array.isArray(stored)) return []
   return stored.filter((k): k is string => typeof k === 'string' && k !== '').slice(0, HISTORY_LIMIT)
 }
@@ -32,10 +32,10 @@ export function canExpand(history: readonly string[]): boolean {
 /** Stores the keyword and gives the new list; built on what storage holds now, since two search pages may be open. */
 export function recordKeyword(keyword: string): string[] {
   const next = withKeyword(readHistory(), keyword)
-  setStorageSync(HISTORY_KEY, next)
+  write(SEARCH_HISTORY, next)
   return next
 }
 
 export function clearHistory(): void {
-  removeStorageSync(HISTORY_KEY)
+  remove(SEARCH_HISTORY)
 }

@@ -6,7 +6,7 @@ import { store } from '@/store'
 export type SearchSource = 1 | 2 | 3
 
 export function currentUserId(): number | string | '' {
-  return store.user?.userId ?? ''
+  return store.userRecord.userId ?? ''
 }
 
 export function logSearch(field: string, source: SearchSource): void {

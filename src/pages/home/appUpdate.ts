@@ -6,7 +6,8 @@
  */
 import { settings } from '@/config/settings'
 import { reactive } from 'vue'
-import { getSystemInfoSync, hideTabBar, isHttpsUrl, quitApp, setStorageSync, update, type UpdateTask } from '@/kit'
+import { getSystemInfoSync, hideTabBar, isHttpsUrl, quitApp, update, type UpdateTask } from '@/kit'
+import { UPDATE_URL, write } from '@/common/storageKeys'
 import { $http, $http2 } from '@/common/request'
 import { checkVersion, getVersionByVersion } from '@/common/api'
 import { AppConfig, AppConfigIos } from '@/config/AppConfig'
@@ -51,7 +52,7 @@ export function useAppUpdate() {
     const res = await $http2<VersionReply>(checkVersion, 'POST', { app_type: ios ? 1 : 0 })
     const data = res?.data?.data
     if (!data || typeof data !== 'object') return
-    if (isHttpsUrl(data.download_url)) setStorageSync('updateUrl', data.download_url)
+    if (isHttpsUrl(data.download_url)) write(UPDATE_URL, data.download_url)
     if (!isNewerVersion(data.app_verson_name, state.SDKV)) return
     const version = String(data.app_verson_name)
     state.upSdkv = version

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/app/pageQuery'
 /** The home banners (`NavigationBanner`, navigation type 7) and what a tap on one opens. */
 
 /** A banner as the home tab keeps it. */
@@ -44,14 +45,12 @@ export function bannerTarget(banner: HomeBanner): string | null {
   const param = banner.cmd_parameter.trim()
   switch (banner.cmd_android) {
     case 'cloudTradeDetails':
-      return param ? '/pages_goods/detail?goods_id=' + encodeURIComponent(param) : null
+      return param ? pageUrl('/pages_goods/detail', { goods_id: param }) : null
     case 'cloudTradeShop':
-      return param ? '/pages_other/shop?shopId=' + encodeURIComponent(param) : null
+      return param ? pageUrl('/pages_other/shop', { shopId: param }) : null
     case '0':
       if (!banner.url || !isWebAddress(banner.url)) return null
-      return (
-        '/pages_other/AllwebView/AllwebView?url=' + encodeURIComponent(banner.url) + '&title=' + encodeURIComponent(banner.title)
-      )
+      return pageUrl('/pages_other/AllwebView/AllwebView', { url: banner.url, title: banner.title })
     default:
       return null
   }

@@ -4,7 +4,8 @@
  * (or the same tab again) was selected is dropped, so a slow reply never shows
  * one tab's goods under another.
  */
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
+import { readPageResult, usePagedList, type ReachBottomOutcome } from '@/common/pagedList'
 import type { ApiResponse, PageResult } from '@/types'
 import type { GoodsListItem } from '@/types/storefront'
 
@@ -38,7 +39,7 @@ export interface FeedRequest {
 
 export type FeedFetch = (request: FeedRequest) => Promise<ApiResponse<PageResult<GoodsListItem>> | null>
 
-export type ReachBottomOutcome = 'asked' | 'end' | 'busy'
+export type { ReachBottomOutcome }
 
 export function createFeed(fetchPage: FeedFetch) {
   const state = reactive({
@@ -46,61 +47,37 @@ export function createFeed(fetchPage: FeedFetch) {
     idState: 1 as IdState,
     global: { nextPage: 1, pageSize: FEED_PAGE_SIZE, pageNum: 1, id: '' as number | '' },
   })
-  // Replaced, never mutated: the grid gets a new array per page and long feeds stay cheap.
-  const list = shallowRef<GoodsListItem[]>([])
-  let selection = 0
-  let inFlight = false
-
-  async function load(pageNum: number): Promise<void> {
-    const asked = selection
-    const request: FeedRequest = {
-      idState: state.idState,
-      id: Number(state.global.id),
-      pageNum,
-      pageSize: FEED_PAGE_SIZE,
-    }
-    inFlight = true
-    let res: Awaited<ReturnType<FeedFetch>>
-    try {
-      res = await fetchPage(request)
-    } finally {
-      if (asked === selection) inFlight = false
-    }
-    if (asked !== selection || !res) return
-    const body = res.data
-    if (body?.success === true) {
-      const page = body.data
-      const rows = Array.isArray(page?.list) ? page.list : []
-      state.global.nextPage = Number(page?.nextPage) || 0
-      state.global.pageNum = Number(page?.pageNum) || pageNum
-      list.value = pageNum === 1 ? rows : [...list.value, ...rows]
-    } else if (pageNum === 1) {
-      list.value = []
-    }
-  }
+  const paged = usePagedList<GoodsListItem, NonNullable<Awaited<ReturnType<FeedFetch>>>>({
+    pageSize: FEED_PAGE_SIZE,
+    fetch: (pageNum, pageSize) => fetchPage({ idState: state.idState, id: Number(state.global.id), pageNum, pageSize }),
+    read(res, pageNum) {
+      const page = readPageResult<GoodsListItem>(res)
+      if (!page) return null
+      // The announced paging decides the end, as the server sent it.
+      state.global.nextPage = Number(res.data.data?.nextPage) || 0
+      state.global.pageNum = Number(res.data.data?.pageNum) || pageNum
+      return { rows: page.rows, hasMore: state.global.nextPage > state.global.pageNum }
+    },
+  })
 
   /** Makes a tab current and asks for its first page (again, when it already was current). */
   function select(index: number): Promise<void> {
     const tab = FEED_TABS[index]
     if (!tab) return Promise.resolve()
-    selection++
     state.currGoodsTypeInd = index
     state.global.id = tab.id
     state.idState = tab.id === 1 ? 1 : 2
-    return load(1)
+    return paged.reload()
   }
 
   /**
    * The next page while the server announced one; "end" when none follows
-   * (the caller shows its toast). While a page is on its way nothing is asked
-   * twice, so a burst of scroll events cannot append the same page again.
+   * (the caller shows its toast), also before the first page has come.
    */
   function reachBottom(): ReachBottomOutcome {
     if (!(state.global.nextPage > state.global.pageNum)) return 'end'
-    if (inFlight) return 'busy'
-    void load(state.global.nextPage)
-    return 'asked'
+    return paged.more()
   }
 
-  return { state, list, select, reachBottom }
+  return { state, list: paged.list, select, reachBottom }
 }

@@ -1,7 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { $emit, createTestPage, getStorageSync, listenerCount, setStorageSync } from '@/kit'
+import { $emit, getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage, listenerCount } from '@/kit/testing'
 import { USER_LOG_IN, useLoginSheet } from './loginSheet'
 
 let tabBar: string[]

@@ -4,20 +4,16 @@
  * runs when the tab is ready, at each show and after every `userLogIn`.
  */
 import { onUnmounted, ref, type Ref } from 'vue'
-import { $off, $on, getStorageSync, hideTabBar, onLoad, onReady, onShow, onUnload, setStorageSync, showTabBar } from '@/kit'
+import { $off, $on, hideTabBar, onLoad, onReady, onShow, onUnload, showTabBar } from '@/kit'
+import { hasUserId } from '@/common/session'
+import { IS_CLOSE, read, write } from '@/common/storageKeys'
 
 export const USER_LOG_IN = 'userLogIn'
 
-function hasUserId(record: unknown): boolean {
-  if (!record || typeof record !== 'object') return false
-  const id = (record as { userId?: unknown }).userId
-  return id !== undefined && id !== null && id !== ''
-}
-
 /** What the step decides from storage: true opens the sheet. */
 export function sheetShouldOpen(): boolean {
-  if (getStorageSync('isClose') === true) return false
-  return !hasUserId(getStorageSync('userInfo'))
+  if (read(IS_CLOSE) === true) return false
+  return !hasUserId()
 }
 
 export function useLoginSheet(): { popupLogin: Ref<boolean> } {
@@ -31,7 +27,7 @@ export function useLoginSheet(): { popupLogin: Ref<boolean> } {
   }
 
   function onUserLogIn(_loggedIn?: unknown, stayClosed?: unknown) {
-    if (stayClosed === true) setStorageSync('isClose', true)
+    if (stayClosed === true) write(IS_CLOSE, true)
     step()
   }
 
@@ -41,7 +37,7 @@ export function useLoginSheet(): { popupLogin: Ref<boolean> } {
     $off(USER_LOG_IN, onUserLogIn)
   }
 
-  onLoad(() => setStorageSync('isClose', false))
+  onLoad(() => write(IS_CLOSE, false))
   onShow(step)
   onReady(() => {
     if (!listening) {

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/app/pageQuery'
 /**
  * What a scanned text opens. A shop's collection code is a web address whose
  * query carries `shopId`; anything else on the web goes to the system browser
@@ -41,7 +42,7 @@ export function routeScan(raw: unknown, tabRoutes: readonly string[]): ScanActio
     const shopId = url ? shopIdOf(url) : null
     // Only a whole positive number reaches the pay page: the id goes into an order.
     if (shopId === null || !/^[1-9]\d{0,15}$/.test(shopId)) return NONE
-    return { kind: 'pay', shopId, url: `${SCAN_TO_PAY_PAGE}?shopId=${encodeURIComponent(shopId)}` }
+    return { kind: 'pay', shopId, url: pageUrl(SCAN_TO_PAY_PAGE, { shopId }) }
   }
   if (text.includes('http')) {
     const url = webUrl(text)

@@ -1,7 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
-import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { store } from '@/store'
 import { settings } from '@/config/settings'
@@ -162,7 +163,7 @@ describe('a logged-in seller', () => {
     expect(text(w, 'seller-entry')).toBe('我的店铺')
     expect(w.find('[data-test="notice-dot"]').exists()).toBe(false)
     expect((getStorageSync('userInfo') as Record<string, unknown>).shopId).toBe(501)
-    expect(store.user.shopId).toBe(501)
+    expect(store.userRecord.shopId).toBe(501)
     await w.find('[data-test="seller-entry"]').trigger('click')
     expect(opened).toEqual(['/pages_seller/shop/index'])
   })

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { useDemoServer } from '../../../mock/node'
 import { settingsHandlers } from '../../../mock/handlers/settings'

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { SelectRecord } from '@/common/api'

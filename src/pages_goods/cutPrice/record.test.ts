@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { SelectSuccessRecord } from '@/common/api'

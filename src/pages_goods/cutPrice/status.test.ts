@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../../mock/node.ts'

@@ -4,7 +4,6 @@ import {
   cartAllowed,
   confirmOutcome,
   offersExpress,
-  parseScene,
   priceRange,
   priceText,
   refreshSelection,
@@ -12,6 +11,7 @@ import {
   stockTotal,
   type PopupMode,
 } from './sku'
+import { parseScene } from '@/kit'
 import type { GoodsRecord, RepositoryItem } from './types'
 
 const row = (id: number, price: number | string, count: number | string, extra: Partial<RepositoryItem> = {}) =>
@@ -154,9 +154,9 @@ describe('the scene of a mini-program code', () => {
   it.each([
     [encodeURIComponent('type=1&goods_id=57'), { type: '1', goods_id: '57' }],
     ['type=1&goods_id=57', { type: '1', goods_id: '57' }],
-    ['goods_id=5=7&x', { goods_id: '5', x: '' }],
+    ['goods_id=5=7&x', { goods_id: '5=7', x: '' }],
     ['%E0%A4%A&goods_id=3', { '%E0%A4%A': '', goods_id: '3' }],
   ])('%s', (scene, params) => {
-    expect(parseScene(scene)).toEqual(params)
+    expect(parseScene(scene, { decode: true })).toEqual(params)
   })
 })

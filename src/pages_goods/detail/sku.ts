@@ -143,19 +143,3 @@ export function refreshSelection(
   return index < 0 ? { tsku: null, indsku: 0 } : { tsku: repository[index], indsku: index + 1 }
 }
 
-/** The opening parameters of a mini-program code: the URI-encoded `scene` "type=1&goods_id=57". */
-export function parseScene(scene: string): Record<string, string> {
-  let text = scene
-  try {
-    text = decodeURIComponent(scene)
-  } catch {
-    // A malformed escape: read the text as it came.
-  }
-  const params: Record<string, string> = {}
-  for (const piece of text.split('&')) {
-    if (!piece) continue
-    const [key, value = ''] = piece.split('=')
-    params[key] = value
-  }
-  return params
-}

@@ -1,5 +1,6 @@
 /** Records of the goods page, its SKU popup and the purchase hand-off. */
 import type { ShopRecord } from '@/types/storefront'
+import type { CommentRecord } from '@/types/goods'
 
 /** One SKU of a goods as buyers see it. */
 export interface RepositoryItem {
@@ -12,16 +13,6 @@ export interface RepositoryItem {
   product_image_url?: string
   img?: string
   shop_id?: number | string
-}
-
-export interface CommentRecord {
-  avatar?: string
-  nick_name?: string
-  /** Rating, 1 to 5 stars. */
-  status?: number | string
-  content?: string
-  imgList?: { image_url?: string }[]
-  create_time?: string
 }
 
 export type { ShopRecord }

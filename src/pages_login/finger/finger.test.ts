@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, fingerprint, runtime, type FingerprintError, type SystemInfo } from '@/kit'
+import { fingerprint, type FingerprintError, type SystemInfo } from '@/kit'
+import { createTestPage, runtime } from '@/kit/testing'
 import Finger from './finger.vue'
 
 let toasts: string[]

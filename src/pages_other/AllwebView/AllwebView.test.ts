@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import AllwebView from './AllwebView.vue'
 
 async function openWith(url: string | undefined) {

@@ -1,5 +1,5 @@
 /** How the shop page reads its opening query and picks its poster pictures. */
-import type { PageQuery } from '@/kit'
+import { parseScene, type PageQuery } from '@/kit'
 import type { GoodsListItem } from '@/types/storefront'
 
 /**
@@ -8,15 +8,7 @@ import type { GoodsListItem } from '@/types/storefront'
  */
 export function shopQuery(query: PageQuery): Record<string, string> {
   if (query.shopId) return { ...query }
-  const scene = query.scene ?? ''
-  const pairs: Record<string, string> = {}
-  for (const part of scene.split('&')) {
-    if (!part) continue
-    const at = part.indexOf('=')
-    if (at < 0) pairs[part] = ''
-    else pairs[part.slice(0, at)] = part.slice(at + 1)
-  }
-  return pairs
+  return parseScene(query.scene ?? '')
 }
 
 /** The poster's two pictures from the page that arrived last; null keeps the present pair. */
@@ -37,11 +29,4 @@ export function isFollowEventFor(payload: unknown, shopId: string | number): pay
   if (!payload || typeof payload !== 'object') return false
   const event = payload as Partial<FollowEvent>
   return typeof event.isFollow === 'boolean' && event.shopId != null && String(event.shopId) === String(shopId)
-}
-
-/** The logged-in user's id from storage `userInfo`, or null. */
-export function storedUserId(userInfo: unknown): string | number | null {
-  if (!userInfo || typeof userInfo !== 'object') return null
-  const id = (userInfo as { userId?: unknown }).userId
-  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : null
 }

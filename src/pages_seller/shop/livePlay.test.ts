@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { permissions } from '@/kit/permissions'
 import { i18n } from '@/locale'
 import { QueryDVRProductList, TxImSign } from '@/common/api'

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { settings } from '@/config/settings'
 import { useDemoServer } from '../../../mock/node.ts'

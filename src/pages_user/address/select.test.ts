@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n, switchLocale } from '@/locale'
 import { CITY_TABLE } from './cityTable'
 import select from './select.vue'

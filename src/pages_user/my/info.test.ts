@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage, getStorageSync, images, setStorageSync } from '@/kit'
+import { getStorageSync, images, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { store } from '@/store'
 import { useDemoServer } from '../../../mock/node'
@@ -64,7 +65,7 @@ describe('the avatar', () => {
     const address = db.users[0].avatar
     expect(address).toMatch(/\/api\/common\/fileInfo\/file\//)
     expect(sentFields('/api/vmouser/updateUser')).toEqual({ attr: 'avatar', id: '10001', avatar: address })
-    expect(store.user.avatar).toBe(address)
+    expect(store.userRecord.avatar).toBe(address)
     expect((getStorageSync('userInfo') as { avatar: string }).avatar).toBe(address)
   })
 
@@ -111,7 +112,7 @@ describe('the nickname', () => {
     const wrapper = await rename('')
     expect(sentFields('/api/vmouser/updateUser')).toEqual({ attr: 'nikeName', id: '10001', attrValue: '' })
     expect(toast).toHaveBeenCalledWith({ title: '用户名不能为空', icon: 'none' })
-    expect(store.user.nickname).toBe('演示买家')
+    expect(store.userRecord.nickname).toBe('演示买家')
     expect((getStorageSync('userInfo') as { nickname: string }).nickname).toBe('演示买家')
     wrapper.unmount()
   })

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
-import { $emit, createTestPage, getStorageSync, listenerCount, $on, $off, setStorageSync } from '@/kit'
+import { $emit, getStorageSync, $on, $off, setStorageSync } from '@/kit'
+import { createTestPage, listenerCount } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { logInAs } from '@/test/session'
@@ -295,7 +296,7 @@ describe('submission', () => {
     await vi.waitFor(() => expect(toasts()).toContain('绑定成功'))
     expect((getStorageSync('userInfo') as { phone: string }).phone).toBe('13700000005')
     const { store } = await import('@/store')
-    expect(store.user.phone).toBe('13700000005')
+    expect(store.userRecord.phone).toBe('13700000005')
     wrapper.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import PaySuccess from './paySuccess.vue'
 

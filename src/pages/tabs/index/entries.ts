@@ -1,6 +1,4 @@
 /** The entries of the 我的 tab and the tests its taps depend on. */
-import { getStorageSync } from '@/kit'
-import type { UserSession } from '@/types'
 
 export const LOGIN_PAGE_PLAIN = '/pages_login/index'
 
@@ -76,10 +74,3 @@ export function isNoBankRecord(cardId: unknown): boolean {
   return cardId !== '' && Number(cardId) === -1
 }
 
-/** The stored session record when it holds a user id, else null. */
-export function readSession(): Partial<UserSession> | null {
-  const value: unknown = getStorageSync('userInfo')
-  if (!value || typeof value !== 'object') return null
-  const record = value as Partial<UserSession>
-  return record.userId !== undefined && record.userId !== null && record.userId !== '' ? record : null
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, splitUrl } from '@/kit'
+import { parseQuery } from '@/kit'
+import { splitUrl } from '@/kit/testing'
 import { cardKind, runningPercent, statusAddress, timerSeconds, wonAddress } from './cards'
 
 describe('the card a bargain gets', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { parseQuery, share, splitUrl } from '@/kit'
+import { parseQuery, share } from '@/kit'
+import { splitUrl } from '@/kit/testing'
 import { useDemoServer } from '../../../../mock/node.ts'
 import { SHARE_IMAGE_PATH } from '../../../../mock/handlers/bargain.ts'
 import { detailFigures, shareGoodsPicture, shareImageAddress } from './share'

@@ -5,8 +5,7 @@
  * dialog that leads to the settings page. The platform and its calls are
  * passed in, so every branch runs without a device.
  */
-import { getSystemInfoSync, openURL, showModal } from '@/kit'
-import { permissions, type PermissionRequestResult } from '@/kit/permissions'
+import { getSystemInfoSync, openURL, permissions, showModal, type PermissionRequestResult } from '@/kit'
 
 export interface PermissionEntry {
   name: string

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestPage, getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { livePush, type LivePushEvents } from '@/kit/livePush'
 import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { recordToasts, type ShownToast } from '@/test/toasts'
-import { createTestPage } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { SelectDjjDetails, SelectSumDjj } from '@/common/api'
 import { logInAs } from '@/test/session'

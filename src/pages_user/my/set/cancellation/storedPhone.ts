@@ -1,5 +1,5 @@
 /** The stored session's phone and its masked form for the cancellation pages. */
-import { getStorageSync } from '@/kit'
+import { storedPhone as sessionPhone } from '@/common/session'
 
 /** The first run of 11 digits keeps its first 3 and last 4; a text without one stays as it is. */
 export function maskPhone(phone: string): string {
@@ -7,8 +7,6 @@ export function maskPhone(phone: string): string {
 }
 
 export function storedPhone(): { phone: string; tel: string } {
-  const user: unknown = getStorageSync('userInfo')
-  const raw = user && typeof user === 'object' ? (user as { phone?: unknown }).phone : ''
-  const phone = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
+  const phone = sessionPhone()
   return { phone, tel: maskPhone(phone) }
 }

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { createTestPage, getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import MessagePush from './messagePush.vue'
 

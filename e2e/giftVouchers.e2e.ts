@@ -185,6 +185,6 @@ test('the sister app’s row asks the browser to open its download address', asy
   await home.locator('[data-test="row-sister-app"]').click()
   await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0)
   assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), ['https://apps.example.com/android/demo-app-4.apk'])
-  assert.deepEqual(await page.evaluate(() => window.__vmobKit?.apps.launches), [])
+  assert.deepEqual(await page.evaluate(() => window.__vmobKit?.apps?.launches), [])
   app.expectNoProblems()
 })

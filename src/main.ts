@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, connectSocket, demoAppShelf, request, scan, share, speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
+import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -55,14 +55,15 @@ declare global {
     __vmobKit?: {
       request: typeof request
       connectSocket: typeof connectSocket
-      speech: typeof speech
-      scan: typeof scan
-      share: typeof share
+      /** The three below arrive right after the start. */
+      speech?: typeof speech
+      scan?: typeof scan
+      share?: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
-      /** The demo device's installed apps and launch log. */
-      apps: typeof demoAppShelf
+      /** The demo device's installed apps and launch log; arrives right after the start. */
+      apps?: typeof demoAppShelf
     }
   }
 }
@@ -91,7 +92,8 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo, apps: demoAppShelf }
+  const kit = (window.__vmobKit = { request, connectSocket, hold: holdDemo, release: releaseDemo })
+  void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -13,11 +13,12 @@ import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -33,9 +34,10 @@ export const handlers: RequestHandler[] = [
   ...outsideMallHandlers,
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
+  ...sellerGoodsHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
-  ...liveGoodsHandlers,
 ]

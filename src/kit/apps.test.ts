@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { apps, demoAppShelf, useDemoApps } from './apps'
+import { apps, demoAppShelf } from './apps'
+import { setDemoMode } from './demo'
 
 afterEach(() => {
-  apps.restore()
+  setDemoMode(false)
   demoAppShelf.installed.length = 0
   demoAppShelf.launches.length = 0
 })
@@ -14,7 +15,7 @@ describe('other apps', () => {
   })
 
   it('on the demo device follow its settable list, and each launch is logged', () => {
-    useDemoApps()
+    setDemoMode(true)
     expect(apps.isInstalled({ packageName: 'com.example.lunmar', scheme: 'globalLunmar://' })).toBe('no')
     expect(apps.launch({ packageName: 'com.example.lunmar' }).ok).toBe(false)
     demoAppShelf.installed.push('globalLunmar://')

@@ -6,6 +6,7 @@
  * settable list of installed apps and a log of launches.
  */
 import { replaceable } from './service'
+import { isDemoMode } from './demo'
 
 export type InstallState = 'yes' | 'no' | 'unknown'
 
@@ -26,15 +27,6 @@ export interface LaunchResult {
   errMsg: string
 }
 
-export const apps = replaceable({
-  isInstalled(_app: AppIdentity): InstallState {
-    return 'unknown'
-  },
-  launch(_request: LaunchRequest): LaunchResult {
-    return { ok: false, errMsg: 'launchApp:fail not supported' }
-  },
-})
-
 /** The demo's device: which apps it has (by package or scheme) and what was launched. */
 export interface DemoAppShelf {
   installed: string[]
@@ -46,14 +38,15 @@ export const demoAppShelf: DemoAppShelf = { installed: [], launches: [] }
 const onShelf = (app: AppIdentity) =>
   [app.packageName, app.scheme].some((name) => !!name && demoAppShelf.installed.includes(name))
 
-/** Puts the demo stand-in in place of the browser's answers. */
-export function useDemoApps(): void {
-  apps.use({
-    isInstalled: (app) => (onShelf(app) ? 'yes' : 'no'),
-    launch(request) {
-      if (!onShelf(request)) return { ok: false, errMsg: 'launchApp:fail not installed' }
-      demoAppShelf.launches.push({ ...request, extra: request.extra ? { ...request.extra } : undefined })
-      return { ok: true, errMsg: 'launchApp:ok' }
-    },
-  })
-}
+export const apps = replaceable({
+  isInstalled(app: AppIdentity): InstallState {
+    if (!isDemoMode()) return 'unknown'
+    return onShelf(app) ? 'yes' : 'no'
+  },
+  launch(request: LaunchRequest): LaunchResult {
+    if (!isDemoMode()) return { ok: false, errMsg: 'launchApp:fail not supported' }
+    if (!onShelf(request)) return { ok: false, errMsg: 'launchApp:fail not installed' }
+    demoAppShelf.launches.push({ ...request, extra: request.extra ? { ...request.extra } : undefined })
+    return { ok: true, errMsg: 'launchApp:ok' }
+  },
+})

@@ -3,8 +3,6 @@
  * equivalent pretend success only then; against a real server they report
  * "not supported". The kit knows no app configuration: start-up sets the flag.
  */
-import { useDemoApps } from './apps'
-
 let demoMode = false
 
 export function setDemoMode(on: boolean): void {
@@ -18,7 +16,6 @@ export function isDemoMode(): boolean {
 /** Start-up calls this when the app runs on the demo API. */
 export function enableDemoStandIns(): void {
   setDemoMode(true)
-  useDemoApps()
 }
 
 /**

@@ -19,6 +19,7 @@ import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
+import { imHandlers } from './im.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
+  ...imHandlers,
 ]

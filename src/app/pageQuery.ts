@@ -38,6 +38,7 @@ export interface PageQueries {
   // pages_seller
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/room_menu': { type?: Value; productId?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }

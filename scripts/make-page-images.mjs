@@ -183,8 +183,6 @@ const designs = {
   '/static/app-plus/img/home/home_rawen.png': () =>
     icon(96, [RED, union(outline(rrect(18, 34, 82, 86, 6), W), stroke(arc(50, 36, 15, 180, 360)), stroke(arc(50, 50, 12, 20, 160)))]),
   '/static/app-plus/img/bg/wode_bg.png': () => picture(750, 88, 750, [], redGradient(750)),
-  // The close mark of the download progress box: a grey cross in a light ring.
-  '/static/app-plus/img/close.png': () => icon(64, [GREY, outline(circle(50, 50, 42), 6)], [GREY, union(seg(34, 34, 66, 66, 4), seg(66, 34, 34, 66, 4))]),
   '/static/app-plus/img/bg/wode_banner.png': () =>
     picture(702, 160, 702, [
       [WHITE, circle(640, 10, 90), 0.12],

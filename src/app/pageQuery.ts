@@ -42,8 +42,12 @@ export interface PageQueries {
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
+  '/pages_user/order/searchDetail': { searchVal: Value }
+  '/pages_user/order/details': { id: Value }
+  '/pages_user/order/evaluation': { id: Value }
+  '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
-  '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
   '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }

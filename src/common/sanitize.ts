@@ -1,10 +1,10 @@
 /**
  * Server HTML (goods descriptions and the like) made safe to show: text
  * formatting, lists, headings, links and pictures stay; scripts, handlers,
- * frames, forms and styles go; links and pictures keep only http(s) or
- * same-site addresses.
+ * frames, forms and styles go (but a text alignment); links and pictures keep
+ * only http(s) or same-site addresses.
  */
-import DOMPurify from 'dompurify'
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'span', 'div', 'blockquote', 'pre', 'code',
@@ -13,7 +13,8 @@ const ALLOWED_TAGS = [
   'ul', 'ol', 'li',
   'a', 'img',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style']
+const ALIGNMENTS = ['left', 'center', 'right', 'justify']
 
 /** http(s), protocol-relative, or a path on this site; any other scheme (javascript:, data:, ...) is dropped. */
 export function isSafeAddress(value: string): boolean {
@@ -23,12 +24,29 @@ export function isSafeAddress(value: string): boolean {
   return true
 }
 
-let hooked = false
+/** The one declaration a `style` may keep: a text alignment; "" when there is none. */
+export function alignmentStyle(style: string): string {
+  let kept = ''
+  for (const declaration of style.split(';')) {
+    const [property, ...rest] = declaration.split(':')
+    const value = rest.join(':').trim().toLowerCase()
+    if (property?.trim().toLowerCase() === 'text-align' && ALIGNMENTS.includes(value)) kept = `text-align: ${value}`
+  }
+  return kept
+}
 
-function ensureHook(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+const hooked = new WeakSet<Purifier>()
+
+function ensureHook(purifier: Purifier): void {
+  if (hooked.has(purifier)) return
+  hooked.add(purifier)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const alignment = alignmentStyle(style)
+      if (alignment) node.setAttribute('style', alignment)
+      else node.removeAttribute('style')
+    }
     for (const name of ['href', 'src']) {
       const value = node.getAttribute(name)
       if (value != null && !isSafeAddress(value)) node.removeAttribute(name)
@@ -42,9 +60,14 @@ function ensureHook(): void {
 }
 
 export function sanitizeHtml(html: unknown): string {
+  return sanitizeHtmlWith(DOMPurify, html)
+}
+
+/** The same, with a sanitiser of a given window (a server without a DOM brings its own). */
+export function sanitizeHtmlWith(purifier: Purifier, html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  ensureHook()
-  return DOMPurify.sanitize(html, {
+  ensureHook(purifier)
+  return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ADD_ATTR: ['target', 'rel'],

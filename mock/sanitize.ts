@@ -3,7 +3,7 @@
  * loaded on first use, so the server keeps no HTML a browser would run.
  */
 import type { DOMPurify } from 'dompurify'
-import { sanitizeHtmlWith } from '../src/common/sanitize.ts'
+import { sanitizeWith } from '../src/common/sanitizeRules.ts'
 
 let purifier: Promise<DOMPurify> | null = null
 
@@ -13,5 +13,5 @@ function load(): Promise<DOMPurify> {
 }
 
 export async function sanitizeStoredHtml(html: string): Promise<string> {
-  return sanitizeHtmlWith(await load(), html)
+  return sanitizeWith(await load(), html)
 }

@@ -29,7 +29,7 @@ import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { intField, readBody, type Fields } from '../form.ts'
 import { catalogGoods, goodsById, skuById, type CatalogGoods } from '../data/catalog.ts'
 import { sanitizeStoredHtml } from '../sanitize.ts'
-import { isSafeAddress } from '../../src/common/sanitize.ts'
+import { isSafeAddress } from '../../src/common/sanitizeRules.ts'
 import {
   addPublishedGoods,
   deleteGoods,

@@ -4,7 +4,7 @@ import { refuseLibraryPick, refuseNewRow, refuseNext, refuseTypedName, refuseVal
 import { markCategory, startingCategory } from './step_1/category'
 import type { GoodsSpecRow } from '@/types/sellerGoods'
 
-const spec = (name: string, values: Array<string | [string, number]>, type = 'text'): GoodsSpecRow => ({
+const spec = (name: string, values: Array<string | [string, number | string]>, type = 'text'): GoodsSpecRow => ({
   spec_name: name,
   spec_Id: '',
   type,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { SEEDED, calls, journey, pageOf, stored, type DemoLogEntry } from './harness.ts'
+import { SEEDED, calls, journey, kitHooks, pageOf, stored, type DemoLogEntry } from './harness.ts'
 
 const app = journey('accounts')
 
@@ -13,6 +13,7 @@ const codeLoginPage = (page: Page) => pageOf(page, 'pages_login/codelogin')
 
 /** Replaces the speech service in the page, so spoken texts can be read back. */
 async function recordSpeech(page: Page): Promise<void> {
+  await kitHooks(page)
   // A script text: functions compiled for Node carry name helpers the page does not have.
   await page.evaluate(`
     window.spoken = []
@@ -45,11 +46,12 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   const tab = myTab(page)
   await tab.locator('[data-test="nickname"]', { hasText: '演示买家' }).waitFor()
   assert.equal(await tab.locator('[data-test="user-id"]').textContent(), 'ID：10001')
-  await tab.locator('[data-test="badge-1"]', { hasText: '12' }).waitFor()
+  // The buyer's seeded orders: two unpaid, six to ship (two of them won bargains).
+  await tab.locator('[data-test="badge-1"]', { hasText: '2' }).waitFor()
   assert.match((await tab.locator('[data-test="balance-lunmar"]').textContent()) ?? '', /128\.50/)
   assert.match((await tab.locator('[data-test="balance-rawen"]').textContent()) ?? '', /66\.00/)
   assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /12\.35/)
-  assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '2')
+  assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '6')
   assert.equal(await tab.locator('[data-test="notice-dot"]').count(), 1)
   await page.locator('.kit-tab-bar').waitFor({ state: 'visible' })
 

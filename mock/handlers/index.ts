@@ -7,6 +7,7 @@ import { regionHandlers } from './region.ts'
 import { goodsHandlers } from './goods.ts'
 import { storefrontHandlers } from './storefront.ts'
 import { payHandlers } from './pay.ts'
+import { orderHandlers } from './orders.ts'
 import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
@@ -17,6 +18,7 @@ import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
+import { imHandlers } from './im.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -28,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...storefrontHandlers,
   ...homeHandlers,
   ...payHandlers,
+  ...orderHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,
@@ -36,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
+  ...imHandlers,
 ]

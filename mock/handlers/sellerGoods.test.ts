@@ -230,7 +230,7 @@ describe('the specification library', () => {
   })
 })
 
-describe('publishing a goods', () => {
+describe('publishing a goods', { timeout: 45000 }, () => {
   const specs = [
     { spec_name: '颜色', spec_Id: 301, type: 'select', value: [{ spec_value_Id: 3001, spec_value_name: '红色' }, { spec_value_Id: 3002, spec_value_name: '蓝色' }] },
     { spec_name: '包装', spec_Id: '', type: 'text', value: [{ spec_value_Id: '', spec_value_name: '礼盒' }, { spec_value_Id: '', spec_value_name: '散装' }] },

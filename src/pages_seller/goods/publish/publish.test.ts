@@ -27,6 +27,9 @@ beforeEach(() => {
   navigate = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
 })
 
+// The demo server loads its HTML sanitiser on the first submission, which takes a while on a busy machine.
+const SUBMIT_WAIT = { timeout: 20000 }
+
 const toasts = (): string[] => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
 
 function mountPage(component: object, route: string, query: Record<string, string> = {}) {
@@ -134,7 +137,7 @@ describe('the basics step', () => {
   })
 })
 
-describe('the SKU matrix', () => {
+describe('the SKU matrix', { timeout: 45000 }, () => {
   const specs = [{ spec_name: '颜色', spec_Id: '', type: 'text', value: [{ spec_value_Id: '', spec_value_name: '红' }, { spec_value_Id: '', spec_value_name: '蓝' }] }]
   const form = { productTypeId: 21, isOne: 2, name: '年糕', imageUrl: '/static/demo/a.svg', detail: '<p>糯</p>', deliveryType: '2', limitedQuantity: 0, goodsSpecFormat: specs }
 
@@ -155,7 +158,7 @@ describe('the SKU matrix', () => {
     await fill(wrapper)
     await wrapper.find('[data-test="submit"]').trigger('click')
     await wrapper.find('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(held.asked).toHaveLength(1))
+    await vi.waitFor(() => expect(held.asked).toHaveLength(1), SUBMIT_WAIT)
     expect(held.asked[0]).toMatchObject({ productId: '', shopId: '501', salesVirtual: '9999', deliveryType: '2', limitedQuantity: '0' })
     expect(JSON.parse(held.asked[0].repositoryList)).toEqual([
       { productName: '红', price: '12.00', count: 3, goodsSpecFormat: [{ spec_value_name: '红', spec_value_Id: '' }] },
@@ -163,7 +166,7 @@ describe('the SKU matrix', () => {
     ])
     expect(JSON.parse(held.asked[0].goodsSpecFormat)).toEqual(specs)
     held.answer(0)
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/publish/step_4'))
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/publish/step_4'), SUBMIT_WAIT)
     expect(getStorageSync('goodsDetailHtml')).toBe('')
     expect(store.publishGoodsForm).toEqual(form)
     await wrapper.find('[data-test="submit"]').trigger('click')
@@ -192,12 +195,12 @@ describe('the SKU matrix', () => {
     await wrapper.find('[data-test="sku-price"] input').setValue('7.456')
     await wrapper.find('[data-test="sku-price"] input').trigger('blur')
     await wrapper.find('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(toasts()).toEqual(['商品名称重复']))
+    await vi.waitFor(() => expect(toasts()).toEqual(['商品名称重复']), SUBMIT_WAIT)
     expect(prices()).toEqual(['7.46', '6'])
     expect(getStorageSync('productIdOneTwo')).toBe('123')
 
     await wrapper.find('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/publish/step_4'))
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/publish/step_4'), SUBMIT_WAIT)
     expect([getStorageSync('productIdMoon'), getStorageSync('productIdOneTwo')]).toEqual(['', ''])
     wrapper.unmount()
   })

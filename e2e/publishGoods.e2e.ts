@@ -148,6 +148,7 @@ test('a new goods goes through every step to review, and once approved buyers ge
   const done = pageOf(page, DONE)
   await done.locator('.publish-done__text', { hasText: '发布成功' }).waitFor()
   assert.equal(await done.locator('.publish-step__item[data-done="true"]').count(), 4)
+  await page.locator('.van-toast').filter({ visible: true }).waitFor({ state: 'hidden' })
   await shot(page, 'publish-goods--step-4')
   const sent = calls(await app.demoLog(), '/api/productRelease/addProductRelease')
   assert.equal(sent.length, 1)

@@ -26,7 +26,6 @@ import {
   DvrOrderCount,
   GetSignInByPhone,
   PhonePasswordLogin,
-  QueryMyFarmShop,
   QueryUserRelation,
   SelectGwjAmount,
   SelectSumDjj,
@@ -137,7 +136,7 @@ function createUser(phone: string, password: string, profile: { nickname?: strin
   // A relation left from before a reset must not stick to a reused id.
   userRelations.delete(userId)
   const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
-  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0 }
+  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0, createdAt: Date.now() }
   db.users.push(user)
   return user
 }
@@ -276,13 +275,6 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
-
-  userPost(QueryMyFarmShop, [], (user) => {
-    const shop = db.shops.find((s) => s.userId === user.userId)
-    if (!shop) return ok(null, '暂无店铺')
-    const state = figuresOf(user.userId).businessCheckState ?? 1
-    return ok({ ownShopId: shop.shopId, shopName: shop.name, businessCheckState: state })
-  }),
 
   userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权操作')

@@ -22,6 +22,7 @@ export interface PageQueries {
   '/pages_login/index': { token?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
+  '/pages_login/miniLogin': { bargainUserId: Value }
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
@@ -36,6 +37,7 @@ export interface PageQueries {
   // pages_payment
   '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
   // pages_seller
+  '/pages_seller/add/map/map': { longitude: Value; latitude: Value }
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/room_menu': { type?: Value; productId?: Value }

@@ -15,10 +15,14 @@ export const DEMO_PREFIX = {
   outsideMall: '/mall',
   /** Stand-in for the map service (reverse geocoding and input tips). */
   amap: '/amap',
+  /** Stand-in for the geocoder of the shop position map. */
+  geocoder: '/bdmap',
   /** Stand-in for WeChat's web authorisation page. */
   wxAuth: '/wxauth',
   /** Stand-in for the share-image service, which draws a goods' share picture. */
   shareImage: '/shareimg',
+  /** Stand-in for the bargain web page that a shared bargain link opens. */
+  bargainWeb: '/cutweb',
 } as const
 
 /** Socket paths the demo server upgrades. */

@@ -90,6 +90,8 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+/** The window height in pixels the drop-down selector measured once per installation. */
+export const EASY_WINDOW_HEIGHT = key<number>('_easyWindowHeight', (value): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0)
 
 // Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))

@@ -107,3 +107,43 @@ test('"去退款" from a "待发货" detail: the reason list, the checks, three 
   assert.equal(await card(list, 2).count(), 0)
   app.expectNoProblems()
 })
+
+test('each sample order page opened directly shows its content and makes no request of its own', async () => {
+  const { page } = app
+  const samples: [string, string, (scope: Locator) => Promise<void>][] = [
+    ['pages_user/order/confirm', 'confirm', async (scope) => {
+      await scope.locator('[data-test="sample-total"]', { hasText: '件商品合计' }).waitFor()
+      await scope.locator('[data-test="sample-submit"]').click()
+      const rows = page.locator('[data-test="pay-box-row"]')
+      await rows.first().waitFor({ state: 'visible' })
+      await rows.nth(1).click()
+      await page.locator('[data-test="pay-box-circle"].is-on').nth(0).waitFor()
+      assert.equal(await page.locator('[data-test="pay-box-circle"].is-on').count(), 1)
+      assert.equal(await rows.nth(1).locator('.is-on').count(), 1)
+    }],
+    ['pages_user/order/record', 'record', async (scope) => {
+      await scope.locator('[data-test="record-tab"]').nth(2).click()
+      await scope.locator('[data-test="record-empty"]', { hasText: '您还没有相关的订单' }).waitFor({ state: 'visible' })
+    }],
+    ['pages_user/order/offineOrder', 'offline-order', async (scope) => {
+      await scope.locator('[data-test="sample-tips"]', { hasText: '线下订单不支持退款' }).waitFor()
+    }],
+    ['pages_user/order/offineOrderDetail', 'offline-detail', async (scope) => {
+      await scope.locator('[data-test="sample-copy"]').click()
+      await toast(page, '复制成功')
+    }],
+  ]
+  for (const [route, name, check] of samples) {
+    await app.open(route)
+    const scope = pageOf(page, route)
+    await scope.waitFor({ state: 'visible' })
+    const before = (await app.demoLog()).length
+    await check(scope)
+    await settled(page)
+    await shot(page, `sample-${name}`)
+    const log = await app.demoLog()
+    assert.deepEqual(log.slice(before).map((e) => e.path), [], `${route} sends nothing`)
+    assert.equal(log.filter((e) => e.path.includes('/vmoborder/')).length, 0, `${route} asks for no order`)
+  }
+  app.expectNoProblems()
+})

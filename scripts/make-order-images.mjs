@@ -99,6 +99,8 @@ const designs = {
       [WHITE, rect(520, 110, 600, 170)],
       [RED, rect(555, 110, 565, 170)],
     ], (x) => mix(RED, ORANGE, x / 690)),
+  '/static/app-plus/img/icon/rejected.png': () => draw(120, 120, [[RED, ring(60, 60, 50, 8)], [RED, union(seg(40, 40, 80, 80, 5), seg(80, 40, 40, 80, 5))]]),
+  '/static/app-plus/pay/offlineGoods.png': () => draw(140, 140, [[mix(ORANGE, WHITE, 0.2), rect(20, 50, 120, 120)], [WHITE, rect(50, 20, 90, 56), 0.9], [WHITE, rect(30, 80, 110, 86)]], [255, 244, 236]),
   ...Object.fromEntries(COURIERS.map(([, colour], i) => [`/static/demo/ems-${i + 1}.png`, () => courierLogo(colour)])),
 }
 

@@ -123,7 +123,17 @@ test('each sample order page opened directly shows its content and makes no requ
     }],
     ['pages_user/order/record', 'record', async (scope) => {
       await scope.locator('[data-test="record-tab"]').nth(2).click()
-      await scope.locator('[data-test="record-empty"]', { hasText: '您还没有相关的订单' }).waitFor({ state: 'visible' })
+      const empty = scope.locator('[data-test="record-empty"]', { hasText: '您还没有相关的订单' })
+      await empty.waitFor({ state: 'visible' })
+      await waitFor(async () => {
+        const box = await empty.boundingBox()
+        return box !== null && box.x >= 0 && box.x < 50
+      }, 'the empty pane in view')
+      // A swipe back to the fourth pane moves the strip with it.
+      await scope.locator('[data-test="record-panes"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }))
+      await scope.locator('[data-test="record-tab"].is-on', { hasText: '已完成' }).waitFor()
+      await scope.locator('[data-test="record-tab"]').nth(2).click()
+      await waitFor(async () => ((await empty.boundingBox())?.x ?? -1) >= 0 && ((await empty.boundingBox())?.x ?? 99) < 50, 'the empty pane again')
     }],
     ['pages_user/order/offineOrder', 'offline-order', async (scope) => {
       await scope.locator('[data-test="sample-tips"]', { hasText: '线下订单不支持退款' }).waitFor()

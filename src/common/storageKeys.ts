@@ -97,6 +97,9 @@ export const EASY_WINDOW_HEIGHT = key<number>('_easyWindowHeight', (value): valu
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
 export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
 
+// Seller onboarding: the map page's formatted address for the shop application.
+export const ADDRESS_INFO = key<string>('addressInfo', isText)
+
 // Goods publishing hand-offs.
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)

@@ -103,6 +103,8 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+/** The window height in pixels the drop-down selector measured once per installation. */
+export const EASY_WINDOW_HEIGHT = key<number>('_easyWindowHeight', (value): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0)
 
 // Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
 export const OPTION_AMOUNT = key<string>('optionAmount', isText)

@@ -11,7 +11,7 @@ const answer = (code: number, rooms: unknown[] = []): LiveRoomAnswer => ({ statu
 function fakeClient(options: { sig?: string | null; minlogin?: string | null; valid?: string[] } = {}) {
   const valid = new Set(options.valid ?? ['fresh'])
   return {
-    getKey: vi.fn(async () => (options.sig === undefined ? 'sig' : options.sig)),
+    getKey: vi.fn(async () => (options.sig === undefined ? 'sig' : options.sig)) as unknown as <T>() => Promise<T | null>,
     minlogin: vi.fn(async () => (options.minlogin === undefined ? 'fresh' : options.minlogin)),
     getRoomList: vi.fn(async (a: { token: string }) => (valid.has(a.token) ? answer(0, [{ roomID: 'x' }]) : answer(3))),
   }

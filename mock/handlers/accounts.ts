@@ -54,6 +54,7 @@ import {
   wechatBindings,
 } from '../data/accounts.ts'
 import { isCancelled } from '../data/settings.ts'
+import { orderCounts } from '../data/orders.ts'
 
 export { LOST_LOGIN_CODE } from '../reply.ts'
 /** ThirdPartyLogin's answer for a WeChat user without an account: the app opens the SMS-code login. */
@@ -136,7 +137,7 @@ function createUser(phone: string, password: string, profile: { nickname?: strin
   // A relation left from before a reset must not stick to a reused id.
   userRelations.delete(userId)
   const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
-  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0 }
+  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0, createdAt: Date.now() }
   db.users.push(user)
   return user
 }
@@ -274,7 +275,7 @@ export const accountHandlers: RequestHandler[] = [
     return ok({ sumDjj: figuresOf(user.userId).sumDjj })
   }),
 
-  userPost(DvrOrderCount, [], (user) => ok({ ...figuresOf(user.userId).orders })),
+  userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
 
   userPost(QueryMyFarmShop, [], (user) => {
     const shop = db.shops.find((s) => s.userId === user.userId)

@@ -7,6 +7,7 @@ import { regionHandlers } from './region.ts'
 import { goodsHandlers } from './goods.ts'
 import { storefrontHandlers } from './storefront.ts'
 import { payHandlers } from './pay.ts'
+import { orderHandlers } from './orders.ts'
 import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...storefrontHandlers,
   ...homeHandlers,
   ...payHandlers,
+  ...orderHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,

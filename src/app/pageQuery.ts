@@ -22,6 +22,7 @@ export interface PageQueries {
   '/pages_login/index': { token?: Value; type?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
+  '/pages_login/miniLogin': { bargainUserId: Value }
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
@@ -42,8 +43,12 @@ export interface PageQueries {
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
+  '/pages_user/order/searchDetail': { searchVal: Value }
+  '/pages_user/order/details': { id: Value }
+  '/pages_user/order/evaluation': { id: Value }
+  '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
-  '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   // pages_seller
   '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }

@@ -10,7 +10,7 @@
  * {remove: {groupID, userID}}, {kick: userID} or {fail: "login" | "join" | "send"}.
  */
 import { onReset } from './db.ts'
-import { imSignature } from './data/live.ts'
+import { SEEDED_ROOMS, imSignature } from './data/live.ts'
 import { logRequest } from './log.ts'
 
 export const IM_PATH = '/im/'
@@ -65,6 +65,10 @@ function seedIm(): void {
   state.groups.clear()
   state.failNext.clear()
   state.nextMessage = 1
+  // The sample rooms' chat groups, each owned by its anchor.
+  for (const seed of SEEDED_ROOMS) {
+    state.groups.set(seed.anchorID, { groupID: seed.anchorID, name: `room_${seed.anchorID}_seed`, type: 'AVChatRoom', owner: seed.anchorID, members: new Set([seed.anchorID]) })
+  }
 }
 onReset(seedIm)
 

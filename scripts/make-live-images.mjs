@@ -1,5 +1,5 @@
 // Draws the live rooms' pictures (default audience avatar, camera switch,
-// close, chat, share, goods drawer and its close) as real files. It writes only pictures that are missing and never
+// close, chat, share, goods drawer and its close, the live card's flame) as real files. It writes only pictures that are missing and never
 // overwrites one. Run: node scripts/make-live-images.mjs
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -91,6 +91,9 @@ const PICTURES = {
   // A shopping bag: open the goods drawer.
   '/static/app-plus/img/collectionfff.png': () =>
     icon(96, [[WHITE, union(outline(rrect(18, 34, 82, 88, 8), 7), arc(50, 34, 16, 180, 360, 3.5))]]),
+  // A white flame: the popularity figure of a live card.
+  '/static/app-plus/img/my/zhibo_hot@2x.png': () =>
+    icon(48, [[WHITE, union(circle(50, 64, 26), seg(50, 64, 56, 12, 12), seg(40, 56, 30, 30, 8))]]),
   // A grey cross: close the goods drawer.
   '/static/app-plus/img/close.png': () => icon(64, [[[153, 153, 153], union(seg(24, 24, 76, 76, 5), seg(76, 24, 24, 76, 5))]]),
 }

@@ -4,7 +4,7 @@ import { DEMO_CONTROL, DEMO_PREFIX } from '../../src/config/services.ts'
 import { QueryDVRProductList, TxImSign } from '../../src/common/api.ts'
 import { LIVE_ROOM_PATHS } from '../../src/common/api/liveRoomPaths.ts'
 import { SEED_TOKENS, resetDb } from '../db.ts'
-import { imSignature, LIVE_TIMEOUT_MS } from '../data/live.ts'
+import { imSignature, LIVE_TIMEOUT_MS, SEEDED_ROOMS } from '../data/live.ts'
 import { maskFields } from '../log.ts'
 import { LIVE_CODES, LIVE_MEDIA_PATH, liveHandlers, livePlaylist } from './live.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
@@ -81,7 +81,29 @@ describe('demo live-room service', () => {
     for (const operation of ['anchorHeartbeat', 'deleteAnchor', 'destroyRoom'] as const) {
       expect((await call(operation, { token: buyer, roomID, userID: 10001, roomStatusCode: 1 })).code, operation).toBe(LIVE_CODES.notAnchor)
     }
-    expect((await call('getRoomList', { cnt: 10, index: 0, token: buyer, userID: 10001 })).rooms).toHaveLength(1)
+    // The room stays, first: newer than the sample rooms.
+    const rooms = (await call('getRoomList', { cnt: 10, index: 0, token: buyer, userID: 10001 })).rooms as Array<{ roomID: string }>
+    expect(rooms.map((room) => room.roomID)).toEqual([roomID, ...SEEDED_ROOMS.slice(0, 9).map((seed) => `room_${seed.anchorID}_seed`)])
+  })
+
+  it('keeps eleven sample rooms live, with their anchors, viewers and goods titles', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 10 * LIVE_TIMEOUT_MS)
+    const buyer = await login(10001)
+    const rooms = (await call('getRoomList', { cnt: 20, index: 0, token: buyer, userID: 10001 })).rooms as Array<{
+      roomInfo: string
+      pushers: Array<{ userID: string; userAvatar: string }>
+      audienceCount: number
+    }>
+    expect(rooms).toHaveLength(11)
+    const titles = rooms.map((room) => (JSON.parse(room.roomInfo) as { title: string }).title.split('+++'))
+    expect(titles.map((pieces) => pieces.at(-1))).toEqual(rooms.map((room) => room.pushers[0].userID))
+    expect(new Set(rooms.map((room) => room.pushers[0].userID))).toEqual(new Set(Array.from({ length: 11 }, (_, n) => String(20001 + n))))
+    expect(titles.filter((pieces) => pieces.length > 5)).toHaveLength(1)
+    const goods = titles.map((pieces) => pieces[0])
+    expect(goods.length - new Set(goods).size).toBe(1)
+    expect(rooms.every((room) => room.audienceCount >= 0 && room.audienceCount <= 3)).toBe(true)
+    expect(decodeURIComponent(rooms[0].pushers[0].userAvatar)).toMatch(/^\/static\/demo\//)
   })
 
   it('keeps the audience by member, each for themself, and counts them', async () => {

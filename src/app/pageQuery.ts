@@ -19,7 +19,7 @@ export interface PageQueries {
   '/pages_goods/comment': { id: Value }
   '/pages_goods/classify/zone': { name: Value }
   // pages_login
-  '/pages_login/index': { token?: Value }
+  '/pages_login/index': { token?: Value; type?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
   '/pages_login/miniLogin': { bargainUserId: Value }

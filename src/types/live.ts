@@ -38,3 +38,38 @@ export interface AudienceMember {
   userID: string
   info: AudienceInfo | null
 }
+
+/** The parsed room information of a listed room: the title and the pieces cut from it. */
+export interface LiveRoomInfo {
+  title: string
+  location?: unknown
+  sshopid: string
+  sprice: string
+  sname: string
+  simg: string
+  groupID: string
+}
+
+/** A pusher of a listed room; `userAvatar` URI-encoded as the anchor sent it. */
+export interface LivePusherRow {
+  userID?: string
+  userName?: string
+  userAvatar?: string
+}
+
+/** One running room as the room list keeps it (and stores under `ulive`). */
+export interface LiveRoom {
+  roomID: string
+  roomInfo: LiveRoomInfo
+  pushers?: LivePusherRow[]
+  mixedPlayURL?: string
+  audienceCount?: number | string
+  [field: string]: unknown
+}
+
+/** The audience's live-room login kept by the room list. */
+export interface AudienceLogin {
+  userID: number | string
+  userSig: string
+  token: string
+}

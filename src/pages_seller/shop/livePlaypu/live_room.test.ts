@@ -6,7 +6,7 @@ import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { logInAs, TEST_USERS } from '@/test/session'
 import { useDemoServer } from '../../../../mock/node.ts'
-import { imSignature, liveState } from '../../../../mock/data/live.ts'
+import { imSignature, liveState, madeRooms } from '../../../../mock/data/live.ts'
 import liveRoom from './live_room.vue'
 
 const kit = vi.hoisted(() => ({ modals: [] as string[], confirm: true, backs: 0, answeredAt: 0, backAt: 0 }))
@@ -108,7 +108,7 @@ describe('anchor page set-up', () => {
     await untilSent(...SET_UP)
     expect(sent.slice(0, 4)).toEqual(SET_UP)
     const session = getStorageSync('txplay') as Record<string, unknown>
-    const room = [...liveState.rooms.values()][0]
+    const room = madeRooms()[0]
     expect(session).toMatchObject({ userID: 10002, userSig: imSignature(10002), roomID: room.roomID, roomStatusCode: 1 })
     expect((session.puurl_data as { pushURL: string }).pushURL).toMatch(/^rtmp:\/\//)
     expect(JSON.parse(room.roomInfo)).toEqual({ title: '5101+++18+++青皮核桃+++/static/demo/goods-101-1.svg+++10002', location: '不显示地理位置' })
@@ -146,7 +146,7 @@ describe('anchor page set-up', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect(sent.slice(upTo.length)).toEqual(ended)
     expect(kit.backs).toBe(1)
-    expect(liveState.rooms.size).toBe(0)
+    expect(madeRooms()).toHaveLength(0)
     wrapper.unmount()
   })
 })
@@ -155,7 +155,7 @@ describe('anchor page live', () => {
   it('beats every 3 s from the start of the push, also while hidden, and shows the service count and avatars', async () => {
     const { wrapper, tp } = await goLive()
     await vi.waitFor(() => expect(wrapper.find('[data-test="live-count"]').text()).toBe('人数: 0'))
-    const room = [...liveState.rooms.values()][0]
+    const room = madeRooms()[0]
     room.audiences.set('10001', {
       userID: '10001',
       userInfo: JSON.stringify({ userAvatar: 'javascript:alert(1)', userName: '演示买家', userId: 10001 }),
@@ -212,7 +212,7 @@ describe('anchor page live', () => {
     expect([count('delete_anchor'), count('destroy_room')]).toEqual([1, 1])
     expect(count('anchor_heartbeat')).toBe(before + 1)
     expect(tp.fire('backPress', { from: 'backbutton' })).toBe(false)
-    expect(liveState.rooms.size).toBe(0)
+    expect(madeRooms()).toHaveLength(0)
     wrapper.unmount()
   })
 

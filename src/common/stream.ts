@@ -29,8 +29,8 @@ function playNative(video: HTMLVideoElement, src: string): StreamHandle {
 export async function attachStream(video: HTMLVideoElement, src: string, onFatal: () => void): Promise<StreamHandle> {
   const kind = streamKind(src)
   if (kind === 'hls') {
-    // Safari plays HLS itself.
-    if (video.canPlayType('application/vnd.apple.mpegurl')) return playNative(video, src)
+    // hls.js wherever media source extensions exist: a browser's own HLS player (newer Chromium has one)
+    // may stop at the stream's discontinuities. Without them (older iPhones) the browser plays it itself.
     const { default: Hls } = await import('hls.js')
     if (!Hls.isSupported()) return playNative(video, src)
     const hls = new Hls({ lowLatencyMode: true })

@@ -16,6 +16,7 @@ import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { liveGoodsHandlers } from './liveGoods.ts'
+import { promotionHandlers } from './promotions.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...bargainHandlers,
   ...liveHandlers,
   ...liveGoodsHandlers,
+  ...promotionHandlers,
 ]

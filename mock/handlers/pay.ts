@@ -16,6 +16,7 @@ import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../dat
 import { ownAddress } from '../data/addresses.ts'
 import { accountFigures, figuresOf } from '../data/accounts.ts'
 import { isOperateCentreShop } from '../data/operate.ts'
+import { addPaidNotice } from '../data/promotions.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
   demoAnnouncements,
@@ -183,6 +184,7 @@ function markPaid(orders: DemoOrder[], by: string, now = Date.now()): void {
     order.paidBy = by
     order.shippingState = 3
   }
+  for (const userId of new Set(orders.map((o) => o.userId))) addPaidNotice(userId, new Date(now))
 }
 
 /** Splits a voucher amount in fen over the shop orders, each taking at most its own total. */

@@ -67,7 +67,10 @@ export default defineConfig(({ command, mode }) => ({
     rollupOptions: {
       // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
       // effects, so they load with the pages that use them instead of with the kit's face.
-      treeshake: { moduleSideEffects: (id) => !/\/src\/kit\/(LivePusher\.vue|livePush\.ts|permissions\.ts)$/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview)(\.ts)?$/.test(id),
+      },
     },
   },
   server: { host: '127.0.0.1' },

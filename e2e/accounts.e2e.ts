@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { SEEDED, calls, journey, pageOf, stored, type DemoLogEntry } from './harness.ts'
+import { SEEDED, calls, journey, kitHooks, pageOf, stored, type DemoLogEntry } from './harness.ts'
 
 const app = journey('accounts')
 
@@ -13,6 +13,7 @@ const codeLoginPage = (page: Page) => pageOf(page, 'pages_login/codelogin')
 
 /** Replaces the speech service in the page, so spoken texts can be read back. */
 async function recordSpeech(page: Page): Promise<void> {
+  await kitHooks(page)
   // A script text: functions compiled for Node carry name helpers the page does not have.
   await page.evaluate(`
     window.spoken = []

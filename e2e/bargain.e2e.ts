@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('bargain')
 
@@ -198,7 +198,8 @@ test('a goods of the list shows its range and an inert description, shares to a 
   await shot(page, 'bargain--detail')
   await detail.locator('[data-test="share-chat"]').click()
   await toast(page, '分享成功')
-  const shares = await page.evaluate(() => window.__vmobKit?.share.demoShares().map((s) => ({ provider: s.provider, scene: s.scene, type: s.type, blob: s.imageUrl?.startsWith('blob:') })))
+  await kitHooks(page)
+  const shares = await page.evaluate(() => window.__vmobKit?.share?.demoShares().map((s) => ({ provider: s.provider, scene: s.scene, type: s.type, blob: s.imageUrl?.startsWith('blob:') })))
   assert.deepEqual(shares, [{ provider: 'weixin', scene: 'WXSceneSession', type: 2, blob: true }])
   assert.ok((await app.demoLog()).some((e) => e.path === '/shareimg/index.php' && e.status === 200), 'the picture came from the share-image service')
   expectNoProblems()

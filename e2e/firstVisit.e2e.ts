@@ -43,7 +43,9 @@ test('every built page opened from its address shows its own texts, never a key 
     // Pages that need a login open the login page instead; either way the top page is drawn.
     await page.locator('.kit-page').last().waitFor({ state: 'visible' })
     await page.waitForTimeout(150)
-    const text = (await container.count()) ? await container.innerText() : await page.locator('.kit-page').last().innerText()
+    // A page whose first request finds no login gives way to the login page meanwhile; then that one is read.
+    const top = () => page.locator('.kit-page').last().innerText()
+    const text = (await container.count()) ? await container.innerText({ timeout: 2000 }).catch(top) : await top()
     const found = KEY_PATH.exec(text)
     if (found) shown.push(`${route}: ${found[0]}`)
   }

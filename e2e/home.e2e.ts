@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, logInAs, nextFrames, pageOf, shot } from './harness.ts'
+import { journey, kitHooks, logInAs, nextFrames, pageOf, shot } from './harness.ts'
 
 const app = journey('home')
 const HOME = '.kit-page[data-route="pages/home"]'
@@ -126,6 +126,7 @@ test('a scanned collection code asks for the scan-to-pay page with its shopId', 
     if (msg.type() === 'warning') warnings.push(msg.text())
   })
   await landOnHome(page, { loggedIn: true })
+  await kitHooks(page)
   // A string, so the test runner's transform adds no helpers the page does not have.
   const hooked = await page.evaluate(`(() => {
     const kit = window.__vmobKit

@@ -114,7 +114,7 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
   const prices = (await shown()).map((r) => r.price)
   assert.deepEqual(prices.slice(0, 2), [5, 5], 'the cheapest goods first')
 
-  // 26 goods in pages of ten: two more pages, then the end.
+  // 27 goods in pages of ten: two more pages, then the end.
   const scroller = shop.locator('.kit-page__scroll')
   const toBottom = async () => {
     await scroller.evaluate((el) => (el.scrollTop = 0))
@@ -122,20 +122,20 @@ test('a shop page sorts by sales and price both ways, pages to the end and switc
     await nextFrames(page)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   }
-  for (const count of [20, 26]) {
+  for (const count of [20, 27]) {
     await toBottom()
     await shop.locator('.goods-card').nth(count - 1).waitFor()
   }
   await toBottom()
   await page.locator('.van-toast', { hasText: '没有更多了' }).waitFor({ state: 'visible' })
-  assert.equal(await shop.locator('.goods-card').count(), 26)
+  assert.equal(await shop.locator('.goods-card').count(), 27)
   const pagesAsked = (await app.demoLog()).filter((e) => e.path === SHOP_GOODS).slice(-3).map((e) => [e.fields.type, e.fields.desc, String(e.fields.pageNum)])
   assert.deepEqual(pagesAsked, [['price', 'asc', '1'], ['price', 'asc', '2'], ['price', 'asc', '3']])
-  assert.equal(await shop.locator('.goods-card--list').count(), 26)
+  assert.equal(await shop.locator('.goods-card--list').count(), 27)
 
   await skin.click()
   await shop.locator('.shop__skin[data-layout="card"]').waitFor()
-  assert.equal(await shop.locator('.goods-card--card').count(), 26)
+  assert.equal(await shop.locator('.goods-card--card').count(), 27)
   app.expectNoProblems()
 })
 

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, connectSocket, request, scan, share, speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo } from '@/kit/host'
+import { afterStart, connectSocket, request, type scan, type share, type speech } from '@/kit'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -55,9 +55,10 @@ declare global {
     __vmobKit?: {
       request: typeof request
       connectSocket: typeof connectSocket
-      speech: typeof speech
-      scan: typeof scan
-      share: typeof share
+      /** The three below arrive right after the start. */
+      speech?: typeof speech
+      scan?: typeof scan
+      share?: typeof share
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
@@ -89,7 +90,8 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  window.__vmobKit = { request, connectSocket, speech, scan, share, hold: holdDemo, release: releaseDemo }
+  const kit = (window.__vmobKit = { request, connectSocket, hold: holdDemo, release: releaseDemo })
+  void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 
 // The home tab's banners and first goods are asked while its chunks load.

@@ -67,6 +67,8 @@ export interface CatalogGoods {
   specs: CatalogSpec[]
   repository: CatalogSku[]
   create_time: string
+  /** The listed price of a goods without SKUs; otherwise its lowest SKU price is listed. */
+  price?: number
 }
 
 export interface CatalogComment {
@@ -525,15 +527,20 @@ export function shopRecord(shop: CatalogShop): Record<string, unknown> {
   return { id: shop.id, name: shop.name, address: shop.address, logoUrl: shop.logoUrl, avatar: shop.avatar }
 }
 
-/** A goods row of the storefront lists (`GoodsListItem`): lowest SKU price, first picture. */
-export function goodsListItem(row: CatalogGoods): Record<string, unknown> {
+/** The price a list shows and sorts by: the lowest SKU price, else the goods' own. */
+export function listedPrice(row: CatalogGoods): number {
   const prices = row.repository.map((item) => item.price)
+  return prices.length ? Math.min(...prices) : (row.price ?? 0)
+}
+
+/** A goods row of the storefront lists (`GoodsListItem`): listed price, first picture. */
+export function goodsListItem(row: CatalogGoods): Record<string, unknown> {
   const shop = shopById(row.shop_id)
   return {
     id: row.id,
     productId: row.id,
     name: row.name,
-    price: prices.length ? Math.min(...prices) : 0,
+    price: listedPrice(row),
     image_url: row.image_url,
     product_image_url: row.productImages[0]?.imageUrl ?? '',
     sales_volume: row.sales_volume,

@@ -5,7 +5,7 @@
  *
  * `seedHome()` refills the arrays in place, so handlers holding them see the seed.
  */
-import { catalogGoods, DEMO_GOODS, type CatalogGoods } from './catalog.ts'
+import { catalogGoods, DEMO_GOODS, listedPrice, type CatalogGoods } from './catalog.ts'
 import { onReset } from '../db.ts'
 import { padZone } from './promotions.ts'
 
@@ -136,7 +136,8 @@ export function seedHome(): void {
 }
 
 const listed = (): CatalogGoods[] => catalogGoods.filter((g) => g.status === 1)
-const lowestPrice = (g: CatalogGoods): number => Math.min(...g.repository.map((s) => s.price))
+// A goods without SKUs sorts by the price it shows.
+const lowestPrice = listedPrice
 const FARM_CATEGORIES = [11, 12]
 
 /** The goods of a zone, in the zone's order; every city is served the same range. */

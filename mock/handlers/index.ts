@@ -11,6 +11,8 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
+import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
@@ -30,6 +32,8 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerGoodsHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,

@@ -7,10 +7,10 @@ import { SEED_TOKENS, resetDb } from '../db.ts'
 import { imSignature, LIVE_TIMEOUT_MS } from '../data/live.ts'
 import { maskFields } from '../log.ts'
 import { LIVE_CODES, LIVE_MEDIA_PATH, liveHandlers, livePlaylist } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
+import { sellerGoodsHandlers } from './sellerGoods.ts'
 
 const ORIGIN = location.origin
-const server = setupServer(...liveHandlers, ...liveGoodsHandlers)
+const server = setupServer(...liveHandlers, ...sellerGoodsHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   vi.useRealTimers()

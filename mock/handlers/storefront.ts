@@ -28,6 +28,7 @@ import {
   catalogShopFollows,
   catalogShops,
   goodsListItem,
+  listedPrice,
   shopById,
   shopRecord,
   type CatalogGoods,
@@ -122,7 +123,8 @@ function optionalUser(request: Request, fields: Fields): Response | null {
 }
 
 const listed = (): CatalogGoods[] => catalogGoods.filter((g) => g.status === 1)
-const lowestPrice = (g: CatalogGoods): number => Math.min(...g.repository.map((s) => s.price))
+// A goods without SKUs sorts by the price it shows.
+const lowestPrice = listedPrice
 
 /** Home-feed ids that stand for a top-level category. */
 const FEED_IDS: Record<number, number> = { 542: 1, 554: 2, 531: 3 }

@@ -46,6 +46,10 @@ export interface PageQueries {
   '/pages_user/order/vmolm': { type: Value }
   '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  // pages_seller
+  '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }
+  '/pages_seller/goods/publish/operateCount': { id: Value }
+  '/pages_seller/goods/publish/step_1': { id?: Value }
   '/pages_user/address/select': { name: Value }
   '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }

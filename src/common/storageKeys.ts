@@ -97,6 +97,10 @@ export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 =
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
 export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
 
+// Goods publishing hand-offs.
+/** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
+export const REASON = key<string>('reason', isText)
+
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))
 export const GETKEY_DATA = key<string>('getKey_data', isText)

@@ -8,3 +8,6 @@ export { Navigator, createNavigator } from './navigator'
 export { onLaunch, onAppShow, onAppHide, onAppBackPress, getAppInfo, closeSplashscreen, type AppInfo } from './app'
 export { preloadDialogs } from './ui'
 export { enableDemoStandIns, holdDemo, releaseDemo } from './demo'
+
+/** The services the demo's browser tests replace, in a chunk of their own. */
+export const loadDemoHooks = () => import('./demoHooks')

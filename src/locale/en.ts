@@ -1008,6 +1008,7 @@ const en = {
           upData: "submit",
           notHaveValue: "You still have the unfilled specification value!",
           PMessage: "Please fill in the correct contents according to the prompts",
+          noComma: "A value cannot contain a comma",
         },
         edit: {
           removeOK: "Delete the success",

@@ -846,6 +846,7 @@ const zhRest = {
           upData: "提交",
           notHaveValue: "您还有未填写的规格值！",
           PMessage: "请按提示信息正确填写内容",
+          noComma: "规格值不能包含逗号",
         },
         edit: {
           removeOK: "删除成功",

@@ -117,7 +117,7 @@ describe('shop page', () => {
     await flushPromises()
     tp.fire('reachBottom')
     await flushPromises()
-    expect(titles(wrapper)).toHaveLength(26)
+    expect(titles(wrapper)).toHaveLength(27)
     tp.fire('reachBottom')
     await flushPromises()
     expect(kit.toasts.at(-1)).toBe(i18n.global.t('pages.pages_other_shop.mygdl'))

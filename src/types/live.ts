@@ -11,6 +11,8 @@ export interface SellerGoodsRow {
   count: number | string
   /** Shelf state: 1 on the shelf, 2 under review, other codes off the shelf or refused. */
   sold_out: number | string
+  /** The platform's refusal reason of a refused goods. */
+  reason?: string
 }
 
 /** The anchor's room in the live-room service, kept whole in storage `txplay`. */

@@ -17,7 +17,6 @@ import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
-import { liveGoodsHandlers } from './liveGoods.ts'
 import { promotionHandlers } from './promotions.ts'
 
 export const handlers: RequestHandler[] = [
@@ -38,6 +37,5 @@ export const handlers: RequestHandler[] = [
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
-  ...liveGoodsHandlers,
   ...promotionHandlers,
 ]

@@ -33,7 +33,7 @@ async function post(path: string, fields: Record<string, string | number> = {}, 
 const year = new Date().getFullYear()
 
 describe('the demo promotion API', () => {
-  it.each([
+  it.each<{ case: string; path: string; fields: Record<string, string | number>; token?: string }>([
     { case: 'movements of another phone', path: selectNewGwjDetails, fields: { phone: '13800000002', year, type: 1 } },
     { case: 'movements without a login', path: selectNewGwjDetails, fields: { phone: '13800000001', year, type: 1 }, token: '' },
     { case: 'movements of an unknown kind', path: selectNewGwjDetails, fields: { phone: '13800000001', year, type: 3 } },

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser is checked under jsdom: happy-dom keeps what DOMPurify removes in a browser.
 import { flushPromises, mount } from '@vue/test-utils'
-import { HttpResponse } from 'msw'
 import * as kit from '@/kit'
 import { createTestPage } from '@/kit/testing'
 import { i18n, switchLocale } from '@/locale'
@@ -112,7 +111,7 @@ describe('a notice', () => {
     { case: 'broken JSON', item: '{"id":' },
     { case: 'a record without id', item: JSON.stringify({ title: '无编号' }) },
   ])('with $case shows what it can and marks nothing', async ({ item }) => {
-    const held = holdReplies(server, UpdateNoticeStatus, () => HttpResponse.json({ success: true }))
+    const held = holdReplies(server, UpdateNoticeStatus)
     const { wrapper } = openDetail(item)
     await flushPromises()
     expect(held.asked).toHaveLength(0)

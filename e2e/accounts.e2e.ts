@@ -46,11 +46,12 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   const tab = myTab(page)
   await tab.locator('[data-test="nickname"]', { hasText: '演示买家' }).waitFor()
   assert.equal(await tab.locator('[data-test="user-id"]').textContent(), 'ID：10001')
-  await tab.locator('[data-test="badge-1"]', { hasText: '12' }).waitFor()
+  // The buyer's seeded orders: two unpaid, six to ship (two of them won bargains).
+  await tab.locator('[data-test="badge-1"]', { hasText: '2' }).waitFor()
   assert.match((await tab.locator('[data-test="balance-lunmar"]').textContent()) ?? '', /128\.50/)
   assert.match((await tab.locator('[data-test="balance-rawen"]').textContent()) ?? '', /66\.00/)
   assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /12\.35/)
-  assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '2')
+  assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '6')
   assert.equal(await tab.locator('[data-test="notice-dot"]').count(), 1)
   await page.locator('.kit-tab-bar').waitFor({ state: 'visible' })
 

@@ -147,7 +147,6 @@ test('the buyer joins a goods, sees the first cut, is led to the running bargain
 
 test('the record page lists the paid bargains and opens an order', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   await logInAs(page)
   const home = await openHome(page)
   await home.locator('[data-test="records"]').click()
@@ -157,13 +156,10 @@ test('the record page lists the paid bargains and opens an order', async () => {
   await record.getByText('砍成记录').first().waitFor()
   await shot(page, 'bargain--record')
   await record.locator('[data-test="record"]').first().getByRole('button', { name: '查看订单' }).click()
+  // The buyer's order detail opens on the bargain's order.
   const detail = pageOf(page, 'pages_user/order/userDetail')
-  // The buyer's order detail opens, or the kit tells it is not there yet.
-  const deadline = Date.now() + 5000
-  while (!warnings.some((w) => w.includes('not built: /pages_user/order/userDetail?id=VM2026122800032')) && !(await detail.count())) {
-    assert.ok(Date.now() < deadline, 'the order detail was asked for')
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
+  await detail.getByText('鲜榨橙汁').first().waitFor()
+  await detail.getByText('VM2026122800032').first().waitFor()
   expectNoProblems()
 })
 

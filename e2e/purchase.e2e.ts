@@ -174,9 +174,8 @@ test('tofu is picked up: the buyer adds a pick-up person (a 10-digit phone refus
   app.expectNoProblems()
 })
 
-test('tissues paid wholly by vouchers are ordered at once and the order list is asked for', async () => {
+test('tissues paid wholly by vouchers are ordered at once and the order list shows them to ship', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   await logInAs(page)
   await buyNow(page, 102, '单包')
   const order = confirmation(page)
@@ -186,7 +185,10 @@ test('tissues paid wholly by vouchers are ordered at once and the order list is 
   await order.locator('[data-test="deducted"]', { hasText: '已抵扣￥9.9' }).waitFor()
   await order.locator('[data-test="buy"]').click()
   await toast(page, '下单成功')
-  await waitFor(() => warnings.some((w) => w.includes('[kit] not built: /pages_user/order/search')), 'the order list')
+  const list = pageOf(page, 'pages_user/order/search')
+  const first = list.locator('[data-test="order-card"]').first()
+  await first.locator('[data-test="card-status"]', { hasText: '待发货' }).waitFor({ state: 'visible' })
+  await first.getByText('原木抽纸 3 层 120 抽').waitFor()
   const orders = await created()
   assert.equal(orders.length, 1)
   assert.equal(orders[0].fields.paymentChannel, '10')

@@ -2,17 +2,18 @@ import type { Plugin } from 'vite'
 import { createDemoMiddleware } from './adapter.ts'
 import { handlers } from './handlers/index.ts'
 import { attachSockets } from './sockets.ts'
+import { IM_PATH, acceptImConnection } from './im.ts'
 
 /** Mounts the demo API and its sockets on the app's own origin in `vite dev` and `vite preview`. */
 export function demoServer(): Plugin {
   return {
     name: 'vemora-demo-server',
     configureServer(server) {
-      const sockets = server.httpServer ? attachSockets(server.httpServer) : null
+      const sockets = server.httpServer ? attachSockets(server.httpServer, { [IM_PATH]: acceptImConnection }) : null
       server.middlewares.use(createDemoMiddleware({ handlers, sockets }))
     },
     configurePreviewServer(server) {
-      const sockets = server.httpServer ? attachSockets(server.httpServer) : null
+      const sockets = server.httpServer ? attachSockets(server.httpServer, { [IM_PATH]: acceptImConnection }) : null
       server.middlewares.use(createDemoMiddleware({ handlers, sockets }))
     },
   }

@@ -1,7 +1,8 @@
 /**
  * The demo's WebSocket endpoints on the app's own HTTP server. Only the demo
  * socket paths are upgraded; every other upgrade (Vite's hot reload) is left
- * to its own listener, untouched.
+ * to its own listener, untouched. A path may have a handler of its own (the
+ * IM broker), which gets every text of its sockets.
  */
 import type { IncomingMessage, Server } from 'node:http'
 import type { Http2SecureServer } from 'node:http2'
@@ -18,6 +19,15 @@ export interface DemoSockets {
   close(): void
 }
 
+/** What a path's handler makes of one socket. */
+export interface SocketSession {
+  message(text: string): void
+  closed(): void
+}
+
+/** Takes a new socket of a path: its sender and closer. */
+export type SocketHandler = (connection: { send(text: string): void; close(): void }) => SocketSession
+
 interface OpenSocket {
   socket: WebSocket
   path: string
@@ -32,7 +42,7 @@ export function isDemoSocketPath(path: string): boolean {
   return DEMO_SOCKET_PATHS.some((prefix) => path.startsWith(prefix))
 }
 
-export function attachSockets(httpServer: Server | Http2SecureServer): DemoSockets {
+export function attachSockets(httpServer: Server | Http2SecureServer, handlers: Record<string, SocketHandler> = {}): DemoSockets {
   const wss = new WebSocketServer({ noServer: true })
   const open = new Set<OpenSocket>()
 
@@ -43,8 +53,25 @@ export function attachSockets(httpServer: Server | Http2SecureServer): DemoSocke
       const entry = { socket: ws, path }
       open.add(entry)
       logRequest({ method: 'WS', path, fields: query, authorization: Boolean(req.headers.authorization), status: 101 })
-      ws.on('close', () => open.delete(entry))
-      ws.on('error', () => open.delete(entry))
+      const prefix = Object.keys(handlers).find((candidate) => path.startsWith(candidate))
+      const session = prefix
+        ? handlers[prefix]({
+            send: (text) => {
+              if (ws.readyState === ws.OPEN) ws.send(text)
+            },
+            close: () => ws.close(),
+          })
+        : null
+      if (session) ws.on('message', (data, isBinary) => session.message(isBinary ? '' : data.toString()))
+      let gone = false
+      const drop = () => {
+        open.delete(entry)
+        if (gone) return
+        gone = true
+        session?.closed()
+      }
+      ws.on('close', drop)
+      ws.on('error', drop)
     })
   }
   const server = httpServer as Server

@@ -1,5 +1,5 @@
-// Draws the anchor page's pictures (default audience avatar, camera switch,
-// close) as real files. It writes only pictures that are missing and never
+// Draws the live rooms' pictures (default audience avatar, camera switch,
+// close, chat, share, goods drawer and its close) as real files. It writes only pictures that are missing and never
 // overwrites one. Run: node scripts/make-live-images.mjs
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -79,6 +79,20 @@ const PICTURES = {
     ]),
   // A cross: close the live.
   '/static/app-plus/img/live/kickout.png': () => icon(96, [[WHITE, union(seg(28, 28, 72, 72, 4), seg(72, 28, 28, 72, 4))]]),
+  // A speech bubble with three dots: open the chat input.
+  '/static/app-plus/img/live/normal.png': () =>
+    icon(96, [
+      [WHITE, union(outline(rrect(14, 20, 86, 70, 14), 6), seg(30, 70, 24, 86, 3), seg(24, 86, 44, 70, 3))],
+      [WHITE, union(circle(34, 45, 5), circle(50, 45, 5), circle(66, 45, 5))],
+    ]),
+  // Three joined dots: share the live.
+  '/static/app-plus/img/live/share.png': () =>
+    icon(96, [[WHITE, union(circle(72, 24, 12), circle(28, 50, 12), circle(72, 76, 12), seg(72, 24, 28, 50, 4), seg(28, 50, 72, 76, 4))]]),
+  // A shopping bag: open the goods drawer.
+  '/static/app-plus/img/collectionfff.png': () =>
+    icon(96, [[WHITE, union(outline(rrect(18, 34, 82, 88, 8), 7), arc(50, 34, 16, 180, 360, 3.5))]]),
+  // A grey cross: close the goods drawer.
+  '/static/app-plus/img/close.png': () => icon(64, [[[153, 153, 153], union(seg(24, 24, 76, 76, 5), seg(76, 24, 24, 76, 5))]]),
 }
 
 for (const [path, draw] of Object.entries(PICTURES)) {

@@ -80,8 +80,28 @@ export interface DemoOrder {
   paidAt: number
   /** The provider that paid it: "wxpay", "alipay" or "voucher". */
   paidBy: string
-  /** Buyer status code: 0 待付款, 3 待发货. */
+  /** Buyer status code: 0 待付款, 3 待发货, 4 待收货, 5 待评价, 6 已评价, 7 退款成功, 8 申请退款, 11 退款中. */
   shippingState: number
+  /** A shipped express order: its courier (an `EMSList` row) and parcel number. */
+  emsId?: number
+  emsName?: string
+  shipNumber?: string
+  /** When the buyer confirmed receipt; 0 or absent before. */
+  receivedAt?: number
+}
+
+/** A courier company of `EMSList`. */
+export interface DemoCourier {
+  id: number
+  name: string
+  logUrl: string
+}
+
+/** The trace of one parcel, newest step first, as the couriers report it. */
+export interface DemoTrace {
+  number: string
+  com: string
+  traces: { desc: string; time: string }[]
 }
 
 /** A one-time ticket of a payment started for a main order. */
@@ -103,6 +123,16 @@ export interface DemoAnnouncement {
 export const ORDER_VISIBLE_AFTER_MS = 1500
 
 export const demoOrders: DemoOrder[] = []
+/** The couriers the demo knows; fixed, so not reseeded. */
+export const demoCouriers: readonly DemoCourier[] = [
+  { id: 1, name: '顺丰速运', logUrl: '/static/demo/ems-1.png' },
+  { id: 2, name: '中通快递', logUrl: '/static/demo/ems-2.png' },
+  { id: 3, name: '圆通速递', logUrl: '/static/demo/ems-3.png' },
+  { id: 4, name: '韵达快递', logUrl: '/static/demo/ems-4.png' },
+  { id: 5, name: '申通快递', logUrl: '/static/demo/ems-5.png' },
+  { id: 6, name: 'EMS', logUrl: '/static/demo/ems-6.png' },
+]
+export const demoTraces: DemoTrace[] = []
 export const demoPayTickets: DemoPayTicket[] = []
 /** Payment announcements the demo made (`pushMessage` of paid orders only). */
 export const demoAnnouncements: DemoAnnouncement[] = []
@@ -179,30 +209,93 @@ const greens = (quantity: number): DemoOrderLine => ({
   price: 6.5,
 })
 
-/** (Re)fills the orders with the seed: one unpaid and one paid order of the buyer at the seller's shop. */
-export function seedOrders(): void {
+const apples = (quantity: number, price = 29.9): DemoOrderLine => ({
+  goodsId: 1011,
+  productId: 101,
+  name: '有机富士苹果',
+  specification: '5斤装,一级果',
+  image: '/static/demo/goods-101-1.svg',
+  quantity,
+  price,
+})
+
+const tissues = (quantity: number): DemoOrderLine => ({
+  goodsId: 1021,
+  productId: 102,
+  name: '原木抽纸 3 层 120 抽',
+  specification: '单包',
+  image: '/static/demo/goods-102-1.svg',
+  quantity,
+  price: 9.9,
+})
+
+const HOUR = 3_600_000
+const PICKUP_PERSON: DemoPickupPerson = { name: '李四', phone: '13800000002' }
+
+/** Parcel numbers of the seeded shipped orders. */
+export const SEED_PARCELS = { traced: 'SF1400000000001', delivered: 'ZT7300000000002' } as const
+
+function stamp(at: number): string {
+  const d = new Date(at)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The order's time as the server writes it. */
+export const orderTime = stamp
+
+/**
+ * (Re)fills the orders with the seed: the buyer's orders at the seller's shop
+ * (and one at another shop) in every state the order pages show, newest
+ * first by id; twelve of them hold apples and there are more than a page of
+ * eight, so both the list and the search page.
+ */
+export function seedOrders(now = Date.now()): void {
   sequence = 0
+  const at = (hoursAgo: number) => ({ createdAt: now - hoursAgo * HOUR, visibleAt: now - hoursAgo * HOUR })
+  const paid = (hoursAgo: number, by = 'wxpay') => ({ paid: true, paidAt: now - hoursAgo * HOUR + 60_000, paidBy: by })
+  const pickup = { wlStatus: 1, address: null, pickup: { ...PICKUP_PERSON } }
+  const traced = { emsId: 1, emsName: '顺丰速运', shipNumber: SEED_PARCELS.traced }
+  const delivered = { emsId: 2, emsName: '中通快递', shipNumber: SEED_PARCELS.delivered }
   demoOrders.splice(
     0,
     demoOrders.length,
-    seedOrder({ id: 1, mainOrderNum: 'VM2024050100001', lines: [greens(1)] }),
-    seedOrder({
-      id: 2,
-      mainOrderNum: 'VM2024050100002',
-      lines: [greens(2)],
-      paid: true,
-      paidAt: Date.UTC(2024, 4, 1, 2, 1, 0),
-      paidBy: 'wxpay',
-      shippingState: 3,
-    }),
+    seedOrder({ id: 1, mainOrderNum: 'VM2024050100001', lines: [greens(1)], ...at(40) }),
+    seedOrder({ id: 2, mainOrderNum: 'VM2024050100002', lines: [greens(2)], ...at(39), ...paid(39), shippingState: 3 }),
+    // Paid by vouchers alone: nothing in cash.
+    seedOrder({ id: 3, mainOrderNum: 'VM2024050100003', lines: [apples(1)], ...at(38), ...paid(38, 'voucher'), rwnGwj: 29.9, cash: 0, paymentChannel: 10, shippingState: 3 }),
+    seedOrder({ id: 4, mainOrderNum: 'VM2024050100004', lines: [apples(2)], ...at(37), ...paid(37, 'alipay'), ...pickup, paymentChannel: 2, shippingState: 3 }),
+    // Cash 12.50 and a voucher of 3 under the other voucher field.
+    seedOrder({ id: 5, mainOrderNum: 'VM2024050100005', lines: [apples(1, 15.5)], ...at(36), ...paid(36, 'alipay'), gwj: 3, cash: 12.5, paymentChannel: 11, shippingState: 4, ...traced, buyerMessage: '放门口即可' }),
+    seedOrder({ id: 6, mainOrderNum: 'VM2024050100006', lines: [apples(1)], ...at(35), ...paid(35), ...pickup, paymentChannel: 12, rwnGwj: 0.01, cash: 29.89, shippingState: 4 }),
+    seedOrder({ id: 7, mainOrderNum: 'VM2024050100007', lines: [apples(1), greens(1)], ...at(34), ...paid(34), shippingState: 5, ...delivered, receivedAt: now - 10 * HOUR }),
+    seedOrder({ id: 8, mainOrderNum: 'VM2024050100008', lines: [apples(3)], ...at(33), ...paid(33, 'alipay'), wlStatus: 1, address: null, pickup: { name: 'null', phone: '13800000002' }, paymentChannel: 2, shippingState: 5, receivedAt: now - 9 * HOUR }),
+    seedOrder({ id: 9, mainOrderNum: 'VM2024050100009', lines: [tissues(2)], ...at(32), ...paid(32), shopId: 502, sid: '502', paymentChannel: 3, shippingState: 6, ...delivered, shipNumber: 'ZT7300000000009', receivedAt: now - 20 * HOUR }),
+    seedOrder({ id: 10, mainOrderNum: 'VM2024050100010', lines: [apples(1)], ...at(31), ...paid(31), shippingState: 7 }),
+    seedOrder({ id: 11, mainOrderNum: 'VM2024050100011', lines: [apples(2)], ...at(30), ...paid(30, 'alipay'), paymentChannel: 2, shippingState: 8 }),
+    seedOrder({ id: 12, mainOrderNum: 'VM2024050100012', lines: [apples(1)], ...at(29), ...paid(29), shippingState: 11 }),
+    seedOrder({ id: 13, mainOrderNum: 'VM2024050100013', lines: [apples(1)], ...at(3) }),
+    seedOrder({ id: 14, mainOrderNum: 'VM2024050100014', lines: [apples(2)], ...at(2), ...paid(2), shippingState: 3 }),
+    seedOrder({ id: 15, mainOrderNum: 'VM2024050100015', lines: [apples(1)], ...at(1), ...paid(1), ...pickup, shippingState: 6, receivedAt: now - 0.5 * HOUR }),
   )
-  lastId = 2
+  lastId = demoOrders.length
+  const step = (hoursAgo: number, desc: string) => ({ desc, time: stamp(now - hoursAgo * HOUR) })
+  demoTraces.splice(
+    0,
+    demoTraces.length,
+    {
+      number: SEED_PARCELS.traced,
+      com: '顺丰速运',
+      traces: [step(2, '快件已到达【杭州西湖营业点】，快递员正在派送'), step(12, '快件已从【杭州转运中心】发出'), step(30, '商家已发货，顺丰速运已揽收')],
+    },
+    { number: SEED_PARCELS.delivered, com: '中通快递', traces: [step(10, '已签收，签收人：本人'), step(20, '快件已从【杭州中心】发出'), step(32, '中通快递已揽收')] },
+  )
   demoPayTickets.length = 0
   demoAnnouncements.length = 0
   outsideCartTruncations.length = 0
 }
 
-onReset(seedOrders)
+onReset(() => seedOrders())
 
 /** The shop orders made under a main number. */
 export function ordersOfMain(mainOrderNum: unknown): DemoOrder[] {
@@ -214,4 +307,23 @@ export function ordersOfMain(mainOrderNum: unknown): DemoOrder[] {
 export function orderByNum(orderNum: unknown): DemoOrder | null {
   const wanted = String(orderNum ?? '')
   return demoOrders.find((o) => o.orderNum === wanted) ?? null
+}
+
+/** A shop order by its numeric id. */
+export function orderById(id: unknown): DemoOrder | null {
+  const wanted = Number(id)
+  return Number.isInteger(wanted) ? (demoOrders.find((o) => o.id === wanted) ?? null) : null
+}
+
+/** The user's orders by state, as the 我的 tab's badges count them. */
+export function orderCounts(userId: number): { unPay: number; unDeliver: number; unReceive: number; refunding: number } {
+  const counts = { unPay: 0, unDeliver: 0, unReceive: 0, refunding: 0 }
+  for (const o of demoOrders) {
+    if (o.userId !== userId) continue
+    if (o.shippingState === 0) counts.unPay++
+    else if (o.shippingState === 3) counts.unDeliver++
+    else if (o.shippingState === 4) counts.unReceive++
+    else if (o.shippingState === 8 || o.shippingState === 11) counts.refunding++
+  }
+  return counts
 }

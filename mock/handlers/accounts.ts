@@ -54,6 +54,7 @@ import {
   wechatBindings,
 } from '../data/accounts.ts'
 import { isCancelled } from '../data/settings.ts'
+import { orderCounts } from '../data/orders.ts'
 
 export { LOST_LOGIN_CODE } from '../reply.ts'
 /** ThirdPartyLogin's answer for a WeChat user without an account: the app opens the SMS-code login. */
@@ -274,7 +275,7 @@ export const accountHandlers: RequestHandler[] = [
     return ok({ sumDjj: figuresOf(user.userId).sumDjj })
   }),
 
-  userPost(DvrOrderCount, [], (user) => ok({ ...figuresOf(user.userId).orders })),
+  userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
 
   userPost(QueryMyFarmShop, [], (user) => {
     const shop = db.shops.find((s) => s.userId === user.userId)

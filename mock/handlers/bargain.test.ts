@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setupServer } from 'msw/node'
 import { AddBargainUser, SelectRecord, SelectSuccessRecord, addClickOn } from '../../src/common/api.ts'
 import { SEED_TOKENS, resetDb } from '../db.ts'
-import { orderByNum } from '../data/orders.ts'
+import { orderById } from '../data/orders.ts'
 import { BUYER_BARGAINS, DEMO_BARGAIN, demoBargainGoods, demoBargains, demoClicks } from '../data/bargain.ts'
 import { JOIN_REFUSED, bargainHandlers } from './bargain.ts'
 
@@ -77,8 +77,8 @@ describe('the demo bargain API', () => {
   it("lists the paid bargains, whose orders are among the buyer's orders, to their owner only", async () => {
     const page = (await post(SelectSuccessRecord, { pageNum: 1, pageSize: 10 })).data as { list: Row[]; hasNextPage: boolean }
     expect(page.hasNextPage).toBe(false)
-    expect(page.list.map((row) => row.orderId)).toEqual(['VM2026122800032', 'VM2026122000031'])
-    for (const row of page.list) expect(orderByNum(row.orderId)).toMatchObject({ userId: 10001, paid: true, total: 0.01 })
+    expect(page.list.map((row) => orderById(row.orderId)?.orderNum)).toEqual(['VM2026122800032', 'VM2026122000031'])
+    for (const row of page.list) expect(orderById(row.orderId)).toMatchObject({ userId: 10001, paid: true, total: 0.01 })
     const seller = (await post(SelectSuccessRecord, { pageNum: 1, pageSize: 10 }, SEED_TOKENS.seller)).data as { list: Row[] }
     expect(seller.list).toEqual([])
     expect(await records(SEED_TOKENS.seller)).toEqual([])

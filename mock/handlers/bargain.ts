@@ -37,6 +37,7 @@ import {
   type DemoBargain,
   type DemoBargainGoods,
 } from '../data/bargain.ts'
+import { orderByNum } from '../data/orders.ts'
 
 export const SHARE_IMAGE_PATH = `${DEMO_PREFIX.shareImage}/index.php`
 /** The query values the share-image service needs. */
@@ -213,7 +214,8 @@ export const bargainHandlers: RequestHandler[] = [
           repository: found?.sku.product_detail_group_name ?? '',
           finalPrice: goods?.finalPrice ?? 0.01,
           price: found?.sku.price ?? 0,
-          orderId: row.orderNum,
+          // The order's numeric id, which the order detail opens by.
+          orderId: orderByNum(row.orderNum)?.id ?? '',
         }
       })
     return ok(page(rows, pageNum, pageSize))

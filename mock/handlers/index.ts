@@ -7,6 +7,7 @@ import { regionHandlers } from './region.ts'
 import { goodsHandlers } from './goods.ts'
 import { storefrontHandlers } from './storefront.ts'
 import { payHandlers } from './pay.ts'
+import { orderHandlers } from './orders.ts'
 import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
@@ -18,6 +19,7 @@ import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { promotionHandlers } from './promotions.ts'
+import { imHandlers } from './im.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -29,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...storefrontHandlers,
   ...homeHandlers,
   ...payHandlers,
+  ...orderHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerGoodsHandlers,
@@ -38,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...bargainHandlers,
   ...liveHandlers,
   ...promotionHandlers,
+  ...imHandlers,
 ]

@@ -40,11 +40,16 @@ export interface PageQueries {
   // pages_seller
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
+  '/pages_seller/shop/livePlaypu/room_menu': { type?: Value; productId?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
+  '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
+  '/pages_user/order/searchDetail': { searchVal: Value }
+  '/pages_user/order/details': { id: Value }
+  '/pages_user/order/evaluation': { id: Value }
+  '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
-  '/pages_user/order/userDetail': { id: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   // pages_seller
   '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }

@@ -127,3 +127,25 @@ export { webBrowser, type JsSdkConfig } from './webBrowser'
 // The live push view and the media permissions: the build keeps them out of the start-up (vite.config.ts).
 export { permissions, type PermissionRequestResult, type PermissionStatus, type MediaPermissionKind } from './permissions'
 export { default as LivePusher } from './LivePusher.vue'
+export {
+  im,
+  IM_EVENT,
+  IM_GROUP_TYPE,
+  IM_CONVERSATION,
+  IM_MESSAGE_TYPE,
+  IM_JOIN_STATUS,
+  IM_NOTICE,
+  IM_ANSWER_TIMEOUT,
+  type ImClient,
+  type ImConversation,
+  type ImConversationType,
+  type ImCreateOptions,
+  type ImEventName,
+  type ImEventHandler,
+  type ImGroup,
+  type ImGroupNotice,
+  type ImJoinResult,
+  type ImLastMessage,
+  type ImMessage,
+  type ImReply,
+} from './im'

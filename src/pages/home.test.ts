@@ -31,8 +31,11 @@ vi.mock('@/kit', async (importOriginal) => {
 
 // The demo's home and category feeds answer every test; a test overrides what it needs.
 const server = setupServer(...coreHandlers, ...homeHandlers, ...storefrontHandlers)
+/** Mounted homes; unmounted after each test, so the banner's autoplay timer cannot outlive the DOM. */
+const mounted: Array<{ unmount(): void }> = []
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   server.resetHandlers()
   runtime.restore()
   scan.restore()
@@ -51,6 +54,7 @@ const START_UP_IMG = '/api/common/loginUser/startUpImg'
 function openHome(query: PageQuery = {}) {
   const tp = createTestPage('pages/home', query)
   const wrapper = mount(Home, { global: { provide: tp.provide, plugins: [i18n] } })
+  mounted.push(wrapper)
   tp.open()
   return Object.assign(tp, { wrapper })
 }

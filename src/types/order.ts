@@ -131,3 +131,114 @@ export interface PaySheetResult {
   /** With type 1 only. */
   data?: { price: number | string }
 }
+
+/** One goods line of a listed order. */
+export interface OrderLine {
+  goodImageUrl?: string
+  productName?: string
+  /** The chosen specification as text. */
+  groupName?: string
+  price?: number | string
+  quantity?: number | string
+  /** Courier number of the parcel; the first line's opens the tracking page. */
+  shipNumber?: string
+}
+
+/** One order as the buyer's order list and search receive it (`DvrOrderList`). */
+export interface BuyerOrderRow {
+  orderId: number | string
+  /** The main order number the pay sheet pays under. */
+  orderNumber?: string | number
+  shopId?: number | string
+  shopName?: string
+  /** State code, number or numeric text: compare by value. */
+  shippingState: number | string
+  /** 0 express delivery, 1 pick-up at the shop. */
+  wlStatus?: number | string
+  /** "线下订单" marks an order paid in the shop. */
+  remark?: string
+  totalAmount?: number | string
+  rwnGwj?: number | string | null
+  totalGwj?: number | string | null
+  orderDetailList?: OrderLine[]
+  /** Added by the list page: the status text of `shippingState`. */
+  status?: string
+}
+
+/** A goods line of the full order record. */
+export interface OrderRecordItem {
+  productImageUrl?: string
+  productName?: string
+  productdetailgroupname?: string
+  price?: number | string
+  quantity?: number | string
+}
+
+/** The full order as `OrderDetails` returns it. */
+export interface OrderRecord {
+  /** The lists' `orderId`. */
+  id: number | string
+  orderNum?: string
+  /** The main order number the pay sheet pays under. */
+  orderMainNumber?: string
+  shopId?: number | string
+  shopName?: string
+  shopPhone?: string
+  /** The pick-up address. */
+  shopAddress?: string
+  shopLatitude?: number | string
+  shopLongitude?: number | string
+  shippingState: number | string
+  wlStatus?: number | string
+  paymentChannel?: number | string
+  remark?: string
+  /** Either may hold the text "null". */
+  consigneeName?: string | null
+  consigneePhone?: string | null
+  province?: string
+  city?: string
+  county?: string
+  detailed?: string
+  items?: OrderRecordItem[]
+  totalAmount?: number | string
+  rwnGwj?: number | string | null
+  total_gwj?: number | string | null
+  createTime?: string
+  /** Absent before receipt. */
+  confirm_receipt_time?: string | null
+  buyer_message?: string | null
+  shipNumber?: string | null
+  productId?: number | string
+}
+
+/** The tracking record of a parcel (`AcquiringLogisticsInfo`, nested as `data.data`). */
+export interface LogisticsRecord {
+  /** The courier company, named as `EMSList` names it. */
+  com?: string
+  number?: string
+  traces?: { desc?: string; time?: string }[]
+}
+
+/** A row of `EMSList`. */
+export interface CourierCompany {
+  id: number | string
+  name: string
+  logUrl?: string
+}
+
+/** The global event `SearchOnevent`: type 1 an order's state changed, type 2 it was cancelled. */
+export interface SearchOneventPayload {
+  type: 1 | 2
+  id: number | string
+  /** Type 1: the new status text. */
+  data?: string
+  /** Type 1, when the sender knows it: the new state code, so the row's buttons follow. */
+  shippingState?: number | string
+}
+
+/** The global event `shippingState`: the order shown took a new state code. */
+export interface ShippingStatePayload {
+  type: number
+  id: number | string
+  data: number | string
+}

@@ -5,7 +5,8 @@ import { resetRequestClients } from '@/common/request'
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'
 import { imSignature } from '../../../mock/data/live.ts'
-import { createPlayClient, LIVE_ROOM_PATHS, type LiveRoomOperation, type PlayClient } from './play'
+import type { ImReply } from '@/kit'
+import { createGroup, createPlayClient, dismissGroup, joinGroup, LIVE_ROOM_PATHS, quitGroup, type LiveRoomOperation, type PlayClient } from './play'
 
 const server = useDemoServer()
 const BASE = 'https://live.example.test/svc'
@@ -202,5 +203,52 @@ describe('signature', () => {
     setStorageSync('token', SEED_TOKENS.seller)
     server.use(http.post(`*${TxImSign}`, () => HttpResponse.error()))
     expect(await client.getKey(TxImSign, { userId: 10002 })).toBeNull()
+  })
+})
+
+describe('chat group operations', () => {
+  const group = { groupID: '10002', name: 'room_1', type: 'AVChatRoom' }
+  const refused = { ok: false as const, code: 10021, message: 'group already exists' }
+
+  function groupClient(replies: { create?: ImReply<{ group: typeof group }>; join?: ImReply<{ status: string; group?: typeof group }> }) {
+    return {
+      createGroup: vi.fn(async () => replies.create ?? { ok: true as const, data: { group } }),
+      joinGroup: vi.fn(async () => replies.join ?? { ok: true as const, data: { status: 'JoinedSuccess', group } }),
+      dismissGroup: vi.fn(async () => ({ ok: true as const, data: { groupID: '10002' } })),
+      quitGroup: vi.fn(async () => ({ ok: true as const, data: { groupID: '10002' } })),
+    }
+  }
+
+  it.each([
+    ['created', { ok: true as const, data: { group } }, [1, group]],
+    ['refused', refused, [1, refused]],
+  ])('createGroup reports 1 when the group was %s, with the ids as text', async (_name, create, call) => {
+    const client = groupClient({ create })
+    const callback = vi.fn()
+    await createGroup(client, { roomID: 7, groupID: 10002 }, callback)
+    expect(client.createGroup).toHaveBeenCalledWith({ type: 'AVChatRoom', groupID: '10002', name: '7' })
+    expect(callback.mock.calls).toEqual([call])
+  })
+
+  it.each([
+    ['joined', { ok: true as const, data: { status: 'JoinedSuccess', group } }, [[1, group]]],
+    ['waiting for approval', { ok: true as const, data: { status: 'WaitAdminApproval' } }, []],
+    ['already a member', { ok: true as const, data: { status: 'AlreadyInGroup' } }, []],
+    ['another status', { ok: true as const, data: { status: 'Unknown' } }, []],
+    ['refused', refused, [[2, refused]]],
+  ])('joinGroup when %s calls back %o', async (_name, join, calls) => {
+    const client = groupClient({ join })
+    const callback = vi.fn()
+    await joinGroup(client, { groupID: '10002' }, callback)
+    expect(client.joinGroup).toHaveBeenCalledWith({ groupID: '10002', applyMessage: '', type: 'AVChatRoom' })
+    expect(callback.mock.calls).toEqual(calls)
+  })
+
+  it('dismisses and quits by the group id as text', () => {
+    const client = groupClient({})
+    dismissGroup(client, { groupID: 10002 })
+    quitGroup(client, { groupID: 10002 })
+    expect(client.dismissGroup).toHaveBeenCalledWith('10002')
+    expect(client.quitGroup).toHaveBeenCalledWith('10002')
   })
 })

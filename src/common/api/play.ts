@@ -6,7 +6,7 @@
  * Operations report success only: a refused or failed step resolves with
  * null, so a caller's chain simply stops there.
  */
-import { request } from '@/kit'
+import { IM_GROUP_TYPE, IM_JOIN_STATUS, request, type ImClient } from '@/kit'
 import { $http2 } from '@/common/request'
 import { settings } from '@/config/settings'
 import { LIVE_ROOM_PATHS, type LiveRoomOperation } from './liveRoomPaths'
@@ -258,3 +258,35 @@ export type PlayClient = ReturnType<typeof createPlayClient>
 
 /** The app's client; the anchor page makes its own, with a log. */
 export const play: PlayClient = createPlayClient()
+
+// ---- the room's chat group, over the instant-messaging client ----
+
+/** What the group callbacks report: 1 done (or, for a create, failed too), 2 a failed join. */
+export const GROUP_CALLBACK = { done: 1, joinFailed: 2 } as const
+
+export type GroupCallback = (code: (typeof GROUP_CALLBACK)[keyof typeof GROUP_CALLBACK], detail: unknown) => void
+
+type GroupClient = Pick<ImClient, 'createGroup' | 'joinGroup' | 'dismissGroup' | 'quitGroup'>
+
+/** Creates the room's live chat room; the callback gets 1 whether it was made or not (a group left from an earlier live is joined all the same). */
+export async function createGroup(client: GroupClient, a: { roomID: Id; groupID: Id }, callback: GroupCallback): Promise<void> {
+  const reply = await client.createGroup({ type: IM_GROUP_TYPE.AVCHATROOM, groupID: String(a.groupID), name: String(a.roomID) })
+  callback(GROUP_CALLBACK.done, reply.ok ? reply.data.group : reply)
+}
+
+/** Joins the live chat room: 1 with the group when joined, 2 when the join failed, nothing while waiting or already a member. */
+export async function joinGroup(client: GroupClient, a: { groupID: Id; applyMessage?: string }, callback: GroupCallback): Promise<void> {
+  const reply = await client.joinGroup({ groupID: String(a.groupID), applyMessage: a.applyMessage ?? '', type: IM_GROUP_TYPE.AVCHATROOM })
+  if (!reply.ok) return callback(GROUP_CALLBACK.joinFailed, reply)
+  if (reply.data.status === IM_JOIN_STATUS.JOINED) callback(GROUP_CALLBACK.done, reply.data.group)
+}
+
+/** Dismisses the group; the outcome is of no use to the caller. */
+export function dismissGroup(client: GroupClient, a: { groupID: Id }): void {
+  void client.dismissGroup(String(a.groupID))
+}
+
+/** Leaves the group; the outcome is of no use to the caller. */
+export function quitGroup(client: GroupClient, a: { groupID: Id }): void {
+  void client.quitGroup(String(a.groupID))
+}

@@ -10,6 +10,7 @@ import { DvrOrderCount, QueryMyFarmShop, QueryUserBank, SelectNoticeCount, getAc
 import { useDemoServer } from '../../../mock/node.ts'
 import { SEED_TOKENS } from '../../../mock/db.ts'
 import { accountHandlers } from '../../../mock/handlers/accounts.ts'
+import { demoOrders } from '../../../mock/data/orders.ts'
 import MyTab from './index.vue'
 import { isNoBankRecord, isOpenShop } from './index/entries'
 
@@ -64,10 +65,19 @@ async function settle() {
   await flushPromises()
 }
 
+/** The buyer's orders replaced by one order per given state code; the badges count them. */
+function buyerOrdersInStates(states: number[]) {
+  const model = demoOrders.find((o) => o.userId === 10001)!
+  const others = demoOrders.filter((o) => o.userId !== 10001)
+  demoOrders.splice(0, demoOrders.length, ...others, ...states.map((shippingState, i) => ({ ...model, id: 900 + i, orderNum: `T${i}`, shippingState })))
+}
+
 const text = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).text()
 
 describe('a logged-in buyer', () => {
   it('sees the nickname, ID, balances with two decimals, badges and the unread mark', async () => {
+    // Twelve unpaid, two to ship, none on the way, one refunding (and one refunded, not counted).
+    buyerOrdersInStates([...Array(12).fill(0), 3, 3, 8, 7, 6])
     logIn('buyer')
     const { w } = openTab()
     await settle()

@@ -9,6 +9,7 @@ import { logInAs } from '@/test/session'
 import { holdReplies } from '@/test/holdReplies'
 import { useDemoServer } from '../../../mock/node.ts'
 import { demoBargains } from '../../../mock/data/bargain.ts'
+import { orderByNum } from '../../../mock/data/orders.ts'
 import record from './record.vue'
 
 const server = useDemoServer()
@@ -49,7 +50,7 @@ describe('the won bargains', () => {
     expect(first.find('.cut-record__final').text()).toBe('￥0.01')
     expect(first.find('.cut-record__price').text()).toBe('原价￥12.5')
     await first.find('.cut-record__order').trigger('click')
-    expect(navigate).toHaveBeenCalledWith('/pages_user/order/userDetail?id=VM2026122800032')
+    expect(navigate).toHaveBeenCalledWith(`/pages_user/order/userDetail?id=${orderByNum('VM2026122800032')?.id}`)
   })
 
   it('at the last page tells the end on every further reach of the bottom and sends nothing', async () => {

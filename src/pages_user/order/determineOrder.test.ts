@@ -320,6 +320,7 @@ describe('submission', () => {
       logInAs()
       setStorageSync('skuData', cart())
       setStorageSync('removeIdData', [{ repositoryId: 1021, count: 2 }, { repositoryId: 1081, count: 1 }])
+      const seededOrderNums = new Set(demoOrders.map((o) => o.orderNum))
       const { wrapper } = await openPage()
       await vi.waitFor(() => expect(wrapper.find('[data-test="voucher-rawen"] .van-switch--disabled').exists()).toBe(false))
       await vi.waitFor(() => expect(text(wrapper, 'address-block')).toContain('张三'))
@@ -330,7 +331,8 @@ describe('submission', () => {
       await vi.waitFor(() => expect(toasts()).toContain('下单成功'))
       const body = fieldsOf(sentTo('/api/vmoborder/createDvrOrder')[0].body)
       expect(body).toMatchObject({ paymentChannel: '10', rwnGwj: '26.3', gwj: '0', sid: '502' })
-      const made = demoOrders.filter((o) => o.paid && o.paidBy === 'voucher')
+      // The orders this submission made, beside the seeded ones.
+      const made = demoOrders.filter((o) => o.paid && o.paidBy === 'voucher' && !seededOrderNums.has(o.orderNum))
       expect(made.map((o) => o.shopId)).toEqual([502, 501])
       expect(new Set(made.map((o) => o.mainOrderNum)).size).toBe(1)
       await vi.waitFor(() => expect(sentTo('/api/shopcart/remCartGoods')).toHaveLength(1))

@@ -25,7 +25,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function flow(overrides: Partial<AnchorLiveDeps['client']> = {}) {
+function flow(overrides: Partial<AnchorLiveDeps['client']> = {}, order: string[] = []) {
   const calls: string[] = []
   const audienceAnswers: Array<ReturnType<typeof deferred<LiveRoomAnswer | null>>> = []
   const client: AnchorLiveDeps['client'] = {
@@ -44,7 +44,7 @@ function flow(overrides: Partial<AnchorLiveDeps['client']> = {}) {
     destroyRoom: async () => (calls.push('destroyRoom'), null),
     ...overrides,
   }
-  const push = { ready: () => true, startPreview: async () => {}, start: () => {}, pause: () => {} }
+  const push = { ready: () => true, startPreview: async () => {}, start: () => {}, pause: () => void order.push('pause') }
   const live = createAnchorLive({
     client,
     pusher: () => push,
@@ -54,6 +54,7 @@ function flow(overrides: Partial<AnchorLiveDeps['client']> = {}) {
     userSig: 'sig',
     setPushUrl: () => {},
     saveSession: () => {},
+    dismissChat: () => void order.push('dismissChat'),
   })
   return { live, calls, audienceAnswers }
 }
@@ -99,5 +100,20 @@ describe('anchor live flow', () => {
     room.resolve('room_1')
     await setUp
     expect(calls).toEqual(['minlogin', 'createRoom', 'destroyRoom'])
+  })
+
+  it('the teardown stops the beat, dismisses the chat group, pauses the push and ends the room, in that order', async () => {
+    const order: string[] = []
+    const { live, calls } = flow(
+      { deleteAnchor: async () => (order.push('deleteAnchor'), null), destroyRoom: async () => (order.push('destroyRoom'), null) },
+      order,
+    )
+    await live.setUp()
+    live.pushStarted()
+    const beats = calls.filter((call) => call === 'anchorHeartbeat').length
+    live.teardown()
+    expect(order).toEqual(['dismissChat', 'pause', 'deleteAnchor', 'destroyRoom'])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(calls.filter((call) => call === 'anchorHeartbeat')).toHaveLength(beats)
   })
 })

@@ -31,6 +31,8 @@ export interface AnchorLiveDeps {
   /** The push view's address. */
   setPushUrl(url: string): void
   saveSession(session: AnchorLiveSession): void
+  /** Dismisses the room's chat group, when the chat has a client. */
+  dismissChat?(): void
 }
 
 /** Avatars only from http(s) addresses or the app's own paths; anything else is the default picture. */
@@ -181,6 +183,7 @@ export function createAnchorLive(deps: AnchorLiveDeps) {
     state.stage = 'ended'
     if (beatTimer) clearInterval(beatTimer)
     beatTimer = null
+    deps.dismissChat?.()
     if (pushTimer) clearTimeout(pushTimer)
     pushTimer = null
     deps.pusher()?.pause()

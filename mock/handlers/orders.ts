@@ -1,0 +1,192 @@
+/**
+ * The buyer's order pages: the order list and its keyword search, the order
+ * record, cancelling an unpaid order, confirming receipt, parcel tracking and
+ * the couriers. Every call needs the token; a buyer reaches only their own
+ * orders, and the order record also answers the selling shop's owner.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { AcquiringLogisticsInfo, CancelOrder, ConfirmGetProduct, DvrOrderList, EMSList, OrderDetails } from '../../src/common/api.ts'
+import { userFromRequest, type DemoUser } from '../db.ts'
+import { intField, readBody, textField, type Fields } from '../form.ts'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { shopById, skuById } from '../data/catalog.ts'
+import { demoCouriers, demoOrders, demoTraces, orderById, orderTime, type DemoOrder } from '../data/orders.ts'
+
+export const ORDER_PATHS = { DvrOrderList, OrderDetails, CancelOrder, ConfirmGetProduct, AcquiringLogisticsInfo, EMSList } as const
+
+export const ORDER_REPLIES = {
+  cancelled: '订单已取消',
+  notCancellable: '订单当前状态不能取消',
+  received: '确认收货成功',
+  notReceivable: '订单当前状态不能确认收货',
+  missing: '订单不存在',
+  noTrace: '暂无物流信息',
+} as const
+
+const main = (path: string) => DEMO_PREFIX.main + path
+
+function userPost(path: string, answer: (user: DemoUser, fields: Fields) => Response): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const body = await readBody(request)
+    if (!body) return badRequest('content-type')
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    return answer(user, body.fields)
+  })
+}
+
+const shopName = (order: DemoOrder) => shopById(order.shopId)?.name ?? ''
+
+/** One order as the lists show it. */
+function listRow(order: DemoOrder) {
+  return {
+    orderId: order.id,
+    orderNumber: order.mainOrderNum,
+    orderNum: order.orderNum,
+    shopId: order.shopId,
+    shopName: shopName(order),
+    shippingState: order.shippingState,
+    wlStatus: order.wlStatus,
+    remark: order.remark,
+    totalAmount: order.cash,
+    rwnGwj: order.rwnGwj,
+    totalGwj: order.gwj,
+    createTime: orderTime(order.createdAt),
+    orderDetailList: order.lines.map((line) => ({
+      goodImageUrl: line.image,
+      productName: line.name,
+      groupName: line.specification,
+      price: line.price,
+      quantity: line.quantity,
+      shipNumber: order.shipNumber ?? '',
+    })),
+  }
+}
+
+/** The full record of `OrderDetails`. */
+function orderRecord(order: DemoOrder) {
+  const shop = shopById(order.shopId)
+  const person = order.address ?? order.pickup
+  return {
+    id: order.id,
+    orderNum: order.orderNum,
+    orderMainNumber: order.mainOrderNum,
+    shopId: order.shopId,
+    shopName: shop?.name ?? '',
+    shopPhone: shop?.phone ?? '',
+    shopAddress: shop?.address ?? '',
+    shopLatitude: 30.2741,
+    shopLongitude: 120.1551,
+    shippingState: order.shippingState,
+    wlStatus: order.wlStatus,
+    paymentChannel: order.paymentChannel,
+    remark: order.remark,
+    consigneeName: person?.name ?? 'null',
+    consigneePhone: person?.phone ?? 'null',
+    province: order.address?.province ?? '',
+    city: order.address?.city ?? '',
+    county: order.address?.county ?? '',
+    detailed: order.address?.detailed ?? '',
+    items: order.lines.map((line) => ({
+      productImageUrl: line.image,
+      productName: line.name,
+      productdetailgroupname: line.specification,
+      price: line.price,
+      quantity: line.quantity,
+    })),
+    totalAmount: order.cash,
+    rwnGwj: order.rwnGwj,
+    total_gwj: order.gwj,
+    createTime: orderTime(order.createdAt),
+    ...(order.receivedAt ? { confirm_receipt_time: orderTime(order.receivedAt) } : {}),
+    buyer_message: order.buyerMessage,
+    shipNumber: order.shipNumber ?? '',
+    productId: order.lines[0]?.productId ?? '',
+  }
+}
+
+/** Refund tab: asked, refunded and refunding orders. */
+const REFUND_STATES = new Set([7, 8, 11])
+
+function ownOrder(user: DemoUser, fields: Fields, field: string): DemoOrder | Response {
+  const id = intField(fields, field)
+  if (id === null) return badRequest(field)
+  const order = orderById(id)
+  if (!order || order.userId !== user.userId) return refuse(404, ORDER_REPLIES.missing)
+  return order
+}
+
+export const orderHandlers: RequestHandler[] = [
+  userPost(DvrOrderList, (user, f) => {
+    const pageNum = intField(f, 'pageNum')
+    const pageSize = intField(f, 'pageSize')
+    if (pageNum === null || pageNum < 1) return badRequest('pageNum')
+    if (pageSize === null || pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const status = (f.status ?? '').trim()
+    if (status !== '' && !/^\d+$/.test(status)) return badRequest('status')
+    const refund = (f.refund ?? '0').trim() === '1'
+    const keyword = (textField(f, 'goodsName') ?? '').trim()
+    const rows = demoOrders
+      .filter((o) => o.userId === user.userId)
+      .filter((o) => (refund ? REFUND_STATES.has(o.shippingState) : status === '' || o.shippingState === Number(status)))
+      .filter((o) => !keyword || o.lines.some((l) => l.name.includes(keyword)))
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+    const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+    const hasNextPage = pageNum < pages
+    return ok({
+      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow),
+      pageNum,
+      pageSize,
+      total: rows.length,
+      pages,
+      hasNextPage,
+      nextPage: hasNextPage ? pageNum + 1 : 0,
+    })
+  }),
+
+  userPost(OrderDetails, (user, f) => {
+    const id = intField(f, 'id')
+    if (id === null) return badRequest('id')
+    const order = orderById(id)
+    // The buyer, or the owner of the selling shop.
+    if (!order || (order.userId !== user.userId && shopById(order.shopId)?.userId !== user.userId)) return refuse(404, ORDER_REPLIES.missing)
+    return ok(orderRecord(order))
+  }),
+
+  userPost(CancelOrder, (user, f) => {
+    const order = ownOrder(user, f, 'orderId')
+    if (order instanceof Response) return order
+    if (order.shippingState !== 0 || order.paid) return refuse(400, ORDER_REPLIES.notCancellable)
+    // Cancelled orders leave the buyer's lists; their goods go back to stock.
+    for (const line of order.lines) {
+      const found = skuById(line.goodsId)
+      if (found) found.sku.count += line.quantity
+    }
+    demoOrders.splice(demoOrders.indexOf(order), 1)
+    return ok(null, ORDER_REPLIES.cancelled)
+  }),
+
+  userPost(ConfirmGetProduct, (user, f) => {
+    const order = ownOrder(user, f, 'orderId')
+    if (order instanceof Response) return order
+    if (order.shippingState !== 4) return refuse(400, ORDER_REPLIES.notReceivable)
+    order.shippingState = 5
+    order.receivedAt = Date.now()
+    return ok(null, ORDER_REPLIES.received)
+  }),
+
+  userPost(AcquiringLogisticsInfo, (user, f) => {
+    const number = (textField(f, 'number') ?? '').trim()
+    if (!number) return badRequest('number')
+    const order = demoOrders.find((o) => o.shipNumber === number)
+    const mayTrack = order && (order.userId === user.userId || shopById(order.shopId)?.userId === user.userId)
+    const trace = mayTrack ? demoTraces.find((t) => t.number === number) : undefined
+    if (!order || !mayTrack || !trace) {
+      return HttpResponse.json({ success: false, code: 400, msg: '', message: '', data: { msg: ORDER_REPLIES.noTrace } })
+    }
+    return ok({ msg: '', data: { com: order.emsName ?? trace.com, number, traces: trace.traces.map((t) => ({ ...t })) } })
+  }),
+
+  userPost(EMSList, () => ok(demoCouriers.map((c) => ({ ...c })))),
+]

@@ -19,6 +19,8 @@ export const DEMO_PREFIX = {
   wxAuth: '/wxauth',
   /** Stand-in for the share-image service, which draws a goods' share picture. */
   shareImage: '/shareimg',
+  /** Stand-in for the bargain web page that a shared bargain link opens. */
+  bargainWeb: '/cutweb',
 } as const
 
 /** Socket paths the demo server upgrades. */

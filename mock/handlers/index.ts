@@ -12,6 +12,9 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerHandlers } from './seller.ts'
+import { giftVoucherHandlers } from './giftVouchers.ts'
+import { partnerMallHandlers } from './partnerMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
@@ -34,6 +37,9 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerHandlers,
+  ...giftVoucherHandlers,
+  ...partnerMallHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...addressHandlers,

@@ -39,6 +39,7 @@ export interface PageQueries {
   // pages_payment
   '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
   // pages_seller
+  '/pages_seller/add/map/map': { longitude: Value; latitude: Value }
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/room_menu': { type?: Value; productId?: Value }
@@ -52,6 +53,8 @@ export interface PageQueries {
   '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
+  '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }
   // pages_seller
   '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }
   '/pages_seller/goods/publish/operateCount': { id: Value }

@@ -22,6 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_OPERATE_ISTATE?: string
   readonly VITE_MESSAGE_KEY?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_GEOCODER_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string
@@ -39,4 +42,7 @@ interface ImportMetaEnv {
   readonly VITE_POWER_UTILITY_HOTLINE?: string
   readonly VITE_BILL_PROVIDER_ZH?: string
   readonly VITE_BILL_PROVIDER_EN?: string
+  readonly VITE_LUNMAR_PACKAGE_ID?: string
+  readonly VITE_LUNMAR_SCHEME_WORD?: string
+  readonly VITE_LUNMAR_DOWNLOAD_HOSTS?: string
 }

@@ -129,6 +129,15 @@ export { webBrowser, type JsSdkConfig } from './webBrowser'
 export { permissions, type PermissionRequestResult, type PermissionStatus, type MediaPermissionKind } from './permissions'
 export { default as LivePusher } from './LivePusher.vue'
 export {
+  apps,
+  demoAppShelf,
+  type InstallState,
+  type AppIdentity,
+  type LaunchRequest,
+  type LaunchResult,
+  type DemoAppShelf,
+} from './apps'
+export {
   im,
   IM_EVENT,
   IM_GROUP_TYPE,
@@ -150,3 +159,5 @@ export {
   type ImMessage,
   type ImReply,
 } from './im'
+// The map view; Leaflet itself loads with the first map.
+export { mapView, DEFAULT_MAP_ZOOM, type MapPoint, type MapViewOptions, type MapViewHandle, type SketchFeature } from './mapView'

@@ -63,7 +63,6 @@ export interface PageQueries {
   '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
-  '/pages_user/my/voucher/getGoods': { address: Value }
   '/pages_user/my/dvrxfje': { id: Value }
 }
 

@@ -6,6 +6,7 @@
  */
 import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
 import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import type { ProductInfo } from '@/types/sellerGoods'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -121,6 +122,12 @@ export const ADDRESS_INFO = key<string>('addressInfo', isText)
 // Goods publishing hand-offs.
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)
+/** The goods being edited, as `getProductInfo` gave it; its presence marks the edit mode. */
+export const PRODUCT_ID_MOON = key<ProductInfo>('productIdMoon', (value): value is ProductInfo => isRecord(value))
+/** The edited goods' id, the text of step 1's query. */
+export const PRODUCT_ID_ONE_TWO = key<string>('productIdOneTwo', isText)
+/** The HTML of the goods detail being written. */
+export const GOODS_DETAIL_HTML = key<string>('goodsDetailHtml', isText)
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

@@ -1,13 +1,13 @@
 /**
  * The home tab's part of the demo data set: the banner list (navigation type 7),
- * the app-download list (type 37), the three recommendation zones, the unread
- * notice counts and the published app versions. Banner pictures are generated
+ * the app-download list (type 37), the three recommendation zones, and the published app versions. Banner pictures are generated
  * SVG pictures; zone and feed goods come from the catalogue.
  *
  * `seedHome()` refills the arrays in place, so handlers holding them see the seed.
  */
 import { catalogGoods, DEMO_GOODS, listedPrice, type CatalogGoods } from './catalog.ts'
 import { onReset } from '../db.ts'
+import { padZone } from './promotions.ts'
 
 
 export interface DemoNavigationItem {
@@ -51,8 +51,6 @@ function bannerPicture(title: string, line: string, from: string, to: string): s
 
 export const homeNavigation: DemoNavigationItem[] = []
 export const appVersions: DemoAppVersion[] = []
-/** Unread notices by user id. */
-export const unreadNotices = new Map<number, number>()
 
 /** Zone numbers of `QueryTodayGoodsList` (`recommend`) and the goods of each, best first. */
 export const ZONE_NEWCOMER = 1
@@ -135,8 +133,6 @@ function seedVersions(): DemoAppVersion[] {
 export function seedHome(): void {
   homeNavigation.splice(0, homeNavigation.length, ...seedNavigation())
   appVersions.splice(0, appVersions.length, ...seedVersions())
-  unreadNotices.clear()
-  unreadNotices.set(10001, 3)
 }
 
 const listed = (): CatalogGoods[] => catalogGoods.filter((g) => g.status === 1)
@@ -147,7 +143,7 @@ const FARM_CATEGORIES = [11, 12]
 /** The goods of a zone, in the zone's order; every city is served the same range. */
 export function zoneGoods(zone: number): CatalogGoods[] {
   const rows = listed()
-  if (zone === ZONE_NEWCOMER) return [...rows].sort((a, b) => lowestPrice(a) - lowestPrice(b) || a.id - b.id)
+  if (zone === ZONE_NEWCOMER) return padZone([...rows].sort((a, b) => lowestPrice(a) - lowestPrice(b) || a.id - b.id))
   if (zone === ZONE_HOT) return [...rows].sort((a, b) => b.sales_volume - a.sales_volume || a.id - b.id)
   if (zone === ZONE_FARM) return rows.filter((g) => FARM_CATEGORIES.includes(g.type_id))
   return []

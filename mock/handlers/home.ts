@@ -19,7 +19,8 @@ import {
   SelectNoticeCount,
 } from '../../src/common/api.ts'
 import { goodsListItem } from '../data/catalog.ts'
-import { appVersions, homeNavigation, recommendedGoods, unreadNotices, zoneGoods } from '../data/home.ts'
+import { appVersions, homeNavigation, recommendedGoods, zoneGoods } from '../data/home.ts'
+import { unreadNoticeCount } from '../data/promotions.ts'
 import { giftGoods } from '../data/giftVouchers.ts'
 import { pageOf } from './storefront.ts'
 
@@ -90,7 +91,7 @@ export const homeHandlers: RequestHandler[] = [
       const user = userFromRequest(request)
       if (!user) return lostLogin()
       if (wholeNumber(fields, 'userId', 1) !== user.userId) return refuse(403, '无权查看其他用户的消息')
-      return ok(unreadNotices.get(user.userId) ?? 0)
+      return ok(unreadNoticeCount(user.userId))
     }),
   ),
 

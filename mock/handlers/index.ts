@@ -21,6 +21,7 @@ import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
+import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
 
 export const handlers: RequestHandler[] = [
@@ -45,5 +46,6 @@ export const handlers: RequestHandler[] = [
   ...operateHandlers,
   ...bargainHandlers,
   ...liveHandlers,
+  ...promotionHandlers,
   ...imHandlers,
 ]

@@ -16,6 +16,7 @@ import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../dat
 import { ownAddress } from '../data/addresses.ts'
 import { accountFigures, figuresOf } from '../data/accounts.ts'
 import { isOperateCentreShop } from '../data/operate.ts'
+import { addPaidNotice } from '../data/promotions.ts'
 import { bargainGoodsById, demoBargains, markBargainPaid } from '../data/bargain.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
@@ -191,6 +192,7 @@ function markPaid(orders: DemoOrder[], by: string, now = Date.now()): void {
     order.shippingState = 3
     markBargainPaid(order.orderNum)
   }
+  for (const userId of new Set(orders.map((o) => o.userId))) addPaidNotice(userId, new Date(now))
 }
 
 /**

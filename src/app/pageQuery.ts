@@ -32,6 +32,8 @@ export interface PageQueries {
   '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
   '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
   '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
+  // pages_service
+  '/pages_service/noticeDetail': { item: Value }
   // pages_seller
   '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
   // pages_payment
@@ -61,6 +63,7 @@ export interface PageQueries {
   '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
+  '/pages_user/my/dvrxfje': { id: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

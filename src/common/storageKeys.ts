@@ -65,6 +65,8 @@ export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSess
 export const IS_LOGIN = key<boolean>('isLogin', (value): value is boolean => typeof value === 'boolean')
 export const USER = key<unknown>('user')
 export const RWN_TOKEN = key<string>('RWNtoken', isText)
+/** Local notices by user id; a logout keeps them. */
+export const TEMP_LIST = key<Record<string, unknown>>('tempList', isRecord)
 
 // Login pages and the home tab's login sheet.
 /** The message a WeChat login left for the mini-program login page to show once. */

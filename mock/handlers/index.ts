@@ -19,6 +19,7 @@ import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { imHandlers } from './im.ts'
+import { paypalHandlers } from './paypal.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...bargainHandlers,
   ...liveHandlers,
   ...imHandlers,
+  ...paypalHandlers,
 ]

@@ -19,6 +19,8 @@ export const DEMO_PREFIX = {
   wxAuth: '/wxauth',
   /** Stand-in for the share-image service, which draws a goods' share picture. */
   shareImage: '/shareimg',
+  /** Stand-in for PayPal's checkout, served on the second loopback name like the outside mall. */
+  paypal: '/paypal',
 } as const
 
 /** Socket paths the demo server upgrades. */

@@ -47,6 +47,8 @@ export interface AppSettingsRecord {
   wxAuthBase: string
   /** Origins the WeChat relay page may forward an answer to. */
   wxRelayAllowedOrigins: string[]
+  /** Origins of PayPal's checkout that the payment web view may load (https only off the demo). */
+  paypalOrigins: string[]
   /** App market page the update prompt offers. */
   appMarketUrl: string
   /** Base of the live-room service, no trailing "/". */
@@ -126,6 +128,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     shareImageBase:
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
+    paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
+      ? [outsideMallOrigin(loc)]
+      : originList(setting(env, 'VITE_PAYPAL_ORIGINS'), []).filter((o) => o.startsWith('https:')),
   }
 }
 

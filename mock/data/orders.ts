@@ -88,6 +88,8 @@ export interface DemoOrder {
   shipNumber?: string
   /** When the buyer confirmed receipt; 0 or absent before. */
   receivedAt?: number
+  /** A pay-to-shop order without goods, paid in the shop. */
+  collection?: boolean
 }
 
 /** A courier company of `EMSList`. */

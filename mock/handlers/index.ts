@@ -20,6 +20,7 @@ import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
+import { collectionHandlers } from './collection.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...liveHandlers,
   ...imHandlers,
   ...paypalHandlers,
+  ...collectionHandlers,
 ]

@@ -182,6 +182,11 @@ export function markPaid(orders: DemoOrder[], by: string, now = Date.now()): voi
     order.paidAt = now
     order.paidBy = by
     order.shippingState = 3
+    // Goods paid for in the shop are taken there: the order waits only for its review.
+    if (order.collection) {
+      order.shippingState = 5
+      order.paymentChannel = by === 'wxpay' ? 15 : 16
+    }
   }
 }
 

@@ -11,10 +11,11 @@ const NO_VUE_I18N = { name: 'vue-i18n', message: "use `useI18n` (or `t`, `i18n`)
 const NO_MOCK = { group: ['**/mock', '**/mock/**'], message: 'src/ never imports mock/' }
 const SRC_TESTS = ['src/**/*.test.ts', 'src/test/**']
 const START_UP = ['src/main.ts', 'src/App.vue']
-/** The kit is reached through its faces: `@/kit` for pages, `@/kit/host` for the start-up, `@/kit/testing` for tests. */
+/** The kit is reached through its faces: `@/kit` for pages (`@/kit/offline` for the no-network page), `@/kit/host` for the start-up, `@/kit/testing` for tests. */
 const kitFaces = (allowed) => ({
   group: ['@/kit/*', '**/kit/*', ...allowed.map((face) => '!' + face)],
-  message: 'the kit is reached through its faces: @/kit for pages, @/kit/host for main.ts and App.vue, @/kit/testing for tests',
+  message:
+    'the kit is reached through its faces: @/kit for pages (@/kit/offline for the no-network page), @/kit/host for main.ts and App.vue, @/kit/testing for tests',
 })
 // Storage, requests, history and sockets go through the kit, which owns them.
 const NO_KIT_GLOBALS = {
@@ -66,8 +67,12 @@ export default defineConfig(
   {
     files: ['src/**'],
     // Tests beside the code run against the demo handlers; the product never does. The start-up and the kit have their own entries below.
-    ignores: [...SRC_TESTS, 'src/kit/**', ...START_UP],
+    ignores: [...SRC_TESTS, 'src/kit/**', ...START_UP, 'src/pages_other/noNetwork.vue'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces([])] }], ...NO_KIT_GLOBALS },
+  },
+  {
+    files: ['src/pages_other/noNetwork.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces(['@/kit/offline'])] }], ...NO_KIT_GLOBALS },
   },
   {
     files: START_UP,

@@ -19,23 +19,6 @@ function expectNoProblems(): void {
   assert.deepEqual(left, [], 'the page reported problems')
 }
 
-/** The console warnings of the page, where the kit tells of pages not built yet. */
-function warningsOf(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
-  return warnings
-}
-
-async function waitForWarning(warnings: string[], text: string): Promise<void> {
-  const deadline = Date.now() + 5000
-  while (!warnings.some((w) => w.includes(text))) {
-    if (Date.now() > deadline) assert.fail(`no warning "${text}" in ${JSON.stringify(warnings)}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 /** A finger swipe from right to left across `target`, as the swiper takes only touches. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
@@ -103,7 +86,6 @@ test('the demo buyer sees four bargains, swipes through them, reads the rules, a
 
 test('the buyer joins a goods, sees the first cut, is led to the running bargain, and a second join is refused', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   await logInAs(page)
   const home = await openHome(page)
   const apples = home.locator('[data-test="bargain-goods"]').first()
@@ -128,7 +110,9 @@ test('the buyer joins a goods, sees the first cut, is led to the running bargain
   )
 
   await mask.getByRole('button', { name: '确定' }).click()
-  await waitForWarning(warnings, 'not built: /pages/pages_active/myCutDetail?id=901')
+  await pageOf(page, 'pages/pages_active/myCutDetail').locator('[data-test="need"]', { hasText: '还需5人砍成' }).waitFor()
+  assert.match(page.url(), /#\/pages\/pages_active\/myCutDetail\?id=901$/)
+  await page.goBack()
   await mask.waitFor({ state: 'hidden' })
 
   // Back on the home after a look at the goods: the new bargain has its card.

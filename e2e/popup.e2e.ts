@@ -10,10 +10,6 @@ const WECHAT_UA =
 
 test('the bargain-helper login logs in, sends no help itself and asks for the landing page with both ids', async () => {
   const { page } = app
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
   const bargainUserId = 'bargain 7&x'
   await app.open(`pages_login/miniLogin?bargainUserId=${encodeURIComponent(bargainUserId)}`)
   const mini = pageOf(page, 'pages_login/miniLogin')
@@ -29,14 +25,20 @@ test('the bargain-helper login logs in, sends no help itself and asks for the la
   await mini.locator('[data-test="code-button"]', { hasText: /秒重新获取/ }).waitFor()
   await mini.locator('[data-test="mini-login-submit"]').click()
 
-  const expected = `not built: /pages/pages_active/catPrice?bargainUserId=${encodeURIComponent(bargainUserId)}&userId=10001`
-  await waitUntil(() => warnings.some((w) => w.includes(expected)), `a warning with "${expected}", got ${JSON.stringify(warnings)}`)
+  // The landing page opens with both ids, and it alone sends the help.
+  const expected = `#/pages/pages_active/catPrice?bargainUserId=${encodeURIComponent(bargainUserId)}&userId=10001`
+  await pageOf(page, 'pages/pages_active/catPrice').waitFor({ state: 'visible' })
+  await waitUntil(() => page.url().endsWith(expected), `the address "${expected}", got ${page.url()}`)
+  await waitUntil(async () => calls(await app.demoLog(), '/api/common/bargainActivity/shareAddBargainHelp').length > 0, 'the landing page\'s help')
   assert.equal(((await stored(page, 'userInfo')) as { userId?: number }).userId, 10001)
 
   const log = await app.demoLog()
   assert.equal(calls(log, '/api/common/smsLogin').length, 1)
   assert.equal(calls(log, '/api/common/smsLogin')[0].authorization, false)
-  assert.equal(calls(log, '/api/common/bargainActivity/shareAddBargainHelp').length, 0, 'no help from the login page')
+  const helps = calls(log, '/api/common/bargainActivity/shareAddBargainHelp')
+  assert.equal(helps.length, 1, 'no help from the login page, one from the landing page')
+  assert.deepEqual(helps[0].fields, { bargainUserId, userId: '10001' })
+  assert.equal(helps[0].authorization, true)
   assert.equal(calls(log, '/api/login/addDeviceToken').length, 0, 'no device token from the helper login')
   const code = calls(log, '/api/common/pwd')
   assert.equal(code.length, 1)
@@ -137,9 +139,9 @@ test(
   },
 )
 
-async function waitUntil(check: () => boolean, what: string, ms = 10000): Promise<void> {
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) assert.fail(`timed out waiting for ${what}`)
     await new Promise((r) => setTimeout(r, 100))
   }

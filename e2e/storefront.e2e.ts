@@ -24,7 +24,6 @@ test('the category tab scrolls to a tapped section, follows the scroll with its 
   await shot(page, 'category-tab')
 
   // A tap on the last category brings its section to the top of the right list.
-  const right = tab.locator('.right-box')
   await menu.nth(CATEGORIES.length - 1).click()
   await active.getByText('母婴玩具').waitFor()
   await page.waitForFunction((last) => {
@@ -36,12 +35,23 @@ test('the category tab scrolls to a tapped section, follows the scroll with its 
 
   // Scrolling the right list moves the highlight with it, down and up again.
   for (const [section, name] of [[4, '个护清洁'], [2, '日用百货']] as const) {
-    await right.evaluate((box, index) => {
-      const menuHeight = box.parentElement?.querySelector('.u-tab-view')?.clientHeight ?? 0
-      const tops = [...box.querySelectorAll('.class-item')].map((el) => el.getBoundingClientRect().top)
-      // The highlight follows the point half the menu's height less 175 px below the list's top.
-      box.scrollTo({ top: tops[index] - tops[0] - (menuHeight / 2 - 175) + 5 })
-    }, section)
+    // Scrolled again until the highlight follows: on a busy machine the tap's own scroll may still be
+    // running and take the list elsewhere.
+    await page.waitForFunction(
+      ([index, text]) => {
+        const box = document.querySelector<HTMLElement>('.kit-page[data-route="pages/tabs/all"] .right-box')
+        if (!box) return false
+        const current = box.parentElement?.querySelector('.u-tab-item-active')?.textContent ?? ''
+        if (current.includes(text)) return true
+        const menuHeight = box.parentElement?.querySelector('.u-tab-view')?.clientHeight ?? 0
+        const tops = [...box.querySelectorAll('.class-item')].map((el) => el.getBoundingClientRect().top)
+        // The highlight follows the point half the menu's height less 175 px below the list's top.
+        box.scrollTo({ top: tops[index] - tops[0] - (menuHeight / 2 - 175) + 5 })
+        return false
+      },
+      [section, name] as const,
+      { polling: 300 },
+    )
     await active.getByText(name).waitFor()
   }
   await shot(page, 'category-tab-scrolled')

@@ -3,11 +3,11 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { http as route, HttpResponse } from 'msw'
 import { WebSocket } from 'ws'
-import { createDemoMiddleware } from './adapter.ts'
+import { createDemoMiddleware, MAX_BODY_BYTES } from './adapter.ts'
 import { handlers } from './handlers/index.ts'
 import { attachSockets } from './sockets.ts'
 import { db, resetDb, userFromRequest, SEED_TOKENS } from './db.ts'
-import type { DemoLogEntry } from './log.ts'
+import { MAX_ENTRIES, MAX_FIELDS_CHARS, logRequest, type DemoLogEntry } from './log.ts'
 
 const testHandlers = [
   ...handlers,
@@ -222,5 +222,63 @@ describe('socket endpoint', () => {
   it('rejects a push without a text', async () => {
     const res = await fetch(`${base}/__demo/push`, { method: 'POST', body: JSON.stringify({ path: '/websocket/' }) })
     expect(res.status).toBe(400)
+  })
+})
+
+describe('bad input', () => {
+  const form = (bytes: number) => 'note=' + 'a'.repeat(bytes - 'note='.length)
+
+  it.each([
+    { what: 'exactly 1 MB', bytes: MAX_BODY_BYTES, status: 200 },
+    { what: 'one byte over 1 MB', bytes: MAX_BODY_BYTES + 1, status: 413 },
+    { what: '5 MB', bytes: 5 * MAX_BODY_BYTES, status: 413 },
+  ])('a body of $what is answered $status', async ({ bytes, status }) => {
+    const res = await fetch(`${base}/api/test/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form(bytes),
+    })
+    expect(res.status).toBe(status)
+    const reply = (await res.json()) as { success?: boolean; code?: number }
+    if (status === 413) expect(reply).toMatchObject({ success: false, code: 413 })
+    expect((await log()).at(-1)).toMatchObject({ path: '/api/test/echo', status })
+  })
+
+  it('refuses a large body sent in chunks, without a length, and keeps serving', async () => {
+    const chunk = new Uint8Array(256 * 1024).fill(97)
+    let sent = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 8) return controller.close()
+        sent++
+        controller.enqueue(chunk)
+      },
+    })
+    const res = await fetch(`${base}/api/test/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+      duplex: 'half',
+    } as RequestInit)
+    expect(res.status).toBe(413)
+    expect((await fetch(`${base}/api/ping`)).status).toBe(200)
+  })
+
+  it('keeps the newest entries of the log, each cut to 2 kB', async () => {
+    const big = { note: '备注'.repeat(20000), account: { password: 'x', remark: 'y'.repeat(5000) } }
+    await fetch(`${base}/api/x`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(big) })
+    const many = Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`f${i}`, String(i)]))
+    await fetch(`${base}/api/test/echo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(many).toString() })
+    const [cutText, cutMany] = await log()
+    for (const entry of [cutText, cutMany]) expect(JSON.stringify(entry.fields).length).toBeLessThanOrEqual(MAX_FIELDS_CHARS)
+    expect(String(cutText.fields.note)).toMatch(/^(备注)+.?…$/)
+    expect(cutMany.fields).toMatchObject({ f0: '0', f1: '1' })
+    expect(String(cutMany.fields['…'])).toMatch(/^\d+ more fields$/)
+
+    for (let i = 0; i < MAX_ENTRIES + 20; i++) logRequest({ method: 'GET', path: '/api/ping', fields: { n: String(i) }, authorization: false, status: 200 })
+    const entries = await log()
+    expect(entries).toHaveLength(MAX_ENTRIES)
+    expect(entries[0].fields).toEqual({ n: '20' })
+    expect(entries.at(-1)?.fields).toEqual({ n: String(MAX_ENTRIES + 19) })
   })
 })

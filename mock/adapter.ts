@@ -36,9 +36,28 @@ function failure(code: number, msg: string, message: string) {
   return { success: false, code, msg, message, data: null }
 }
 
-async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer>> {
+/** The largest request body the demo takes in; a larger one is refused with 413, unread. */
+export const MAX_BODY_BYTES = 1024 * 1024
+
+/** The request body, or null when it is larger than MAX_BODY_BYTES (what came is dropped as it arrives). */
+async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> | null> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    req.resume()
+    return null
+  }
   const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer))
+  let size = 0
+  for await (const chunk of req) {
+    const piece = typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer)
+    size += piece.length
+    if (size > MAX_BODY_BYTES) {
+      chunks.length = 0
+      req.resume()
+      return null
+    }
+    chunks.push(piece)
+  }
   return new Uint8Array(Buffer.concat(chunks))
 }
 
@@ -153,6 +172,11 @@ export function createDemoMiddleware({ handlers, sockets = null }: DemoMiddlewar
     if (!isControl && !MOUNTS.some((mount) => path.startsWith(mount))) return next()
 
     const body = method === 'GET' || method === 'HEAD' ? null : await readBody(req)
+    if (body === null && method !== 'GET' && method !== 'HEAD') {
+      logRequest({ method, path, fields: { body: '<refused: over 1 MB>' }, authorization: req.headers.authorization !== undefined, status: 413 })
+      res.setHeader('connection', 'close')
+      return json(res, 413, failure(413, 'payload too large', `请求内容超过 ${MAX_BODY_BYTES / 1024 / 1024} MB`))
+    }
     const request = toRequest(req, origin, body)
     if (isControl) return control(path, method, request, res)
 

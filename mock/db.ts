@@ -15,6 +15,8 @@ export interface DemoUser {
   avatar: string
   /** 0 for a user without a shop. */
   shopId: number
+  /** When the account was made; the seeded accounts are older than anything in the demo. */
+  createdAt?: number
 }
 
 export interface DemoShop {

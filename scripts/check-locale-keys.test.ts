@@ -1,8 +1,11 @@
+// @vitest-environment node
+// The start catalogue as the app ships it: no DOM, so the test set-up does not merge the rest into it.
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkKeys, scanKeys } from './check-locale-keys.ts'
+import { checkKeys, checkStartKeys, reachedFiles, scanKeys } from './check-locale-keys.ts'
+import { START_PAGE_FILES } from '../src/app/startPages.ts'
 
 let dir = ''
 
@@ -80,4 +83,75 @@ describe('the catalogue key check', () => {
     const problems = checkKeys(dir, undefined, [])
     expect(problems.map((p) => [p.key, p.missingIn])).toContainEqual(['pages.pages_add.baseInfo.noMoreData', ['en']])
   })
+})
+
+describe('the start catalogue check', () => {
+  let src = ''
+  beforeAll(() => {
+    src = mkdtempSync(join(tmpdir(), 'start-keys-'))
+    mkdirSync(join(src, 'pages', 'home'), { recursive: true })
+    mkdirSync(join(src, 'components', 'sheet'), { recursive: true })
+    mkdirSync(join(src, 'common'))
+    const files: Record<string, string[]> = {
+      'pages/home.vue': [
+        "<template>{{ t('pages.home.title') }}</template>",
+        '<script setup lang="ts">',
+        "import { helper } from '@/common/helper'",
+        "const Sheet = defineAsyncComponent(() => import('./home/Sheet.vue'))",
+        '</script>',
+      ],
+      'pages/home/Sheet.vue': [
+        "<template>{{ t('pages.login.ok') }}{{ t('pages.login.late') }}</template>",
+        '<script setup lang="ts">',
+        "import Inner from '@/components/sheet/Inner.vue'",
+        '</script>',
+      ],
+      'components/sheet/Inner.vue': ["<script setup lang=\"ts\">", "const G = 'pages.tabs'", "const label = t(`${G}.${name}`)", '</script>'],
+      'common/helper.ts': ["export const helper = () => t('pages.home.title')"],
+      'pages/other.vue': ["<template>{{ t('pages.other.only') }}</template>"],
+    }
+    for (const [file, lines] of Object.entries(files)) writeFileSync(join(src, file), lines.join('\n'))
+  })
+  afterAll(() => rmSync(src, { recursive: true, force: true }))
+
+  const whole = {
+    pages: { home: { title: '首页' }, login: { ok: '好', late: '晚' }, tabs: { a: '甲', b: '乙' }, other: { only: '别处' } },
+  }
+
+  it('follows static, lazy and "@/" imports from the start pages, and no further', () => {
+    expect(reachedFiles(src, ['pages/home.vue', 'pages/notBuilt.vue'])).toEqual([
+      'common/helper.ts',
+      'components/sheet/Inner.vue',
+      'pages/home.vue',
+      'pages/home/Sheet.vue',
+    ])
+  })
+
+  it.each([
+    { what: 'everything there', start: whole, missing: [] },
+    {
+      what: 'a key the lazy sheet shows left out',
+      start: { pages: { ...whole.pages, login: { ok: '好' } } },
+      missing: ['pages/home/Sheet.vue pages.login.late'],
+    },
+    {
+      what: 'one text of a group whose keys are built at run time left out',
+      start: { pages: { ...whole.pages, tabs: { a: '甲' } } },
+      missing: ['components/sheet/Inner.vue pages.tabs.b'],
+    },
+    {
+      what: 'the page itself and its helper without their text',
+      start: { pages: { login: whole.pages.login, tabs: whole.pages.tabs } },
+      missing: ['common/helper.ts pages.home.title', 'pages/home.vue pages.home.title'],
+    },
+  ])('reports the start texts missing from the start catalogue: $what', ({ start, missing }) => {
+    const found = checkStartKeys(src, ['pages/home.vue'], start, whole).map((p) => `${p.file} ${p.key}`)
+    expect(found.sort()).toEqual(missing)
+  })
+})
+
+it("the app's start pages and the login sheet find every text they show in the start catalogue", () => {
+  const src = join(process.cwd(), 'src')
+  expect(reachedFiles(src, START_PAGE_FILES)).toContain('components/userLoginPopup/userLoginPopup.vue')
+  expect(checkStartKeys(src, START_PAGE_FILES)).toEqual([])
 })

@@ -9,12 +9,14 @@
  * helpers that look a key up under a fixed prefix. Keys built from run-time
  * values cannot be checked statically and are skipped.
  */
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { zhCatalogue, enCatalogue } from '../src/locale/catalogues.ts'
+import zhStart from '../src/locale/zh-start.ts'
+import { START_PAGE_FILES } from '../src/app/startPages.ts'
 import { ONE_LANGUAGE_KEYS } from '../src/locale/keys.ts'
-import { lookupText } from '../src/locale/lookup.ts'
+import { leafPaths, lookup, lookupText } from '../src/locale/lookup.ts'
 
 export interface KeyUse {
   file: string
@@ -55,28 +57,122 @@ function fillConstants(template: string, constants: Map<string, string>): string
 
 const lineOf = (text: string, index: number) => text.slice(0, index).split('\n').length
 
-/** Every literal key path used in the source files under `dir`, with where it stands. */
-export function scanKeys(dir: string): KeyUse[] {
+/** The literal key paths of one source text, with their lines. */
+function scanText(text: string, file: string): KeyUse[] {
   const uses: KeyUse[] = []
-  for (const path of sourceFiles(dir)) {
-    const text = readFileSync(path, 'utf8')
-    const file = relative(dir, path)
-    const constants = new Map([...text.matchAll(TEXT_CONST)].map((m) => [m[1], m[2]] as const))
-    for (const m of text.matchAll(CALL)) {
-      let key: string | null = m[1] ?? m[2] ?? m[3]
-      if (m[3] !== undefined && key.includes('${')) key = fillConstants(key, constants)
-      if (key === null) continue
-      if (/^\s*\+/.test(text.slice(m.index + m[0].length))) continue
-      uses.push({ file, line: lineOf(text, m.index), key })
-    }
-    for (const helper of text.matchAll(KEY_HELPER)) {
-      const prefix = helper[3] ?? fillConstants(helper[4], constants)
-      if (prefix === null) continue
-      const calls = new RegExp(`(?<![\\w$.])${helper[1]}\\(\\s*'([^'\\\\\\n]*)'\\s*\\)`, 'g')
-      for (const call of text.matchAll(calls)) uses.push({ file, line: lineOf(text, call.index), key: prefix + call[1] })
-    }
+  const constants = new Map([...text.matchAll(TEXT_CONST)].map((m) => [m[1], m[2]] as const))
+  for (const m of text.matchAll(CALL)) {
+    let key: string | null = m[1] ?? m[2] ?? m[3]
+    if (m[3] !== undefined && key.includes('${')) key = fillConstants(key, constants)
+    if (key === null) continue
+    if (/^\s*\+/.test(text.slice(m.index + m[0].length))) continue
+    uses.push({ file, line: lineOf(text, m.index), key })
+  }
+  for (const helper of text.matchAll(KEY_HELPER)) {
+    const prefix = helper[3] ?? fillConstants(helper[4], constants)
+    if (prefix === null) continue
+    const calls = new RegExp(`(?<![\\w$.])${helper[1]}\\(\\s*'([^'\\\\\\n]*)'\\s*\\)`, 'g')
+    for (const call of text.matchAll(calls)) uses.push({ file, line: lineOf(text, call.index), key: prefix + call[1] })
   }
   return uses
+}
+
+/** Every literal key path used in the source files under `dir`, with where it stands. */
+export function scanKeys(dir: string): KeyUse[] {
+  return sourceFiles(dir).flatMap((path) => scanText(readFileSync(path, 'utf8'), relative(dir, path)))
+}
+
+/**
+ * The groups under which a source text builds keys at run time: the fixed head of
+ * `${G}.${name}`, `'pages.x.' + key` and of the prefix helpers, without its last dot.
+ */
+function runTimeGroups(text: string): string[] {
+  const constants = new Map([...text.matchAll(TEXT_CONST)].map((m) => [m[1], m[2]] as const))
+  const groups: string[] = []
+  for (const m of text.matchAll(CALL)) {
+    const quoted = m[1] ?? m[2]
+    const template = m[3]
+    let head: string | null = null
+    if (quoted !== undefined && /^\s*\+/.test(text.slice(m.index + m[0].length))) head = quoted
+    else if (template !== undefined && template.includes('${')) {
+      const filled = template.replace(/\$\{(\w+)\}/g, (whole, name: string) => constants.get(name) ?? whole)
+      const cut = filled.indexOf('${')
+      if (cut >= 0) head = filled.slice(0, cut)
+    }
+    if (head === null) continue
+    const group = head.slice(0, head.lastIndexOf('.'))
+    if (group.includes('.')) groups.push(group)
+  }
+  return groups
+}
+
+// `import x from './a'`, `import './a'`, `export { y } from './a'` and `import('./a')` with a literal path.
+const IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+
+function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
+  let base: string
+  if (spec.startsWith('@/')) base = join(srcDir, spec.slice(2))
+  else if (spec.startsWith('.')) base = join(fromFile, '..', spec)
+  else return null
+  for (const candidate of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) {
+    try {
+      if (statSync(candidate).isFile()) return candidate
+    } catch {
+      // not this one
+    }
+  }
+  return null
+}
+
+/** The source files under `srcDir` that `entries` reach through their imports, lazy ones included. */
+export function reachedFiles(srcDir: string, entries: readonly string[]): string[] {
+  const seen = new Set<string>()
+  // A start page not built yet has nothing to check.
+  const queue = entries.map((entry) => join(srcDir, entry)).filter((file) => existsSync(file))
+  while (queue.length) {
+    const file = queue.shift()!
+    if (seen.has(file) || !/\.(vue|ts)$/.test(file) || file.endsWith('.d.ts')) continue
+    seen.add(file)
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(IMPORT)) {
+      const next = resolveImport(srcDir, file, m[1] ?? m[2])
+      if (next) queue.push(next)
+    }
+  }
+  return [...seen].map((file) => relative(srcDir, file)).sort()
+}
+
+export interface StartProblem {
+  file: string
+  line: number
+  key: string
+}
+
+/**
+ * The texts the start pages and what they open can show before the rest of the Chinese
+ * catalogue has arrived: each key they use, and each text of a group under which they build
+ * keys at run time, must be in the start catalogue, or its key path shows until then.
+ */
+export function checkStartKeys(
+  srcDir: string,
+  entries: readonly string[],
+  start: unknown = zhStart,
+  whole: unknown = zhCatalogue,
+): StartProblem[] {
+  const problems: StartProblem[] = []
+  for (const file of reachedFiles(srcDir, entries)) {
+    const text = readFileSync(join(srcDir, file), 'utf8')
+    for (const use of scanText(text, file)) {
+      if (lookupText(start, use.key) === undefined) problems.push(use)
+    }
+    for (const group of new Set(runTimeGroups(text))) {
+      const line = lineOf(text, text.indexOf(group.split('.').at(-1)!))
+      const texts = leafPaths(lookup(whole, group), group)
+      if (texts.length === 0) problems.push({ file, line, key: group + '.*' })
+      for (const key of texts) if (lookupText(start, key) === undefined) problems.push({ file, line, key })
+    }
+  }
+  return problems
 }
 
 /** The uses whose key is not a text in both catalogues (one-language keys excepted). */
@@ -103,7 +199,13 @@ function main(): void {
     console.error(`${problems.length} unknown catalogue key(s)`)
     process.exit(1)
   }
-  console.log(`catalogue keys: ${uses.length} uses checked, all found`)
+  const early = checkStartKeys(src, START_PAGE_FILES)
+  for (const p of early) console.error(`src/${p.file}:${p.line}  ${p.key}  (not in the start catalogue, src/locale/zh-start.ts)`)
+  if (early.length > 0) {
+    console.error(`${early.length} text(s) of the start pages missing from the start catalogue`)
+    process.exit(1)
+  }
+  console.log(`catalogue keys: ${uses.length} uses checked, all found; the start pages' texts are in the start catalogue`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

@@ -117,7 +117,40 @@ const icons = {
     ]),
 }
 
+const BROWN = [122, 62, 28]
+const DARK = [90, 60, 20]
+const knife = (s) => [
+  [[190, 196, 204], (x, y) => Math.max(Math.abs(x - 24 * s) - 10 * s, Math.abs(y - 16 * s) - 12 * s, (x - 14 * s) * 0.6 - (y - 4 * s))],
+  [BROWN, rect(20 * s, 28 * s, 28 * s, 44 * s)],
+]
+/** A long button face with a gold rim, the text goes over it. */
+const buttonFace = (w, h, colour) => draw(w, h, [[GOLD, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 1) ** 2 ? -1 : 1], [colour, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 6) ** 2 ? -1 : 1]])
+
+/** The help pages' pictures, the won page's head and pay pictures and the back arrow. */
+const helpPictures = {
+  [DIR + 'wexin.png']: icons['/static/app-plus/img/icon/weChat.png'],
+  [DIR + 'friend.png']: icons['/static/app-plus/img/icon/moments.png'],
+  [DIR + 'dao.png']: () => draw(48, 48, knife(1)),
+  [DIR + 'guizhe.png']: () => draw(32, 32, [[WHITE, circle(16, 16, 14)], [RED, rect(9, 9, 23, 11)], [RED, rect(9, 15, 23, 17)], [RED, rect(9, 21, 19, 23)]]),
+  [DIR + 'cut_btn.png']: () => buttonFace(560, 96, RED),
+  [DIR + 'cut_head.png']: () =>
+    draw(600, 260, [[WHITE, circle(300, 300, 260), 0.15], ...box(2, 200, 20), [GOLD, star(90, 80, 30)], [GOLD, star(510, 70, 24)]], gradient(600)),
+  [DIR + 'cut_pay.png']: () => buttonFace(600, 110, ORANGE),
+  '/static/app-plus/active/HelpCutPrice/success.png': () =>
+    draw(500, 500, [[mix(RED, WHITE, 0.2), circle(250, 250, 240)], [GOLD, circle(250, 250, 200), 0.35], ...box(3, 100, 60), [GOLD, star(80, 90, 30)], [GOLD, star(420, 110, 26)]]),
+  '/static/app-plus/active/HelpCutPrice/fail.png': () =>
+    draw(500, 500, [[[170, 170, 170], circle(250, 250, 240)], [GOLD, circle(250, 250, 150)], [DARK, circle(200, 220, 14)], [DARK, circle(300, 220, 14)], [DARK, (x, y) => Math.abs(Math.hypot(x - 250, y - 340) - 60) - 6 + (y > 310 ? 80 : 0)]]),
+  '/static/app-plus/img/leftArrow.png': () =>
+    draw(48, 48, [[[0, 0, 0], circle(24, 24, 22), 0.35], [WHITE, (x, y) => Math.abs(Math.abs(y - 24) - (x - 16)) - 2.5 + (x < 15 || x > 30 ? 20 : 0)]]),
+  // The remote image base mirrors these under /test/.
+  ['/test' + DIR + 'bg1.png']: () =>
+    draw(750, 420, [[WHITE, circle(650, 60, 140), 0.12], [WHITE, circle(90, 380, 110), 0.1], [mix(BROWN, RED, 0.3), rect(170, 150, 580, 270)], [GOLD, rect(180, 160, 570, 260), 0.2]], gradient(750)),
+  ['/test' + DIR + 'bg.png']: () =>
+    draw(750, 600, [[WHITE, circle(640, 80, 160), 0.12], [WHITE, circle(100, 520, 130), 0.1], [GOLD, star(120, 120, 28), 0.6], [GOLD, star(640, 300, 22), 0.6]], gradient(750)),
+}
+
 const wanted = [
+  ...Object.entries(helpPictures),
   ...Object.entries(designs).map(([name, make]) => [DIR + name, make]),
   [DIR + 'get_goods_dynamic.png', dynamic],
   ...Object.entries(icons),

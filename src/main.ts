@@ -62,6 +62,8 @@ declare global {
       /** Holds a demo stand-in by name ("livePush": the push reports no start) until released. */
       hold: typeof holdDemo
       release: typeof releaseDemo
+      /** Adds a back-press hook to the top page, as a page's onBackPress would. */
+      onTopBackPress: (hook: (arg: unknown) => boolean) => void
     }
   }
 }
@@ -90,7 +92,13 @@ app.config.errorHandler = (err) => console.error(err)
 
 if (isDemo) {
   enableDemoStandIns()
-  const kit = (window.__vmobKit = { request, connectSocket, hold: holdDemo, release: releaseDemo })
+  const kit = (window.__vmobKit = {
+    request,
+    connectSocket,
+    hold: holdDemo,
+    release: releaseDemo,
+    onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
+  })
   void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 

@@ -66,6 +66,36 @@ export const demoBargains: DemoBargain[] = []
 /** `addClickOn` calls the demo received. */
 export const demoClicks: { type: number; userId: number }[] = []
 
+/** A cut made for a bargain: its starter's first cut or a friend's help. */
+export interface DemoBargainHelp {
+  bargainUserId: number
+  /** The helping user; 0 for the sample friends outside the demo accounts. */
+  userId: number
+  nickName: string
+  avatar: string
+  cutWay: string
+  createdAt: number
+  cutPrice: number
+}
+
+/** A recent won bargain of any user, for the tickers. */
+export interface DemoRecentWin {
+  avatar: string
+  nickName: string
+  productName: string
+  wonAt: number
+  helpCutNumber: number
+}
+
+export const demoBargainHelps: DemoBargainHelp[] = []
+export const demoRecentWins: DemoRecentWin[] = []
+
+export const CUT_WAY = { starter: '自己砍了一刀', friend: '好友帮砍' } as const
+/** Sample friends who helped the buyer's running bargain before the demo begins: more than one page of 100. */
+export const SAMPLE_HELPERS = 110
+const AVATARS = ['/static/demo/avatar-1.svg', '/static/demo/avatar-2.svg', '/static/demo/avatar-3.svg']
+export const sampleAvatar = (n: number) => AVATARS[n % AVATARS.length]
+
 let nextBargainUserId = 900
 
 const goodsRow = (bargainId: number, repositoryId: number, count: number, wonElsewhere: number): DemoBargainGoods => ({
@@ -148,7 +178,7 @@ export function seedBargains(now = Date.now()): void {
     0,
     demoBargains.length,
     // Running on the flowers (99): 60.50 cut, 5 hours 20 minutes left.
-    bargain({ bargainUserId: BUYER_BARGAINS.running, bargainId: 4, stored: 'running', bargainPrice: 60.5, helpCutNumber: 3, countBargain: 4, effectiveEndTime: now + 5 * HOUR + 20 * 60_000 }),
+    bargain({ bargainUserId: BUYER_BARGAINS.running, bargainId: 4, stored: 'running', bargainPrice: 60.5, helpCutNumber: 2, countBargain: 4, effectiveEndTime: now + 5 * HOUR + 20 * 60_000 }),
     // Won on the flask (59): cut down to the cent.
     bargain({ bargainUserId: BUYER_BARGAINS.won, bargainId: 7, stored: 'won', bargainPrice: 58.99, helpCutNumber: 0, countBargain: 9, rankBefore: 11, effectiveEndTime: now + 2 * HOUR }),
     // Running on the nuts (35) but past its end: reads ended.
@@ -164,6 +194,42 @@ export function seedBargains(now = Date.now()): void {
     if (goods && !demoOrders.some((order) => order.orderNum === row.orderNum)) demoOrders.push(paidOrder(row.orderNum, goods, row.effectiveEndTime - HOUR))
   }
   demoClicks.length = 0
+  seedHelps(now)
+}
+
+function seedHelps(now: number): void {
+  demoBargainHelps.length = 0
+  const running = demoBargains.find((row) => row.bargainUserId === BUYER_BARGAINS.running)!
+  const started = running.effectiveEndTime - running.countdown * HOUR
+  // The starter's first cut and a hundred and ten cents from friends make the 60.50 cut so far.
+  demoBargainHelps.push({ bargainUserId: running.bargainUserId, userId: running.userId, nickName: '演示买家', avatar: sampleAvatar(0), cutWay: CUT_WAY.starter, createdAt: started, cutPrice: 59.4 })
+  for (let i = 1; i <= SAMPLE_HELPERS; i++) {
+    demoBargainHelps.push({
+      bargainUserId: running.bargainUserId,
+      userId: 0,
+      nickName: `好友${String(i).padStart(3, '0')}`,
+      avatar: sampleAvatar(i),
+      cutWay: CUT_WAY.friend,
+      createdAt: started + i * 60_000,
+      cutPrice: 0.01,
+    })
+  }
+  const win = (nickName: string, productName: string, minutesAgo: number, helpCutNumber: number, n: number): DemoRecentWin => ({
+    avatar: sampleAvatar(n),
+    nickName,
+    productName,
+    wonAt: now - minutesAgo * 60_000,
+    helpCutNumber,
+  })
+  demoRecentWins.splice(
+    0,
+    demoRecentWins.length,
+    win('小鹿', '原木抽纸 3 层 120 抽', 12, 5, 1),
+    win('阿杰', '鲜榨橙汁', 47, 4, 2),
+    win('晴天', '有机富士苹果', 95, 5, 0),
+    win('周周', '不锈钢保温杯', 180, 6, 1),
+    win('老王', '有机小青菜', 260, 3, 2),
+  )
 }
 
 // Registered after the catalogue's and the orders' seeds, which it builds on.
@@ -177,6 +243,12 @@ export function bargainGoodsById(bargainId: unknown): DemoBargainGoods | null {
 export function bargainGoodsByRepository(repositoryId: unknown): DemoBargainGoods | null {
   const wanted = Number(repositoryId)
   return demoBargainGoods.find((row) => row.repositoryId === wanted) ?? null
+}
+
+/** A won bargain whose order was paid moves to the won-and-ordered records. */
+export function markBargainPaid(orderNum: string): void {
+  const row = demoBargains.find((b) => b.stored === 'won' && b.orderNum !== '' && b.orderNum === orderNum)
+  if (row) row.stored = 'paid'
 }
 
 /** 4 running, 1 won, 2 ended, 3 sold out; paid bargains read won. */

@@ -137,7 +137,7 @@ function createUser(phone: string, password: string, profile: { nickname?: strin
   // A relation left from before a reset must not stick to a reused id.
   userRelations.delete(userId)
   const nickname = profile.nickname?.trim() || `用户${phone.slice(-4)}`
-  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0 }
+  const user: DemoUser = { userId, phone, password, nickname, userName: nickname, avatar: profile.avatar ?? '', shopId: 0, createdAt: Date.now() }
   db.users.push(user)
   return user
 }

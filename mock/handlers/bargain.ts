@@ -13,31 +13,46 @@ import {
   SelectRecord,
   SelectSuccessRecord,
   addClickOn,
+  getBargainHelpList,
+  queryAllCut,
+  queryBargainDetail,
+  queryBargainUserById,
+  shareAddBargainHelp,
 } from '../../src/common/api.ts'
 
 /** Amounts are worked on in fen, as the server keeps them. */
 const fen = (yuan: number) => Math.round(yuan * 100)
 const sub = (a: number, b: number) => (fen(a) - fen(b)) / 100
 const mul = (a: number, factor: number) => Math.round(fen(a) * factor) / 100
-import { userFromRequest } from '../db.ts'
+import { userById, userFromRequest } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { intField, readBody, type Fields } from '../form.ts'
 import { drawPng } from '../png.ts'
 import {
   BARGAIN_HOURS,
+  CUT_WAY,
   bargainGoodsById,
   bargainGoodsByRepository,
   bargainSku,
   bargainState,
   demoBargainGoods,
   demoBargains,
+  demoBargainHelps,
   demoClicks,
+  demoRecentWins,
   nextBargainId,
+  sampleAvatar,
   winnersOf,
   type DemoBargain,
   type DemoBargainGoods,
 } from '../data/bargain.ts'
 import { orderByNum } from '../data/orders.ts'
+
+/** The stand-in of the bargain web page that a shared link opens. */
+export const BARGAIN_WEB_PATH = `${DEMO_PREFIX.bargainWeb}/`
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export const SHARE_IMAGE_PATH = `${DEMO_PREFIX.shareImage}/index.php`
 /** The query values the share-image service needs. */
@@ -53,6 +68,23 @@ export const JOIN_REFUSED = {
 const FIRST_CUT = 0.6
 /** New users a fresh bargain needs. */
 const HELPERS_NEEDED = 5
+
+/** The answers of a help, by code: the help page reads the code. */
+export const HELP_CODES = { done: 200, counted: -3, soldOut: -4, ended: -2, unknown: 404, notYours: 403 } as const
+
+export const HELP_MESSAGES = {
+  done: '助力成功',
+  again: '您已经帮好友砍过了',
+  notNew: '仅限新用户助力',
+  own: '不能给自己砍价',
+  complete: '好友已砍价成功',
+  soldOut: '宝贝已抢空',
+  ended: '砍价已结束',
+  unknown: '砍价活动不存在',
+  notYours: '只能以自己的身份助力',
+} as const
+
+const HOUR_MS = 3600_000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -130,7 +162,132 @@ function recordRow(row: DemoBargain, now: number) {
   }
 }
 
+const bargainByUserId = (id: unknown) => demoBargains.find((row) => row.bargainUserId === Number(id)) ?? null
+
+function progressOf(row: DemoBargain) {
+  const goods = bargainGoodsById(row.bargainId)
+  const found = goods ? bargainSku(goods) : null
+  return {
+    userBargainId: row.bargainUserId,
+    productName: found?.goods.name ?? '',
+    price: found?.sku.price ?? 0,
+    bargainPrice: row.bargainPrice,
+    count: goods?.count ?? 0,
+    countNowBargain: row.countBargain,
+    helpCutNumber: row.helpCutNumber,
+    effectiveEndTime: dateTimeText(row.effectiveEndTime),
+  }
+}
+
+/** The help's cut: an even share of what is left for the helpers still needed; the last one cuts the rest. */
+function helpCut(row: DemoBargain, price: number, finalPrice: number): number {
+  const left = sub(sub(price, finalPrice), row.bargainPrice)
+  if (left <= 0) return 0
+  if (row.helpCutNumber <= 1) return left
+  return Math.max(0.01, Math.round(fen(left) / row.helpCutNumber) / 100)
+}
+
+const hasHelped = (row: DemoBargain, userId: number) =>
+  demoBargainHelps.some((help) => help.bargainUserId === row.bargainUserId && help.userId === userId)
+
 export const bargainHandlers: RequestHandler[] = [
+  post(queryBargainDetail, ['bargainUserId'], (fields, request) => {
+    // Friends read the bargains they help, so any logged-in user may.
+    if (!userFromRequest(request)) return lostLogin()
+    const row = bargainByUserId(fields.bargainUserId)
+    if (!row) return refuse(404, HELP_MESSAGES.unknown)
+    return ok(progressOf(row))
+  }),
+
+  post(queryBargainUserById, ['bargainUserId'], (fields) => {
+    const row = bargainByUserId(fields.bargainUserId)
+    const goods = row ? bargainGoodsById(row.bargainId) : null
+    const found = goods ? bargainSku(goods) : null
+    if (!row || !goods || !found) return refuse(404, HELP_MESSAGES.unknown)
+    const starter = userById(row.userId)
+    return ok({
+      avatar: starter?.avatar || sampleAvatar(0),
+      nickName: starter?.nickname ?? '',
+      imgUrl: found.sku.img || found.goods.productImages[0]?.imageUrl || '',
+      productName: found.goods.name,
+      price: found.sku.price,
+      finalPrice: goods.finalPrice,
+    })
+  }),
+
+  post(getBargainHelpList, ['bargainUserId', 'pageNum', 'pageSize'], (fields) => {
+    const pageNum = intField(fields, 'pageNum')!
+    const pageSize = intField(fields, 'pageSize')!
+    if (pageNum < 1) return badRequest('pageNum')
+    if (pageSize < 1 || pageSize > 100) return badRequest('pageSize')
+    const row = bargainByUserId(fields.bargainUserId)
+    if (!row) return refuse(404, HELP_MESSAGES.unknown)
+    const rows = demoBargainHelps
+      .filter((help) => help.bargainUserId === row.bargainUserId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((help) => ({ avatar: help.avatar, cutWay: help.cutWay, createdAt: dateTimeText(help.createdAt), cutPrice: help.cutPrice }))
+    return ok(page(rows, pageNum, pageSize))
+  }),
+
+  post(queryAllCut, [], () =>
+    ok(
+      [...demoRecentWins]
+        .sort((a, b) => b.wonAt - a.wonAt)
+        .slice(0, 20)
+        .map((win) => ({ avatar: win.avatar, nickName: win.nickName, productName: win.productName, updateAt: dateTimeText(win.wonAt), helpCutNumber: win.helpCutNumber })),
+    ),
+  ),
+
+  // The helper is the token's user; only an account made after the bargain began counts, once.
+  post(shareAddBargainHelp, ['bargainUserId'], (fields, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    if (fields.userId !== undefined && fields.userId.trim() !== '' && Number(fields.userId) !== user.userId) {
+      return refuse(HELP_CODES.notYours, HELP_MESSAGES.notYours)
+    }
+    const row = bargainByUserId(fields.bargainUserId)
+    const goods = row ? bargainGoodsById(row.bargainId) : null
+    const found = goods ? bargainSku(goods) : null
+    if (!row || !goods || !found) return refuse(HELP_CODES.unknown, HELP_MESSAGES.unknown)
+    if (row.stored !== 'running') return refuse(HELP_CODES.counted, HELP_MESSAGES.complete)
+    const now = Date.now()
+    const state = bargainState(row, now)
+    if (state === 3) return refuse(HELP_CODES.soldOut, HELP_MESSAGES.soldOut)
+    if (state === 2) return refuse(HELP_CODES.ended, HELP_MESSAGES.ended)
+    if (user.userId === row.userId) return refuse(HELP_CODES.counted, HELP_MESSAGES.own)
+    if (hasHelped(row, user.userId)) return refuse(HELP_CODES.counted, HELP_MESSAGES.again)
+    const began = row.effectiveEndTime - row.countdown * HOUR_MS
+    if (!(typeof user.createdAt === 'number' && user.createdAt >= began)) return refuse(HELP_CODES.counted, HELP_MESSAGES.notNew)
+
+    const cutPrice = helpCut(row, found.sku.price, goods.finalPrice)
+    row.bargainPrice = Math.round(fen(row.bargainPrice) + fen(cutPrice)) / 100
+    row.helpCutNumber = Math.max(0, row.helpCutNumber - 1)
+    demoBargainHelps.push({
+      bargainUserId: row.bargainUserId,
+      userId: user.userId,
+      nickName: user.nickname,
+      avatar: user.avatar || sampleAvatar(user.userId),
+      cutWay: CUT_WAY.friend,
+      createdAt: now,
+      cutPrice,
+    })
+    if (row.helpCutNumber === 0) {
+      // The help that brings the cut to the price wins the bargain; its goods is kept for the winner.
+      row.rankBefore = winnersOf(row.bargainId)
+      row.stored = 'won'
+      goods.count = Math.max(0, goods.count - 1)
+      const starter = userById(row.userId)
+      demoRecentWins.push({
+        avatar: starter?.avatar || sampleAvatar(0),
+        nickName: starter?.nickname ?? '',
+        productName: found.goods.name,
+        wonAt: now,
+        helpCutNumber: demoBargainHelps.filter((help) => help.bargainUserId === row.bargainUserId && help.cutWay === CUT_WAY.friend && help.userId !== 0).length,
+      })
+    }
+    return ok({ cutPrice }, HELP_MESSAGES.done)
+  }),
+
   post(GetBargainActivityList, ['pageNum', 'pageSize'], (fields) => {
     const pageNum = intField(fields, 'pageNum')!
     const pageSize = intField(fields, 'pageSize')!
@@ -227,9 +384,34 @@ export const bargainHandlers: RequestHandler[] = [
     const userId = intField(fields, 'userId')!
     if (userId !== user.userId) return refuse(403, '无权替他人记录点击')
     const type = intField(fields, 'type')!
-    if (![1, 4].includes(type)) return badRequest('type')
+    if (![1, 3, 4].includes(type)) return badRequest('type')
     demoClicks.push({ type, userId })
     return ok(null)
+  }),
+
+  // The bargain web page: the goods and a way into the app's help login for this bargain.
+  http.get(BARGAIN_WEB_PATH, ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const bargainUserId = query.get('bargainUserId') ?? ''
+    const row = bargainByUserId(bargainUserId)
+    const goods = row ? bargainGoodsById(row.bargainId) : null
+    const found = goods ? bargainSku(goods) : null
+    const name = found?.goods.name ?? ''
+    const login = `/#/pages_login/miniLogin?bargainUserId=${encodeURIComponent(bargainUserId)}`
+    const body = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>帮我砍一刀</title>
+<style>body{margin:0;padding:24px;font:15px/1.7 sans-serif;color:#333;background:#fff4ef}h1{font-size:20px;color:#f74342}a{display:block;margin-top:24px;padding:12px;border-radius:24px;background:#f74342;color:#fff;text-align:center;text-decoration:none}</style></head>
+<body>
+<article data-demo="bargain-web">
+<h1>好友邀请你帮忙砍价</h1>
+<p>${name ? `帮好友砍一刀，一起0.01元拿【${escapeHtml(name)}】` : '这个砍价不存在或已结束。'}</p>
+<a data-demo="help-link" href="${escapeHtml(login)}">帮好友砍一刀</a>
+<p>这是演示环境中的砍价网页。</p>
+</article>
+</body>
+</html>`
+    return new HttpResponse(body, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } })
   }),
 
   // The share-image service draws the goods' card; it wants every value it names.

@@ -16,6 +16,7 @@ import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../dat
 import { ownAddress } from '../data/addresses.ts'
 import { accountFigures, figuresOf } from '../data/accounts.ts'
 import { isOperateCentreShop } from '../data/operate.ts'
+import { bargainGoodsById, demoBargains, markBargainPaid } from '../data/bargain.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
   demoAnnouncements,
@@ -54,7 +55,13 @@ export const ORDER_MESSAGES = {
   noExpress: '商品不支持快递配送',
   noPickup: '商品不支持到店自提',
   noPickupPerson: '请填写收货人信息',
+  noWonBargain: '没有可下单的砍价',
+  bargainPaid: '该砍价订单已支付',
+  bargainGoods: '砍价订单只能购买一件砍成的商品',
 } as const
+
+/** The activity id of a one-cent bargain order. */
+export const BARGAIN_ACTIVITY = 1
 
 const main = (path: string) => DEMO_PREFIX.main + path
 
@@ -182,12 +189,94 @@ export function markPaid(orders: DemoOrder[], by: string, now = Date.now()): voi
     order.paidAt = now
     order.paidBy = by
     order.shippingState = 3
+    markBargainPaid(order.orderNum)
     // Goods paid for in the shop are taken there: the order waits only for its review.
     if (order.collection) {
       order.shippingState = 5
       order.paymentChannel = by === 'wxpay' ? 15 : 16
     }
   }
+}
+
+/**
+ * The order of a won bargain: one piece of its SKU at the bargain's own price,
+ * for the bargain's winner only. An unpaid one is answered again by its number.
+ */
+function createBargainOrder(user: DemoUser, f: Fields): Response {
+  if (Number(f.activityId) !== BARGAIN_ACTIVITY) return refuse(400, ORDER_MESSAGES.noWonBargain)
+  let list: unknown
+  try {
+    list = JSON.parse(f.goodsList ?? '')
+  } catch {
+    return refuse(400, ORDER_MESSAGES.badGoods)
+  }
+  const line = Array.isArray(list) && list.length === 1 ? (list[0] as { goodsId?: unknown; quantity?: unknown }) : null
+  if (!line || Number(line.quantity) !== 1) return refuse(400, ORDER_MESSAGES.bargainGoods)
+  const repositoryId = Number(line.goodsId)
+  const mine = demoBargains.filter((row) => row.userId === user.userId && bargainGoodsById(row.bargainId)?.repositoryId === repositoryId)
+  if (mine.some((row) => row.stored === 'paid')) return refuse(400, ORDER_MESSAGES.bargainPaid)
+  const won = mine.find((row) => row.stored === 'won')
+  if (!won) return refuse(400, ORDER_MESSAGES.noWonBargain)
+  const channel = Number(f.paymentChannel)
+  if (![1, 2, 3].includes(channel)) return refuse(400, ORDER_MESSAGES.badChannel)
+  if (fen(amount(f.gwj) ?? -1) !== 0 || fen(amount(f.rwnGwj) ?? -1) !== 0) return refuse(400, ORDER_MESSAGES.badVoucher)
+  if (Number(f.wlStatus ?? 0) !== 0) return refuse(400, ORDER_MESSAGES.badMode)
+  const address = ownAddress(user.userId, f.shippingAddressId)
+  if (!address) return refuse(400, ORDER_MESSAGES.noAddress)
+  const found = skuById(repositoryId)
+  const goods = bargainGoodsById(won.bargainId)
+  if (!found || !goods) return refuse(400, ORDER_MESSAGES.noGoods)
+  const kept = { id: address.id, name: address.name, phone: address.phone, province: address.province, city: address.city, county: address.county, detailed: address.detailed }
+  const unpaid = won.orderNum ? ordersOfMain(won.orderNum).find((o) => !o.paid) : undefined
+  if (unpaid) {
+    unpaid.paymentChannel = channel
+    unpaid.address = kept
+    return ok({ order_num: unpaid.mainOrderNum }, ORDER_MESSAGES.created)
+  }
+  const now = Date.now()
+  // One shop order whose number is also the number it is paid under.
+  const orderNum = nextOrderNum(now)
+  const price = goods.finalPrice
+  demoOrders.push({
+    id: nextOrderId(),
+    orderNum,
+    mainOrderNum: orderNum,
+    userId: user.userId,
+    shopId: found.sku.shop_id,
+    lines: [
+      {
+        goodsId: found.sku.id,
+        productId: found.goods.id,
+        name: found.goods.name,
+        specification: found.sku.product_detail_group_name,
+        image: found.sku.img || found.goods.image_url,
+        quantity: 1,
+        price,
+      },
+    ],
+    total: price,
+    gwj: 0,
+    rwnGwj: 0,
+    cash: price,
+    paymentChannel: channel,
+    wlStatus: 0,
+    address: kept,
+    pickup: null,
+    buyerMessage: f.buyerMessage ?? '',
+    remark: f.remark ?? '',
+    sellGroupType: Number(f.sellGroupType ?? 16),
+    oneType: 0,
+    isExternal: false,
+    sid: String(found.sku.shop_id),
+    createdAt: now,
+    visibleAt: now + ORDER_VISIBLE_AFTER_MS,
+    paid: false,
+    paidAt: 0,
+    paidBy: '',
+    shippingState: 0,
+  })
+  won.orderNum = orderNum
+  return ok({ order_num: orderNum }, ORDER_MESSAGES.created)
 }
 
 /** Splits a voucher amount in fen over the shop orders, each taking at most its own total. */
@@ -202,6 +291,7 @@ function shareOut(voucherFen: number, totals: number[]): number[] {
 
 export const payHandlers: RequestHandler[] = [
   userPost(CreateDvrOrder, (user, f) => {
+    if (f.activityId !== undefined && f.activityId.trim() !== '') return createBargainOrder(user, f)
     const picked = parseLines(f.goodsList)
     if (typeof picked === 'string') return refuse(400, picked)
     const channel = Number(f.paymentChannel)

@@ -22,6 +22,7 @@ export interface PageQueries {
   '/pages_login/index': { token?: Value }
   '/pages_login/codelogin': { wxHandoff: Value }
   '/pages_login/wxweb': { VmobRUrl: Value }
+  '/pages_login/miniLogin': { bargainUserId: Value }
   '/pages_goods/cutPrice/status': { type: Value; countdown: Value; price: Value; bargainPrice: Value; countAllBargain: Value }
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }

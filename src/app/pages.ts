@@ -1,5 +1,6 @@
 import type { PageLoader, PageModule } from '@/kit'
 import { loadChinese, loadChineseGroups } from '@/locale'
+import { START_PAGES } from './startPages'
 
 /** What the build's inline start script leaves: per route, its chunks and its catalogue groups. */
 interface StartMap {
@@ -28,7 +29,7 @@ const modules = import.meta.glob<PageModule>('../pages*/**/*.vue')
 // The start pages' texts load with the app; every other page waits for its own catalogue
 // groups (the whole rest where the build left no map), so it never shows (or copies into
 // its title) a bare key path.
-const startPages = new Set(['pages/guide', 'pages/home', 'pages/tabs/index', 'pages/tabs/all', 'pages/tabs/shopCart', 'pages_other/noNetwork'])
+const startPages = new Set(START_PAGES)
 
 function withTexts(route: string, load: () => Promise<PageModule>): PageLoader {
   if (startPages.has(route)) return load

@@ -3,7 +3,7 @@
  * session, the device-token registration that follows a login, and the local
  * logout of the login pages. Storage itself is written by the session module.
  */
-import { credentials, getSystemInfoSync, push } from '@/kit'
+import { credentials, getSystemInfoSync, push, showToast } from '@/kit'
 import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { $http } from '@/common/request'
@@ -11,13 +11,30 @@ import type { UserSession } from '@/types'
 import { clearSession, saveSession, storedPhone } from '@/common/session'
 import { PASSWORD_CREDENTIAL, forgetStoredPassword, queueCredential } from '@/common/passwordVault'
 
+/** Said when a login reply says success but carries no session to keep. */
+export const NO_SESSION_TEXT = '获取数据异常'
+
+/** A record a login can keep: a user id and a token text. */
+export function isUsableSession(value: unknown): value is UserSession {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const { userId, token } = value as Record<string, unknown>
+  const hasId = (typeof userId === 'number' && Number.isFinite(userId)) || (typeof userId === 'string' && userId.trim() !== '')
+  return hasId && typeof token === 'string' && token.trim() !== ''
+}
+
 /**
  * Stores a successful login reply's record: `isLogin`, `userInfo` (without
  * `pwd`), `token`, then the store's `login`. The password replaces the stored
  * one, or the stored one goes when the reply has none. Storage and store are
  * written at once; the promise settles when the credential write is done.
+ * A record without a user id or a token is no login: it says so, stores
+ * nothing and returns null, and the caller treats the login as failed.
  */
-export function storeLoginSession(session: UserSession): Promise<void> {
+export function storeLoginSession(session: unknown): Promise<void> | null {
+  if (!isUsableSession(session)) {
+    showToast({ title: NO_SESSION_TEXT, icon: 'none', duration: 2000 })
+    return null
+  }
   const { pwd, ...record } = session
   saveSession(record as UserSession)
   const password = typeof pwd === 'string' || typeof pwd === 'number' ? String(pwd) : ''

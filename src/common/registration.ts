@@ -6,6 +6,7 @@ import { showToast } from '@/kit'
 import { $http } from './request'
 import { AddUserRelation, addNewUserBySms, queryUserByIdtwo } from './api'
 import type { UserSession } from '@/types'
+import { NO_SESSION_TEXT, isUsableSession } from './login'
 
 /** The login forms' plain two-second toast. */
 export function formToast(title: string): void {
@@ -17,8 +18,13 @@ export async function requestLogin(url: string, body: Record<string, unknown>): 
   const res = await $http<UserSession>(url, 'POST', body, undefined, false)
   if (res === null) return null
   const reply = res.data
-  if (!reply?.success || !reply.data || typeof reply.data !== 'object') {
+  if (!reply?.success) {
     formToast(String(reply?.msg || reply?.message || ''))
+    return null
+  }
+  // A success that carries no session is no login; its message would say it was one.
+  if (!isUsableSession(reply.data)) {
+    formToast(NO_SESSION_TEXT)
     return null
   }
   return reply.data

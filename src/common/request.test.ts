@@ -207,6 +207,32 @@ describe('the busy flag', () => {
     expect(store.showLoading).toBe(false)
   })
 
+  it('follows the page that asked: a covered or closed page holds no layer over another page', async () => {
+    let release = () => {}
+    server.use(http.post('/api/held', () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ success: true, code: 200 }))))))
+    const nav = kit.activeNavigator()!
+    const held = $http('/api/held', 'POST')
+    expect(store.showLoading).toBe(true)
+    await nav.navigateTo('/pages_login/index')
+    await settle()
+    expect(store.showLoading).toBe(false)
+    await nav.navigateBack()
+    await settle()
+    expect(store.showLoading).toBe(true)
+    await nav.navigateBack()
+    await settle()
+    expect(routesNow()).toEqual(['pages/home'])
+    expect(store.showLoading).toBe(false)
+    // The home tab's own request raises it; the closed page's late reply does not clear it.
+    const slow = $http('/api/slow', 'POST')
+    expect(store.showLoading).toBe(true)
+    release()
+    await held
+    expect(store.showLoading).toBe(true)
+    await slow
+    expect(store.showLoading).toBe(false)
+  })
+
   it('is neither raised nor cleared by a silent path', async () => {
     store.commit('save', { path: 'showLoading', data: false })
     await $http('/api/shopcart/modifyCartGoodsCount', 'POST', { count: 2 })

@@ -10,8 +10,10 @@ import {
   redirectTo,
   request,
   showToast,
+  topPageKey,
   DEFAULT_TIMEOUT,
 } from '@/kit'
+import { watch } from 'vue'
 import { store } from '@/store'
 import { AppConfig } from '@/config/AppConfig'
 import { sessionToken } from '@/common/session'
@@ -40,20 +42,37 @@ export type HttpClient = <T = unknown>(
   auth?: boolean,
 ) => Promise<ApiResponse<T> | null>
 
-// The flag counts the requests that raised it, so the first of two overlapping calls does not clear it.
-let openRequests = 0
+// The flag counts the requests that raised it, so the first of two overlapping calls does not
+// clear it, and it counts them by the page that asked: it tells whether the page on top waits
+// for a reply, so a covered or closed page's requests hold no loading layer over another page.
+const openRequests = new Map<object | null, number>()
+let counting = false
 let listening = false
 let openingNoNetwork = false
 
-function busyStart(): void {
-  openRequests++
-  store.commit('save', { path: 'showLoading', data: true })
+function showBusy(): void {
+  store.commit('save', { path: 'showLoading', data: (openRequests.get(topPageKey()) ?? 0) > 0 })
 }
 
-function busyEnd(): void {
-  openRequests = Math.max(0, openRequests - 1)
-  if (openRequests === 0) store.commit('save', { path: 'showLoading', data: false })
+function busyStart(): object | null {
+  const page = topPageKey()
+  openRequests.set(page, (openRequests.get(page) ?? 0) + 1)
+  counting = true
+  showBusy()
+  return page
 }
+
+function busyEnd(page: object | null): void {
+  const left = (openRequests.get(page) ?? 0) - 1
+  if (left > 0) openRequests.set(page, left)
+  else openRequests.delete(page)
+  showBusy()
+}
+
+// Until a request has been counted the flag keeps the value it starts with.
+watch(topPageKey, () => {
+  if (counting) showBusy()
+})
 
 const NO_NETWORK_ROUTE = NO_NETWORK_PAGE.slice(1)
 
@@ -90,19 +109,19 @@ function createClient(base: () => string, toastOnFailure: boolean): HttpClient {
       header.Authorization = sessionToken()
     }
     const counted = !SILENT_PATHS.includes(path)
-    if (counted) busyStart()
+    const asking = counted ? busyStart() : null
     let response: ApiResponse<T>
     try {
       response = await request<ApiResponse<T>['data']>({ url: base() + path, method, data, header, timeout })
     } catch {
-      if (counted) busyEnd()
+      if (counted) busyEnd(asking)
       const { networkType } = await getNetworkType()
       if (networkType === 'none') void openNoNetwork()
       ensureNetworkListener()
       if (toastOnFailure) showToast({ title: '网络不良', icon: 'loading', duration: 2000 })
       return null
     }
-    if (counted) busyEnd()
+    if (counted) busyEnd(asking)
     if (isSessionLost(response.data)) void redirectTo(LOGIN_PAGE)
     return response
   }
@@ -115,7 +134,8 @@ export const $http2: HttpClient = createClient(() => AppConfig.Url, false)
 
 /** Back to a fresh run: no open requests, no network listener yet (tests only). */
 export function resetRequestClients(): void {
-  openRequests = 0
+  openRequests.clear()
+  counting = false
   listening = false
   openingNoNetwork = false
 }

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import * as kit from '@/kit'
 import { credentials, getStorageSync, setStorageSync } from '@/kit'
 import { runtime } from '@/kit/testing'
 import { store } from '@/store'
@@ -63,6 +64,26 @@ describe('storeLoginSession', () => {
     expect(store.token).toBe('tok-1')
     expect(kept.get(PASSWORD_CREDENTIAL)).toBe('secret-1')
     expect(await storedPassword()).toBe('secret-1')
+  })
+
+  it.each([
+    ['no record', null],
+    ['a list', [reply()]],
+    ['an empty record', {}],
+    ['no token', reply({ token: undefined })],
+    ['an empty token', reply({ token: '  ' })],
+    ['a token that is a record', reply({ token: { value: 'tok' } })],
+    ['no user id', reply({ userId: undefined })],
+    ['an empty user id', reply({ userId: '' })],
+    ['a user id that is a record', reply({ userId: { id: 1 } })],
+  ])('a success reply with %s is no login: it says so and stores nothing', (_what, record) => {
+    store.commit('unLogin')
+    const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => {})
+    expect(storeLoginSession(record)).toBeNull()
+    expect(toast).toHaveBeenCalledWith({ title: '获取数据异常', icon: 'none', duration: 2000 })
+    expect([getStorageSync('isLogin'), getStorageSync('token'), getStorageSync('userInfo')]).toEqual(['', '', ''])
+    expect(store.login).toBeFalsy()
+    expect(kept.size).toBe(0)
   })
 
   it('replaces the password on every login and removes it when a reply has none', async () => {

@@ -21,6 +21,8 @@ export const DEMO_PREFIX = {
   shareImage: '/shareimg',
   /** Stand-in for PayPal's checkout, served on the second loopback name like the outside mall. */
   paypal: '/paypal',
+  /** Stand-in for the bargain web page that a shared bargain link opens. */
+  bargainWeb: '/cutweb',
 } as const
 
 /** Socket paths the demo server upgrades. */

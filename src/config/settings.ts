@@ -57,6 +57,8 @@ export interface AppSettingsRecord {
   imAppId: string
   /** Base of the share-image service (its "/index.php" draws a goods' share picture), no trailing "/". */
   shareImageBase: string
+  /** The bargain web page that a shared bargain link opens ("/?bargainUserId=…" follows), no trailing "/". */
+  bargainWebBase: string
 }
 
 const DEMO = {
@@ -127,6 +129,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     imAppId: setting(env, 'VITE_IM_APP_ID') || DEMO.imAppId,
     shareImageBase:
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
+    bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
     paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
       ? [outsideMallOrigin(loc)]

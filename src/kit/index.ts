@@ -44,6 +44,7 @@ export {
 } from './network'
 export {
   activeNavigator,
+  topPageKey,
   navigateTo,
   redirectTo,
   reLaunch,

@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import KitHost from './KitHost.vue'
 import { createNavigator, type Navigator } from './navigator'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import type { PageLoader, RouteRecord, TabBarConfig } from './types'
 
 const routes: RouteRecord[] = [
@@ -257,6 +257,52 @@ describe('navigator: stack and lifecycle order', () => {
     await nav.switchTab('/pages/home?x=1')
     await settle()
     expect(nav.getCurrentPages()[0]).toMatchObject({ route: 'pages/home', options: {} })
+  })
+})
+
+describe('the back key and the navigation bar\'s back arrow', () => {
+  let keep = false
+  let heard: unknown[] = []
+  const Holding = defineComponent({
+    setup() {
+      onBackPress((arg?: unknown) => {
+        heard.push(arg)
+        return keep
+      })
+      return () => h('div', 'holding')
+    },
+  })
+  let n: Navigator
+  let wrapper: VueWrapper
+  beforeEach(async () => {
+    heard = []
+    n = createNavigator({ routes, tabBar, entryPagePath: 'pages/guide', pages: { ...pages, c: () => Promise.resolve(Holding) } })
+    wrapper = mount(KitHost, { props: { nav: n }, attachTo: document.body })
+    await n.start()
+    await n.navigateTo('/a')
+    await n.navigateTo('/c')
+    await settle()
+  })
+  afterEach(() => wrapper.unmount())
+
+  const arrow = async () => {
+    const left = [...document.querySelectorAll<HTMLElement>('.kit-page[data-route="c"] .van-nav-bar__left')]
+    expect(left).toHaveLength(1)
+    left[0].click()
+  }
+  const key = async () => n.backKey()
+
+  it.each([
+    { way: 'back key', press: key, keeps: false, stack: ['pages/guide', 'a'] },
+    { way: 'back key', press: key, keeps: true, stack: ['pages/guide', 'a', 'c'] },
+    { way: 'back arrow', press: arrow, keeps: false, stack: ['pages/guide', 'a'] },
+    { way: 'back arrow', press: arrow, keeps: true, stack: ['pages/guide', 'a', 'c'] },
+  ])('the $way reaches the top page\'s onBackPress; a page answering $keeps goes to $stack', async ({ press, keeps, stack: expected }) => {
+    keep = keeps
+    await press()
+    await settle()
+    expect(heard).toEqual([{ from: 'backbutton' }])
+    expect(n.getCurrentPages().map((p) => p.route)).toEqual(expected)
   })
 })
 

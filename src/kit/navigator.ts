@@ -3,7 +3,7 @@
  * history entry for the app plus a guard entry, so the browser's back button
  * becomes a back-key press.
  */
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component } from 'vue'
 import { PageEntry } from './page'
 import { parseQuery, splitUrl } from './query'
 import { fireApp, setExitHandler } from './app'
@@ -301,6 +301,16 @@ export class Navigator {
     if (!fireApp('backPress')) this.exit()
   }
 
+  /**
+   * A tap on the navigation bar's back arrow of `entry`: the top page hears it as it
+   * hears the back key, and a page that answers true keeps the arrow from going back.
+   */
+  backArrow(entry: PageEntry | undefined = this.top): void {
+    if (!entry || entry !== this.top) return
+    if (entry.call('backPress', { from: 'backbutton' })) return
+    if (this.stack.length > 1) void this.navigateBack(1)
+  }
+
   /** Leaves the app: in the browser, history goes back past the app's entries. */
   exit(): void {
     if (!this.useHistory || !this.historyInstalled) return
@@ -387,19 +397,25 @@ function decodeHashPath(hash: string): string {
   return hash.replace(/^#\/?/, '')
 }
 
-let active: Navigator | null = null
+// A ref, so what follows the top page also follows a navigator made later.
+const activeRef = shallowRef<Navigator | null>(null)
 
 export function createNavigator(options: NavigatorOptions): Navigator {
-  active = new Navigator(options)
-  return active
+  activeRef.value = new Navigator(options)
+  return activeRef.value
 }
 
 export function activeNavigator(): Navigator | null {
-  return active
+  return activeRef.value
+}
+
+/** The page on top, as an opaque key that effects and watchers follow; null without a navigator or a page. */
+export function topPageKey(): object | null {
+  return activeRef.value?.top ?? null
 }
 
 function need(api: string): Navigator | NavResult {
-  return active ?? fail(api, 'no navigator')
+  return activeRef.value ?? fail(api, 'no navigator')
 }
 
 function call(api: string, run: (n: Navigator) => Promise<NavResult>): Promise<NavResult> {
@@ -412,4 +428,4 @@ export const redirectTo = (o: UrlOption) => call('redirectTo', (n) => n.redirect
 export const reLaunch = (o: UrlOption) => call('reLaunch', (n) => n.reLaunch(o))
 export const switchTab = (o: UrlOption) => call('switchTab', (n) => n.switchTab(o))
 export const navigateBack = (o: { delta?: number } | number = {}) => call('navigateBack', (n) => n.navigateBack(o))
-export const getCurrentPages = (): CurrentPage[] => active?.getCurrentPages() ?? []
+export const getCurrentPages = (): CurrentPage[] => activeRef.value?.getCurrentPages() ?? []

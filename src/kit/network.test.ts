@@ -1,7 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterAll, afterEach, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay } from 'msw'
-import { request, encodeForm, currentNetworkType } from './network'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { request, encodeForm, currentNetworkType, downloadFile } from './network'
+import { createNavigator } from './navigator'
+import KitHost from './KitHost.vue'
 
 const seen: { body: string; type: string | null }[] = []
 const server = setupServer(
@@ -13,6 +17,7 @@ const server = setupServer(
   http.get('/t/text', () => new HttpResponse('plain words', { headers: { 'content-type': 'text/plain' } })),
   http.get('/t/broken-json', () => new HttpResponse('{not json', { headers: { 'content-type': 'application/json' } })),
   http.get('/t/offline', () => HttpResponse.error()),
+  http.get('/t/file.png', () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })),
   http.get('/t/slow', async () => {
     await delay(200)
     return HttpResponse.json({ late: true })
@@ -85,5 +90,60 @@ describe('network type', () => {
   ])('online %s with %j is %s', (onLine, connection, expected) => {
     set(onLine, connection)
     expect(currentNetworkType()).toBe(expected)
+  })
+})
+
+describe('downloadFile', () => {
+  const Plain = defineComponent({ setup: () => () => h('div') })
+  const routes = [{ path: '/pages/guide' }, { path: '/a' }]
+  const tabBar = { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black' as const, fontSize: '12px', height: '50px', list: [] }
+
+  async function onPageA() {
+    const nav = createNavigator({ routes, tabBar, entryPagePath: 'pages/guide', pages: { 'pages/guide': () => Promise.resolve(Plain), a: () => Promise.resolve(Plain) } })
+    const host = mount(KitHost, { props: { nav }, attachTo: document.body })
+    await nav.start()
+    await nav.navigateTo('/a')
+    await flushPromises()
+    return { nav, host }
+  }
+
+  let made = 0
+  let revoked: string[] = []
+  beforeEach(() => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:file-${++made}`)
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url))
+  })
+  afterEach(() => {
+    revoked = []
+  })
+
+  it.each([
+    { way: 'released by its caller, once however often', release: 2, back: false, revokedAfterBack: 1 },
+    { way: 'left by its caller, revoked when the asking page unloads', release: 0, back: true, revokedAfterBack: 1 },
+    { way: 'released before the page unloads, not revoked again', release: 1, back: true, revokedAfterBack: 1 },
+  ])('a downloaded file is $way', async ({ release, back, revokedAfterBack }) => {
+    const { nav, host } = await onPageA()
+    const file = await downloadFile({ url: '/t/file.png' })
+    expect(file.status).toBe(200)
+    expect(file.blob.size).toBe(3)
+    expect(revoked).toEqual([])
+    for (let i = 0; i < release; i++) file.release()
+    if (back) await nav.navigateBack()
+    await flushPromises()
+    expect(revoked).toEqual(Array(revokedAfterBack).fill(file.tempFilePath))
+    host.unmount()
+  })
+
+  it('keeps a file of a page that stays, while a page above it comes and goes', async () => {
+    const { nav, host } = await onPageA()
+    await nav.navigateBack()
+    const file = await downloadFile({ url: '/t/file.png' })
+    await nav.navigateTo('/a')
+    await nav.navigateBack()
+    await flushPromises()
+    expect(revoked).toEqual([])
+    file.release()
+    expect(revoked).toEqual([file.tempFilePath])
+    host.unmount()
   })
 })

@@ -3,6 +3,7 @@
  * A request resolves on any HTTP status and rejects only when no reply came.
  */
 import type { KitError, KitResponse, NetworkStatus, NetworkType } from './types'
+import { activeNavigator } from './navigator'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -136,18 +137,36 @@ export function uploadFile(o: UploadOptions): Promise<KitResponse<string>> {
 
 export interface DownloadResult {
   status: number
-  /** An object URL of the downloaded file. */
+  /** An object URL of the downloaded file, valid until `release` or until the asking page unloads. */
   tempFilePath: string
   blob: Blob
+  /** Frees the object URL once the file has been used; a second call does nothing. */
+  release(): void
 }
 
+/**
+ * Downloads a file into an object URL. The page on top when it was asked for owns it:
+ * what its caller has not released is revoked when that page unloads.
+ */
 export function downloadFile(o: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
+  const asking = activeNavigator()?.top
   return withTimeout(
     o.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {
       const res = await fetch(o.url, { headers: o.header, signal })
       const blob = await res.blob()
-      return { status: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+      const tempFilePath = URL.createObjectURL(blob)
+      let off = () => {}
+      let released = false
+      const release = () => {
+        if (released) return
+        released = true
+        off()
+        URL.revokeObjectURL(tempFilePath)
+      }
+      if (asking?.unloaded) release()
+      else if (asking) off = asking.on('unload', release)
+      return { status: res.status, tempFilePath, blob, release }
     },
     'downloadFile',
   )

@@ -1,5 +1,6 @@
-// Chinese texts that load with the app: tabbar, the shared controls, the home page, the three other tab pages
-// and the no-network page, which has to open when nothing more can be fetched.
+// Chinese texts that load with the app: tabbar, the shared controls, the home page, the three other tab pages,
+// the login sheet the home tab opens for a visitor, and the no-network page, which has to open when nothing
+// more can be fetched.
 import type { Catalogue } from './types'
 
 const zhStart = {
@@ -114,6 +115,31 @@ const zhStart = {
     pages_goods_classify_all: {
       tit: "分类",
       ssts: "请输入搜索商品名称",
+    },
+    pages_login_index: {
+      dlcg: "登录成功",
+      hqz: "获取中",
+      qtdlfs: "其他方式登录",
+      sjhbz: "手机号不正确",
+      qqz: "请求中",
+      lcmabyz: "两次密码不一致",
+      cxhq: "重新获取",
+      cxhqm: "秒重新获取",
+      hqyzm: "获取验证码",
+      china: "中国 +86",
+      usa: "美国 +001",
+      nh: "您好",
+      kszc: "快速注册",
+      hyldvmob: "欢迎来到Vemora同城",
+      wlndzhaq: "为了您的账户安全，需手机号验证注册",
+      dl: "登录",
+      zc: "注册",
+      wjmm: "忘记密码",
+      qsrzh: "请输入手机号",
+      qsrmm: "请输入密码",
+      qszcrmm: "请再次输入密码",
+      qsrsjh: "请输入手机号",
+      qsryzm: "请输入验证码",
     },
     pages_other_noNetwork: {
       sjwlywt: "手机网络有问题",

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, scan, setStorageSync, update, type PageQuery, type SystemInfo } from '@/kit'
@@ -43,6 +43,8 @@ afterEach(() => {
   seedHome()
 })
 afterAll(() => server.close())
+// Each test's home tab goes with it, banner autoplay included, so no timer outlives the DOM.
+enableAutoUnmount(afterEach)
 beforeEach(() => {
   store.$reset()
   resetRequestClients()

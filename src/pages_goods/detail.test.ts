@@ -101,9 +101,8 @@ describe('SKU popup', () => {
     stepper.vm.$emit('update:modelValue', 3)
     await chooseChip(wrapper, '5斤装,特级果') // stock 2
     await flushPromises()
-    // The stepper holds the quantity within the new stock; a quantity typed past it is refused.
-    expect(stepper.props('modelValue')).toBe(2)
-    stepper.vm.$emit('update:modelValue', 3)
+    // The quantity stays as it was; the confirm check refuses it against the new stock.
+    expect(stepper.props('modelValue')).toBe(3)
     await wrapper.find('.sku-popup__confirm').trigger('click')
     expect(toasts()).toContain('大于库存数量')
     expect(catalogCart).toHaveLength(2)
@@ -113,6 +112,63 @@ describe('SKU popup', () => {
     await vi.waitFor(() => expect(toasts()).toContain('加入购物车成功'))
     expect(catalogCart.find((row) => row.repositoryId === 1012)).toMatchObject({ userId: 10001, count: 1 })
     await vi.waitFor(() => expect(wrapper.find('.goods-detail__cart').text()).toBe('3'), { timeout: 3000 })
+    wrapper.unmount()
+  })
+
+  it('keeps a typed quantity when a chip with less stock is tapped; confirm refuses it and hands nothing on', async () => {
+    const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    await wrapper.find('.goods-detail__buy').trigger('click')
+    const field = wrapper.find<HTMLInputElement>('.sku-popup .van-stepper__input')
+    await field.setValue('20')
+    await field.trigger('blur')
+    await chooseChip(wrapper, '5斤装,特级果') // stock 2
+    await flushPromises()
+    expect(field.element.value).toBe('20')
+    await wrapper.find('.sku-popup__confirm').trigger('click')
+    expect(toasts()).toEqual(['大于库存数量'])
+    expect(getStorageSync('skuData')).toBe('')
+    expect(navigate).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it.each([
+    { typed: '20', when: 'before the chip', tap: 'minus', shows: '2' },
+    { typed: '20', when: 'before the chip', tap: 'plus', shows: '20' },
+    { typed: '9', when: 'after the chip', tap: null, shows: '2' },
+    { typed: '1', when: 'after the chip', tap: 'plus', shows: '2' },
+    { typed: '2', when: 'after the chip', tap: 'plus', shows: '2' },
+    { typed: '2', when: 'after the chip', tap: 'minus', shows: '1' },
+    { typed: '1', when: 'after the chip', tap: 'minus', shows: '1' },
+  ])('with stock 2, $typed typed $when and a tap on $tap shows $shows', async ({ typed, when, tap, shows }) => {
+    const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    await wrapper.find('.goods-detail__buy').trigger('click')
+    const field = wrapper.find<HTMLInputElement>('.sku-popup .van-stepper__input')
+    const type = async () => {
+      await field.setValue(typed)
+      await field.trigger('blur')
+      await flushPromises()
+    }
+    if (when === 'before the chip') await type()
+    await chooseChip(wrapper, '5斤装,特级果')
+    if (when === 'after the chip') await type()
+    if (tap) await wrapper.find(`.sku-popup .van-stepper__${tap}`).trigger('click')
+    await flushPromises()
+    expect(field.element.value).toBe(shows)
+    wrapper.unmount()
+  })
+
+  it('a double tap on 加入购物车 before the popup has gone adds one line of one', async () => {
+    logInAsBuyer()
+    const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    await wrapper.find('.goods-detail__add').trigger('click')
+    await chooseChip(wrapper, '5斤装,一级果')
+    const confirm = wrapper.find('.sku-popup__confirm')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('加入购物车成功'))
+    await flushPromises()
+    expect(catalogCart.filter((row) => row.repositoryId === 1011)).toMatchObject([{ count: 1 }])
+    expect(toasts()).toEqual(['加入购物车成功'])
     wrapper.unmount()
   })
 

@@ -131,6 +131,24 @@ describe('password login', () => {
     expect(toasts).toEqual(['登录成功'])
     expect(paths).toEqual([PhonePasswordLogin, addDeviceToken])
   })
+
+  it.each([
+    { case: 'no data', data: null },
+    { case: 'a record without a token', data: { userId: 10001, phone: '13800000001' } },
+    { case: 'a token without a user id', data: { token: 'tok-1' } },
+  ])('a success reply with $case is a failed login: nothing stored, no 我的', async ({ data }) => {
+    server.use(http.post(PhonePasswordLogin, () => HttpResponse.json({ success: true, code: 200, message: '登录成功', data })))
+    const w = openLogin()
+    await fill(w, { phone: '13800000001', pwd: 'demo1234' })
+    await w.find('[data-test="agreement"]').trigger('click')
+    await w.find('[data-test="login-form"]').trigger('submit')
+    await settle()
+    expect(toasts).toEqual(['获取数据异常'])
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(openSocket).not.toHaveBeenCalled()
+    expect([getStorageSync('token'), getStorageSync('userInfo'), getStorageSync('isLogin')]).toEqual(['', '', ''])
+    expect(paths).toEqual([PhonePasswordLogin])
+  })
 })
 
 describe('the code button', () => {

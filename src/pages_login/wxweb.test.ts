@@ -95,6 +95,14 @@ it.each([
   expect(paths).toEqual([])
 })
 
+it('a relay address whose VmobRUrl holds "/?" is no answer yet: inside WeChat it asks for authorisation first', async () => {
+  const wanted = `${ALLOWED}/shop/?from=wx#/pages_x/pay`
+  await visit({ href: `${ALLOWED}/#/pages_login/wxweb?VmobRUrl=${wanted}`, userAgent: WECHAT_UA, wanted })
+  const back = ownAddress('pages_login/wxweb') + '?VmobRUrl=' + encodeURIComponent(wanted)
+  expect(went).toEqual([authorizeUrl({ redirectUri: back, scope: 'snsapi_userinfo', state: RELAY_STATE })])
+  expect(toasts).toEqual([])
+})
+
 it('outside WeChat and without an answer it does nothing', async () => {
   await visit({ href: `${ALLOWED}/#/pages_login/wxweb`, userAgent: PLAIN_UA, wanted: WANTED })
   expect(went).toEqual([])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as kit from '@/kit'
+import * as offline from '@/kit/offline'
 import { type NetworkType } from '@/kit'
 import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
@@ -13,7 +14,8 @@ let closeModal: () => void
 beforeEach(() => {
   switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue({ ok: true, errMsg: 'switchTab:ok' })
   toast = vi.spyOn(kit, 'showToast').mockImplementation(() => {})
-  modal = vi.spyOn(kit, 'showModal').mockImplementation(
+  // The page's modal comes from the kit's face for the no-network page, in its own chunk.
+  modal = vi.spyOn(offline, 'showModal').mockImplementation(
     () => new Promise((resolve) => (closeModal = () => resolve({ confirm: true, cancel: false }))),
   )
 })

@@ -88,3 +88,54 @@ export interface BargainSuccessRecord {
   orderId?: Numeric
   [field: string]: unknown
 }
+
+/** The data of `queryBargainDetail`: a bargain's progress. */
+export interface BargainProgress {
+  /** The bargain, for its list of cuts and the share link. */
+  userBargainId?: Numeric
+  productName?: string
+  /** Full price in yuan. */
+  price?: Numeric
+  /** Amount cut so far. */
+  bargainPrice?: Numeric
+  /** Stock left. */
+  count?: Numeric
+  /** People taking part now. */
+  countNowBargain?: Numeric
+  /** New users still needed. */
+  helpCutNumber?: Numeric
+  /** End of the bargain's time, a date-time text. */
+  effectiveEndTime?: string
+  [field: string]: unknown
+}
+
+/** The data of `queryBargainUserById`: the starter and the goods of a bargain. */
+export interface BargainStarter {
+  avatar?: string
+  nickName?: string
+  imgUrl?: string
+  productName?: string
+  price?: Numeric
+  /** What the starter pays once the bargain is won. */
+  finalPrice?: Numeric
+  [field: string]: unknown
+}
+
+/** A row of `getBargainHelpList`: one cut made for a bargain. */
+export interface BargainHelp {
+  avatar?: string
+  cutWay?: string
+  createdAt?: string
+  cutPrice?: Numeric
+  [field: string]: unknown
+}
+
+/** A row of `queryAllCut`: a recent won bargain of any user. */
+export interface RecentBargainWin {
+  avatar?: string
+  nickName?: string
+  productName?: string
+  updateAt?: string
+  helpCutNumber?: Numeric
+  [field: string]: unknown
+}

@@ -127,9 +127,7 @@ export function createLoginControl(props: () => { jump?: string }, emit: LoginEm
       )
       const message = messageOf(reply?.data)
       if (message) setTimeout(() => toast(message), 100)
-      const session = reply?.data?.success ? sessionOf(reply.data.data) : null
-      if (session) {
-        void storeLoginSession(session)
+      if (reply?.data?.success && storeLoginSession(reply.data.data)) {
         showTabBar()
         void registerDeviceToken()
         void switchTab(MY_TAB)
@@ -150,8 +148,8 @@ export function createLoginControl(props: () => { jump?: string }, emit: LoginEm
     const body = reply.data
     const session = body?.success ? sessionOf(body.data) : null
     if (session) {
+      if (!storeLoginSession(session)) return
       toast(await loggedInText())
-      void storeLoginSession(session)
       void registerDeviceToken()
       setTimeout(() => void switchTab(MY_TAB), 90)
       return
@@ -197,10 +195,8 @@ export function createLoginControl(props: () => { jump?: string }, emit: LoginEm
     const body = reply.data
     const message = messageOf(body)
     if (!body?.success) return emit('loginscs_', { type: 2, message })
-    const session = sessionOf(body.data)
-    if (!session) return toast('获取数据异常')
+    if (!storeLoginSession(body.data)) return
     toast(await loggedInText())
-    void storeLoginSession(session)
     emit('loginscs_', { type: 1, message })
     setTimeout(() => {
       const jump = props().jump ?? ''

@@ -45,3 +45,36 @@ describe('sub-category goods paging', () => {
     expect(new Set(all).size).toBe(all.length)
   })
 })
+
+describe('a name query that is not a sub-category', () => {
+  it.each([
+    ['a broken escape', '%E0%A4%A'],
+    ['markup', '<img src=x onerror="window.__zoneHit=1">'],
+    ['10,000 characters', 'x'.repeat(10000)],
+    ['a list', '[1, 2]'],
+    ['prototype keys', '{"__proto__": {"id": 7, "name": "原型"}, "constructor": {"name": "构造"}}'],
+    ['records where the id and the name belong', '{"id": {"$gt": ""}, "name": {"html": "<b>粗</b>"}}'],
+  ])('%s: the bar and an empty list that has ended, nothing asked, nothing of the value drawn', async (_what, value) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+    const tp = createTestPage('pages_goods/classify/zone', { name: value })
+    const wrapper = mount(zone, { global: { provide: tp.provide, plugins: [i18n] } })
+    tp.open()
+    await flushPromises()
+    expect(wrapper.find('.zone__bar').exists()).toBe(true)
+    expect(wrapper.find('.zone__end').text()).toBe('没有更多了')
+    expect(wrapper.html()).not.toMatch(/onerror|<b>|xxxxxxxxxx|原型|构造|object Object/)
+    expect(asked).toEqual([])
+    server.events.removeAllListeners()
+    wrapper.unmount()
+  })
+
+  it('a sub-category without goods ends its empty list the same way', async () => {
+    const tp = createTestPage('pages_goods/classify/zone', { name: JSON.stringify({ id: 999999, name: '空类' }) })
+    const wrapper = mount(zone, { global: { provide: tp.provide, plugins: [i18n] } })
+    tp.open()
+    await vi.waitFor(() => expect(wrapper.find('.zone__end').exists()).toBe(true))
+    expect(wrapper.find('.zone__bar').text()).toContain('空类')
+    wrapper.unmount()
+  })
+})

@@ -4,7 +4,7 @@
  * the room and the goods tapped in its drawer. The goods tapped there also
  * takes the place of the page's own goods.
  */
-import { ref, type Ref } from 'vue'
+import { onScopeDispose, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/kit'
 import { LIVE_URL, ULIVE, read, remove } from '@/common/storageKeys'
 
@@ -59,6 +59,8 @@ export function useLiveWindow(): LiveWindow {
     remove(LIVE_URL)
     remove(ULIVE)
   })
+  // A page taken down without its unload (a closed app, a test) leaves no timer behind.
+  onScopeDispose(stop)
 
   return { poster, src, muted }
 }

@@ -36,6 +36,10 @@ describe('price range and stock', () => {
     { tsku: row(2, 8, 1), range: { priceMin: 5, priceMax: 8 }, text: '8' },
     // A chosen price of 0 counts as none: the range shows.
     { tsku: row(3, 0, 1), range: { priceMin: 5, priceMax: 8 }, text: '5-8' },
+    // Records where numbers belong show as absent.
+    { tsku: row(4, { v: 1 } as unknown as number, 1), range: { priceMin: 5, priceMax: 8 }, text: '5-8' },
+    { tsku: null, range: { priceMin: { v: 1 } as unknown as number, priceMax: '' }, text: '' },
+    { tsku: null, range: { priceMin: 5, priceMax: [8] as unknown as number }, text: '5' },
   ])('price text with $tsku.price chosen over $range.priceMin..$range.priceMax is "$text"', ({ tsku, range, text }) => {
     expect(priceText(tsku, range)).toBe(text)
   })
@@ -45,6 +49,7 @@ describe('price range and stock', () => {
     expect(stockTotal(rows)).toBe(7)
     expect(stockShown(null, 7)).toBe(7)
     expect(stockShown(rows[1], 7)).toBe(0)
+    expect(stockShown(row(4, 1, { n: 2 } as unknown as number), 7)).toBe('')
   })
 })
 

@@ -1,4 +1,5 @@
 /** The rules of the goods page's prices, stock, SKU choice, cart admission and purchase hand-off. */
+import { shownText } from '@/common/shownText'
 import type { GoodsRecord, RepositoryItem, ShopRecord, SkuChoice } from './types'
 
 /** Price and stock fields may arrive as numbers or numeric texts; anything else counts as 0. */
@@ -35,15 +36,17 @@ function pricedSku(tsku: RepositoryItem | null): RepositoryItem | null {
 /** The text after "￥": the chosen SKU's price, else the minimum, with "-max" while the range applies. */
 export function priceText(tsku: RepositoryItem | null, range: PriceRange): string {
   const chosen = pricedSku(tsku)
-  if (chosen) return String(chosen.price)
-  const { priceMin, priceMax } = range
-  const hasMax = priceMax !== '' && priceMax != null && String(priceMax) !== String(priceMin)
-  return hasMax ? `${priceMin}-${priceMax}` : String(priceMin)
+  if (chosen) return shownText(chosen.price)
+  const priceMin = shownText(range.priceMin)
+  const priceMax = shownText(range.priceMax)
+  const hasMax = priceMax !== '' && priceMax !== priceMin
+  return hasMax ? `${priceMin}-${priceMax}` : priceMin
 }
 
 /** The stock shown: the chosen SKU's once one is chosen, else the total. */
 export function stockShown(tsku: RepositoryItem | null, countall: number | string): number | string {
-  return tsku ? tsku.count : countall
+  const value: unknown = tsku ? tsku.count : countall
+  return shownText(value) === '' ? '' : (value as number | string)
 }
 
 /** The cart admits goods only when express delivery ("2") is among the offered modes. */

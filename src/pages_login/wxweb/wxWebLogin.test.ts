@@ -24,6 +24,8 @@ describe('the answer in the address', () => {
     ['a query to the end when no route follows', `${APP}/?code=abc`, { code: 'abc' }],
     ['a record without code', `${APP}/?state=STATE#/pages_login/wxweb`, { state: 'STATE' }],
     ['no "/?" means no answer', `${APP}/#/pages_login/wxweb?code=abc`, null],
+    ['a "/?" inside the route is no answer', `${APP}/#/pages_login/wxweb?VmobRUrl=${APP}/pay/?order=7&code=abc`, null],
+    ['a "/?" inside the route after the answer is left out of it', `${APP}/?state=STATE#/pages_login/wxweb?VmobRUrl=${APP}/pay/?order=7`, { state: 'STATE' }],
   ])('%s', (_title, href, answer) => {
     expect(parseAnswer(href)).toEqual(answer)
   })
@@ -32,6 +34,7 @@ describe('the answer in the address', () => {
     [`${APP}/?code=abc&state=xyz#/pages_login/byTelAndPsd`, `${APP}/#/pages_login/byTelAndPsd`],
     [`${APP}/?from=share&code=abc&state=xyz#/p?a=1`, `${APP}/?from=share#/p?a=1`],
     [`${APP}/#/p`, `${APP}/#/p`],
+    [`${APP}/#/p?VmobRUrl=${APP}/x/?code=abc&state=xyz`, `${APP}/#/p?VmobRUrl=${APP}/x/?code=abc&state=xyz`],
   ])('%s loses its code and state', (href, tidy) => {
     expect(withoutAnswer(href)).toBe(tidy)
   })

@@ -35,9 +35,19 @@ export function isWeChatBrowser(userAgent: string): boolean {
   return userAgent.toLowerCase().includes('micromessenger')
 }
 
+/**
+ * Where WeChat's query stands in an address: after a "/?" before the page route.
+ * A "/?" inside the route (a relay's `VmobRUrl`, say) is no answer.
+ */
+function answerStart(href: string): number {
+  const start = href.indexOf('/?')
+  const hash = href.indexOf('#')
+  return start >= 0 && (hash < 0 || start < hash) ? start : -1
+}
+
 /** The answer in an address, or null when the address holds none. */
 export function parseAnswer(href: string): AnswerRecord | null {
-  const start = href.indexOf('/?')
+  const start = answerStart(href)
   if (start < 0) return null
   const rest = href.slice(start + 2)
   const end = rest.indexOf('#/')
@@ -54,7 +64,7 @@ export function parseAnswer(href: string): AnswerRecord | null {
 
 /** The same address without WeChat's `code` and `state`; the rest of its query stays. */
 export function withoutAnswer(href: string): string {
-  const start = href.indexOf('/?')
+  const start = answerStart(href)
   if (start < 0) return href
   const rest = href.slice(start + 2)
   const end = rest.indexOf('#/')
@@ -105,10 +115,7 @@ async function signInWithCode(code: string): Promise<boolean> {
   const res = await $http<UserSession>(scanAddNewUser, 'POST', { code }, undefined, false)
   if (res === null) return false
   const reply = res.data
-  if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-    void storeLoginSession(reply.data)
-    return true
-  }
+  if (reply?.success === true && reply.data && typeof reply.data === 'object') return storeLoginSession(reply.data) !== null
   if (reply?.message) toast(String(reply.message))
   return false
 }
@@ -122,8 +129,8 @@ export async function WxWebLogin(options: WxWebLoginOptions, page?: unknown, cal
   void page
   const href = webBrowser.href()
   const relay = !!callback && String(options.shop ?? '') !== '1'
-  if (href.includes('/?')) {
-    const answer = parseAnswer(href) ?? {}
+  const answer = parseAnswer(href)
+  if (answer) {
     // The code is one-time: it leaves the address (and so the history) at once.
     webBrowser.replaceAddress(withoutAnswer(href))
     if (relay) {

@@ -116,4 +116,26 @@ describe('the nickname', () => {
     expect((getStorageSync('userInfo') as { nickname: string }).nickname).toBe('演示买家')
     wrapper.unmount()
   })
+
+  it.each([
+    { taps: 3, apart: 0 },
+    { taps: 2, apart: 250 },
+  ])('$taps taps on 确定 $apart ms apart send one rename', async ({ taps, apart }) => {
+    const wrapper = openInfo()
+    await wrapper.get('[data-test="nickname-row"]').trigger('click')
+    await flushPromises()
+    const field = document.querySelector('.popup-input__field') as HTMLInputElement
+    field.value = '新名字'
+    field.dispatchEvent(new Event('input'))
+    const confirm = document.querySelector('.popup-input__button--confirm') as HTMLElement
+    for (let i = 0; i < taps; i++) {
+      if (i > 0 && apart > 0) await new Promise((r) => setTimeout(r, apart))
+      confirm.click()
+    }
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    await flushPromises()
+    expect(requests.filter((r) => r.path === '/api/vmouser/updateUser')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
 })

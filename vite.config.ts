@@ -69,7 +69,7 @@ export default defineConfig(({ command, mode }) => ({
       // effects, so they load with the pages that use them instead of with the kit's face.
       treeshake: {
         moduleSideEffects: (id) =>
-          !/\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im)(\.ts)?$/.test(id),
+          !/\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/.test(id),
       },
     },
   },

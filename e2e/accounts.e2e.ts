@@ -48,6 +48,9 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   assert.equal(await tab.locator('[data-test="user-id"]').textContent(), 'ID：10001')
   // The buyer's seeded orders: two unpaid, six to ship (two of them won bargains).
   await tab.locator('[data-test="badge-1"]', { hasText: '2' }).waitFor()
+  // The balances come with replies of their own, which may land after the badges.
+  await tab.locator('[data-test="balance-lunmar"]', { hasText: '128.50' }).waitFor()
+  await tab.locator('[data-test="balance-dlq"]', { hasText: '12.35' }).waitFor()
   assert.match((await tab.locator('[data-test="balance-lunmar"]').textContent()) ?? '', /128\.50/)
   assert.match((await tab.locator('[data-test="balance-rawen"]').textContent()) ?? '', /66\.00/)
   assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /12\.35/)

@@ -54,8 +54,6 @@ export interface AccountFigures {
   orders: { unPay: number; unDeliver: number; unReceive: number; refunding: number }
   /** The real-name bank record's card number; null when the user has none. */
   cardId: string | null
-  /** Review state of the own shop (see `db.shops`); absent without a shop. */
-  businessCheckState?: number
 }
 
 export interface DeviceTokenRecord {
@@ -97,7 +95,6 @@ function seedFigures(): Array<[number, AccountFigures]> {
         sumDjj: 0,
         orders: { unPay: 0, unDeliver: 0, unReceive: 1, refunding: 0 },
         cardId: '6222020000000000002',
-        businessCheckState: 2,
       },
     ],
   ]

@@ -26,7 +26,6 @@ import {
   DvrOrderCount,
   GetSignInByPhone,
   PhonePasswordLogin,
-  QueryMyFarmShop,
   QueryUserRelation,
   SelectGwjAmount,
   SelectSumDjj,
@@ -276,13 +275,6 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
-
-  userPost(QueryMyFarmShop, [], (user) => {
-    const shop = db.shops.find((s) => s.userId === user.userId)
-    if (!shop) return ok(null, '暂无店铺')
-    const state = figuresOf(user.userId).businessCheckState ?? 1
-    return ok({ ownShopId: shop.shopId, shopName: shop.name, businessCheckState: state })
-  }),
 
   userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权操作')

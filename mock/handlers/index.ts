@@ -12,6 +12,7 @@ import { settingsHandlers } from './settings.ts'
 import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
+import { sellerHandlers } from './seller.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...popupHandlers,
   ...outsideMallHandlers,
+  ...sellerHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...addressHandlers,

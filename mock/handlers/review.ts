@@ -6,12 +6,22 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_CONTROL } from '../../src/config/services.ts'
 import { reviewGoods } from '../data/sellerGoods.ts'
+import { reviewApplication } from '../data/sellerShop.ts'
 
 /** A decider: what went wrong, or null when the decision was taken. */
 type Decider = (body: Record<string, unknown>) => string | null
 
+/** A shop application, named by its seller's phone: `state` 0 to 5 (2 and 5 open the shop), `denyBecause` with 3. */
+const reviewShop: Decider = ({ phone, state, denyBecause }) => {
+  const outcome = reviewApplication(phone, state, denyBecause)
+  return outcome.ok ? null : (outcome.error ?? 'not reviewed')
+}
+
 /** Deciders by the body field that names their record. */
-const deciders: Array<[field: string, decide: Decider]> = [['productId', reviewGoods]]
+const deciders: Array<[field: string, decide: Decider]> = [
+  ['productId', reviewGoods],
+  ['phone', reviewShop],
+]
 
 /** Takes a decision; null when done, else what went wrong. */
 export function review(body: Record<string, unknown>): string | null {

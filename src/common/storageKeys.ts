@@ -95,6 +95,9 @@ export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 =
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
 export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): value is { goods_id?: string | number } => isRecord(value))
 
+// Seller onboarding: the map page's formatted address for the shop application.
+export const ADDRESS_INFO = key<string>('addressInfo', isText)
+
 // Goods publishing hand-offs.
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)

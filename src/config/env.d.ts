@@ -22,6 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_OPERATE_ISTATE?: string
   readonly VITE_MESSAGE_KEY?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_GEOCODER_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string

@@ -15,6 +15,8 @@ export const DEMO_PREFIX = {
   outsideMall: '/mall',
   /** Stand-in for the map service (reverse geocoding and input tips). */
   amap: '/amap',
+  /** Stand-in for the geocoder of the shop position map. */
+  geocoder: '/bdmap',
   /** Stand-in for WeChat's web authorisation page. */
   wxAuth: '/wxauth',
   /** Stand-in for the share-image service, which draws a goods' share picture. */

@@ -159,3 +159,5 @@ export {
   type ImMessage,
   type ImReply,
 } from './im'
+// The map view; Leaflet itself loads with the first map.
+export { mapView, DEFAULT_MAP_ZOOM, type MapPoint, type MapViewOptions, type MapViewHandle, type SketchFeature } from './mapView'

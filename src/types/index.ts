@@ -1,4 +1,5 @@
 export type * from './api'
 export type * from './order'
+export type * from './sellerShop'
 export type * from './live'
 export type * from './bargain'

@@ -1,6 +1,7 @@
 /** The real-name bank binding as the server returns it, as the app sends it, and the form's rules. */
 import type { FieldRule } from 'vant'
 import regexp from '@/static/js/regexp'
+import type { BankBindingForm } from '@/common/bankBinding'
 
 export interface UserBankRecord {
   real_name?: string
@@ -12,30 +13,15 @@ export interface UserBankRecord {
   [field: string]: unknown
 }
 
-export interface BankBindingForm {
-  realName: string
-  memberGlobalId: string
-  acctOpenBranchName: string
-  openBranchNank: string
-  memberAcctNo: string
-  mobile: string
-  /** Present only once a bank was picked on this page. */
+/** The binding of this page: the shared six fields and, once a bank was picked here, its id. */
+export interface RealNameBindingForm extends BankBindingForm {
   bankId?: string
-}
-
-export interface BankEntry {
-  value: string
-  label: string
-}
-
-export function emptyBindingForm(): BankBindingForm {
-  return { realName: '', memberGlobalId: '', acctOpenBranchName: '', openBranchNank: '', memberAcctNo: '', mobile: '' }
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The six fields of the form from the server's record. */
-export function formFromRecord(record: UserBankRecord): Omit<BankBindingForm, 'bankId'> {
+export function formFromRecord(record: UserBankRecord): BankBindingForm {
   return {
     realName: text(record.real_name),
     memberGlobalId: text(record.card_id),
@@ -46,21 +32,9 @@ export function formFromRecord(record: UserBankRecord): Omit<BankBindingForm, 'b
   }
 }
 
-/** Picker entries from `QueryBankList`, in the order received; rows without a code or name are left out. */
-export function bankEntries(data: unknown): BankEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((row: unknown) => {
-    if (!row || typeof row !== 'object') return []
-    const { bankCode, shortName } = row as { bankCode?: unknown; shortName?: unknown }
-    const value = text(bankCode)
-    const label = text(shortName)
-    return value && label ? [{ value, label }] : []
-  })
-}
-
 const G = 'pages.pages_user_my_set_realNameVerify'
 
-export function bindingRules(t: (key: string) => string): Record<keyof Omit<BankBindingForm, 'bankId'>, FieldRule[]> {
+export function bindingRules(t: (key: string) => string): Record<keyof BankBindingForm, FieldRule[]> {
   return {
     realName: [{ required: true, message: t(`${G}.qsrzsxm`) }],
     memberGlobalId: [

@@ -41,6 +41,16 @@ export interface DemoPickupPerson {
   phone: string
 }
 
+export interface DemoRefundRequest {
+  agreementRefund: string
+  orderId: string
+  phone: string
+  reason: string
+  reasonDetail: string
+  refundImageUrl: string
+  createdAt: number
+}
+
 export interface DemoOrder {
   /** Numeric id of this shop order. */
   id: number
@@ -90,6 +100,8 @@ export interface DemoOrder {
   receivedAt?: number
   /** A pay-to-shop order without goods, paid in the shop. */
   collection?: boolean
+  /** The buyer's refund request as sent, with its time, for the seller's pages. */
+  refund?: DemoRefundRequest
 }
 
 /** A courier company of `EMSList`. */

@@ -4,8 +4,9 @@
  * `getStorageSync`, so a hand-off keeps one shape from writer to reader.
  * Key names and stored values are exactly what the kit's storage holds.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import type { AnchorLiveSession, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
+import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import type { ProductInfo } from '@/types/sellerGoods'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -33,6 +34,18 @@ export function write<T>(storageKey: StorageKey<T>, value: T): void {
 
 export function remove(storageKey: StorageKey<unknown>): void {
   removeStorageSync(storageKey.name)
+}
+
+/** The stored value of a key kept for the tab's life only (`sessionStore`), as `read` gives it. */
+export function readForTab<T>(storageKey: StorageKey<T>): T | null {
+  const value: unknown = sessionStore.get(storageKey.name)
+  if (value === '' || value === null || value === undefined) return null
+  if (storageKey.accepts && !storageKey.accepts(value)) return null
+  return value as T
+}
+
+export function writeForTab<T>(storageKey: StorageKey<T>, value: T): void {
+  sessionStore.set(storageKey.name, value)
 }
 
 /** What the goods pages read of a remembered live room. */
@@ -90,6 +103,14 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+/** The window height in pixels the drop-down selector measured once per installation. */
+export const EASY_WINDOW_HEIGHT = key<number>('_easyWindowHeight', (value): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0)
+
+// Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
+export const OPTION_AMOUNT = key<string>('optionAmount', isText)
+export const PENDING_PICK_UP = key<PendingPickUp>('pendingPickUp', (value): value is PendingPickUp =>
+  isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string' && Number.isInteger(value.amount) && (value.type === '0' || value.type === '1'),
+)
 
 // Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))
@@ -101,6 +122,12 @@ export const ADDRESS_INFO = key<string>('addressInfo', isText)
 // Goods publishing hand-offs.
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)
+/** The goods being edited, as `getProductInfo` gave it; its presence marks the edit mode. */
+export const PRODUCT_ID_MOON = key<ProductInfo>('productIdMoon', (value): value is ProductInfo => isRecord(value))
+/** The edited goods' id, the text of step 1's query. */
+export const PRODUCT_ID_ONE_TWO = key<string>('productIdOneTwo', isText)
+/** The HTML of the goods detail being written. */
+export const GOODS_DETAIL_HTML = key<string>('goodsDetailHtml', isText)
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

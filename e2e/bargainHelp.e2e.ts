@@ -20,14 +20,6 @@ function expectNoProblems(): void {
   assert.deepEqual(app.problems.filter((p) => !p.includes('/static/demo/missing.svg')), [], 'the page reported problems')
 }
 
-function warningsOf(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
-  return warnings
-}
-
 async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
   const deadline = Date.now() + ms
   while (!(await check())) {
@@ -169,7 +161,6 @@ test('two new friends follow the shared link, log in with a code and cut; the se
 
 test('the buyer pays a won bargain: rank and scale, the sheet with the default address, PayPal leads to its page, Alipay pays one cent', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   await logInAs(page)
   await app.open(HOME)
   const home = pageOf(page, HOME)
@@ -189,8 +180,14 @@ test('the buyer pays a won bargain: rank and scale, the sheet with the default a
   await pay.locator('[data-test="pay-price"]', { hasText: '￥0.01' }).waitFor({ state: 'visible' })
   await pay.locator('[data-test="pay-paypal"]').click()
   await pay.locator('[data-test="pay-go"]').click()
-  await until(() => warnings.some((w) => /not built: \/pages_payment\/payment\/payment\?id=VM\d+&price=0\.01&gid=107$/.test(w)), 'the PayPal page')
+  await pageOf(page, 'pages_payment/payment/payment').waitFor({ state: 'visible' })
+  assert.match(decodeURIComponent(page.url()), /#\/pages_payment\/payment\/payment\?id=VM\d+&price=0\.01&gid=107$/)
 
+  // Back from the currency page, the buyer opens the sheet again and pays by Alipay.
+  await page.goBack()
+  await won.locator('[data-test="open-order"]').click()
+  await sheet.locator('[data-test="order-pay"]').click()
+  await pay.locator('[data-test="pay-price"]', { hasText: '￥0.01' }).waitFor({ state: 'visible' })
   await pay.locator('[data-test="pay-alipay"]').click()
   await pay.locator('[data-test="pay-go"]').click()
   const demo = page.locator('.van-action-sheet', { hasText: '演示支付' })

@@ -118,7 +118,7 @@ test('the city chooser hands its city to the header, and the feed keeps its plac
   app.expectNoProblems()
 })
 
-test('a scanned collection code asks for the scan-to-pay page with its shopId', async () => {
+test('a scanned collection code opens the scan-to-pay page with its shopId', async () => {
   const page = app.page
   await logInAs(page)
   const warnings: string[] = []
@@ -136,10 +136,8 @@ test('a scanned collection code asks for the scan-to-pay page with its shopId', 
   })()`)
   assert.ok(hooked, 'the demo test hook offers the scan service')
   await page.locator(`${HOME} [data-test="scan"]`).click()
-  await page.waitForFunction(() => location.hash.includes('userPay') || document.readyState === 'complete')
-  await page.waitForTimeout(300)
-  const asked = warnings.some((w) => w.includes('not built') && w.includes('/pages_user/userPay/userPay?shopId=88'))
-  const opened = page.url().includes('#/pages_user/userPay/userPay?shopId=88')
-  assert.ok(asked || opened, `the scan-to-pay page was asked for (warnings: ${warnings.join(' | ')})`)
+  await pageOf(page, 'pages_user/userPay/userPay').getByText('输入商品金额').waitFor({ state: 'visible' })
+  assert.ok(page.url().includes('#/pages_user/userPay/userPay?shopId=88'), page.url())
+  assert.ok(!warnings.some((w) => w.includes('not built')), warnings.join(' | '))
   app.expectNoProblems()
 })

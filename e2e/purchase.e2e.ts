@@ -11,15 +11,6 @@ const addForm = (page: Page) => pageOf(page, 'pages_user/address/add')
 const success = (page: Page) => pageOf(page, 'pages_user/order/paySuccess')
 const paySheet = (page: Page) => page.locator('[data-test="pay-popup"]')
 
-/** Kit warnings, where a page of a later part of the app is asked for. */
-function warningsOf(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
-  return warnings
-}
-
 async function waitFor(check: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
   const until = Date.now() + ms
   while (!(await check())) {
@@ -198,7 +189,6 @@ test('tissues paid wholly by vouchers are ordered at once and the order list sho
 
 test('a cancelled payment and a second press make one order; so do two PayPal presses', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   await logInAs(page)
   await buyNow(page, 102, '单包', 2)
   const order = confirmation(page)
@@ -216,13 +206,23 @@ test('a cancelled payment and a second press make one order; so do two PayPal pr
   await buyNow(page, 102, '单包')
   await confirmation(page).locator('[data-test="address-block"]', { hasText: '张三' }).waitFor()
   await confirmation(page).locator('[data-test="buy"]').click()
-  await paySheet(page).locator('[data-test="pay-paypal"]').click()
-  const paypal = () => warnings.filter((w) => w.includes('[kit] not built: /pages_payment/payment/payment?id='))
-  await paySheet(page).locator('[data-test="pay-go"]').click()
-  await waitFor(() => paypal().length === 1, 'the first PayPal hand-off')
-  await paySheet(page).locator('[data-test="pay-go"]').click()
-  await waitFor(() => paypal().length === 2, 'the second PayPal hand-off')
-  const [first, second] = paypal()
+  // Each press hands the order to the currency page; the buyer comes back and presses again.
+  const handOff = async (): Promise<string> => {
+    await paySheet(page).locator('[data-test="pay-paypal"]').click()
+    await paySheet(page).locator('[data-test="pay-go"]').click()
+    await pageOf(page, 'pages_payment/payment/payment').waitFor({ state: 'visible' })
+    await paySheet(page).waitFor({ state: 'hidden' })
+    return decodeURIComponent(page.url().slice(page.url().indexOf('#/') + 2))
+  }
+  const first = await handOff()
+  await page.goBack()
+  await confirmation(page).waitFor({ state: 'visible' })
+  // The button reopens shortly after the sheet closed: press until the sheet shows.
+  for (let i = 0; i < 5 && !(await paySheet(page).isVisible()); i++) {
+    await confirmation(page).locator('[data-test="buy"]').click()
+    await paySheet(page).waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined)
+  }
+  const second = await handOff()
   assert.equal(first, second)
   assert.match(first, /id=VM\d+&price=9\.9&gid=102/)
   assert.equal((await created()).length, 1)

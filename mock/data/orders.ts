@@ -98,6 +98,8 @@ export interface DemoOrder {
   shipNumber?: string
   /** When the buyer confirmed receipt; 0 or absent before. */
   receivedAt?: number
+  /** A pay-to-shop order without goods, paid in the shop. */
+  collection?: boolean
   /** The buyer's refund request as sent, with its time, for the seller's pages. */
   refund?: DemoRefundRequest
 }

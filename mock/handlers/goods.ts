@@ -12,7 +12,9 @@ import {
   AddCartGoods,
   CollectProduct,
   GoodsComments,
+  ModifyCartGoodsCount,
   PatchCartGoodsCount,
+  UpdateCartGoods,
   QueryGoodsDetailed,
   addViewCount,
   collectionCount,
@@ -45,6 +47,8 @@ export const GOODS_PATHS = {
   GoodsComments,
   getGeneratePosterCode,
   collectionCount,
+  UpdateCartGoods,
+  ModifyCartGoodsCount,
 } as const
 
 export const VISIT_LOG_PATH = `${DEMO_PREFIX.operate}/yyCenterVisitLog/yyCenterVisitLogInst`
@@ -121,6 +125,52 @@ export const goodsHandlers: RequestHandler[] = [
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     return ok(cartCountOf(user.userId))
   }),
+
+  formPost(GOODS_PATHS.UpdateCartGoods, ['userId'], ({ userId }, request) => {
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
+    const groups = new Map<number, { shop_id: number; name: string; products: Record<string, unknown>[] }>()
+    for (const line of catalogCart) {
+      if (line.userId !== user.userId) continue
+      const found = skuById(line.repositoryId)
+      if (!found) continue
+      const { goods, sku } = found
+      const shop = shopById(goods.shop_id)
+      let group = groups.get(goods.shop_id)
+      if (!group) groups.set(goods.shop_id, (group = { shop_id: goods.shop_id, name: shop?.name ?? '', products: [] }))
+      group.products.push({
+        id: sku.id,
+        product_id: goods.id,
+        product_name: goods.name,
+        product_detail_group_name: sku.product_detail_group_name,
+        image_url: sku.product_image_url || goods.image_url,
+        price: sku.price,
+        count: line.count,
+        kcount: sku.count,
+        is_one: 2,
+      })
+    }
+    // An empty cart answers null, as the real server does.
+    return ok(groups.size ? [...groups.values()] : null)
+  }),
+
+  formPost(
+    GOODS_PATHS.ModifyCartGoodsCount,
+    ['beforeCount', 'afterCount', 'repositoryId', 'userId'],
+    ({ afterCount, repositoryId, userId }, request) => {
+      const user = userFromRequest(request)
+      if (!user) return lostLogin()
+      if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
+      const row = catalogCart.find((line) => line.userId === user.userId && line.repositoryId === repositoryId)
+      if (!row) return refuse(404, '购物车中没有该商品')
+      const stock = skuById(repositoryId)?.sku.count ?? 0
+      if (afterCount < 1) return badRequest('afterCount')
+      if (afterCount > stock) return refuse(400, '库存不足')
+      row.count = afterCount
+      return ok(null)
+    },
+  ),
 
   formPost(GOODS_PATHS.addViewCount, ['productId'], ({ productId }) => {
     if (!goodsById(productId)) return refuse(404, '商品不存在')

@@ -23,6 +23,8 @@ import { bargainHandlers } from './bargain.ts'
 import { liveHandlers } from './live.ts'
 import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
+import { paypalHandlers } from './paypal.ts'
+import { collectionHandlers } from './collection.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -48,4 +50,6 @@ export const handlers: RequestHandler[] = [
   ...liveHandlers,
   ...promotionHandlers,
   ...imHandlers,
+  ...paypalHandlers,
+  ...collectionHandlers,
 ]

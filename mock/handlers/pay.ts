@@ -148,14 +148,14 @@ function newTicket(mainOrderNum: string, provider: 'wxpay' | 'alipay'): string {
   return ticket
 }
 
-function payable(user: DemoUser, mainOrderNum: string): DemoOrder[] | Response {
+export function payable(user: DemoUser, mainOrderNum: string): DemoOrder[] | Response {
   const orders = visibleOrders(user, mainOrderNum)
   if (!orders.length) return refuse(404, '订单不存在')
   if (orders.some((o) => o.paid)) return refuse(400, '订单已支付')
   return orders
 }
 
-const cashFenOf = (orders: DemoOrder[]) => orders.reduce((sum, o) => sum + fen(o.cash), 0)
+export const cashFenOf = (orders: DemoOrder[]) => orders.reduce((sum, o) => sum + fen(o.cash), 0)
 
 /** The user's voucher balances in fen. */
 function balances(userId: number): { gwj: number; rwnGwj: number } {
@@ -168,7 +168,7 @@ function balances(userId: number): { gwj: number; rwnGwj: number } {
 }
 
 /** Takes the vouchers of paid orders from the balances; false when a balance no longer covers them. */
-function takeVouchers(userId: number, orders: DemoOrder[]): boolean {
+export function takeVouchers(userId: number, orders: DemoOrder[]): boolean {
   const used = {
     gwj: orders.reduce((sum, o) => sum + fen(o.gwj), 0),
     rwnGwj: orders.reduce((sum, o) => sum + fen(o.rwnGwj), 0),
@@ -184,13 +184,18 @@ function takeVouchers(userId: number, orders: DemoOrder[]): boolean {
   return true
 }
 
-function markPaid(orders: DemoOrder[], by: string, now = Date.now()): void {
+export function markPaid(orders: DemoOrder[], by: string, now = Date.now()): void {
   for (const order of orders) {
     order.paid = true
     order.paidAt = now
     order.paidBy = by
     order.shippingState = 3
     markBargainPaid(order.orderNum)
+    // Goods paid for in the shop are taken there: the order waits only for its review.
+    if (order.collection) {
+      order.shippingState = 5
+      order.paymentChannel = by === 'wxpay' ? 15 : 16
+    }
   }
   for (const userId of new Set(orders.map((o) => o.userId))) addPaidNotice(userId, new Date(now))
 }

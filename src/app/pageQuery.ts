@@ -38,6 +38,7 @@ export interface PageQueries {
   '/pages_seller/shop/livePlaypu/room': { shopId: Value; name: Value }
   // pages_payment
   '/pages_payment/payment/payment': { id: Value; price: Value; gid: Value }
+  '/pages_payment/paypalfrom/paypalfrom': { urlpay: Value; gid: Value; orderNum: Value }
   // pages_seller
   '/pages_seller/add/map/map': { longitude: Value; latitude: Value }
   '/pages_seller/shop/livePlay': { company_name?: Value }

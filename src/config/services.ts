@@ -21,6 +21,8 @@ export const DEMO_PREFIX = {
   wxAuth: '/wxauth',
   /** Stand-in for the share-image service, which draws a goods' share picture. */
   shareImage: '/shareimg',
+  /** Stand-in for PayPal's checkout, served on the second loopback name like the outside mall. */
+  paypal: '/paypal',
   /** Stand-in for the bargain web page that a shared bargain link opens. */
   bargainWeb: '/cutweb',
 } as const

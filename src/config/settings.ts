@@ -47,6 +47,8 @@ export interface AppSettingsRecord {
   wxAuthBase: string
   /** Origins the WeChat relay page may forward an answer to. */
   wxRelayAllowedOrigins: string[]
+  /** Origins of PayPal's checkout that the payment web view may load (https only off the demo). */
+  paypalOrigins: string[]
   /** App market page the update prompt offers. */
   appMarketUrl: string
   /** Base of the live-room service, no trailing "/". */
@@ -129,6 +131,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
+    paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
+      ? [outsideMallOrigin(loc)]
+      : originList(setting(env, 'VITE_PAYPAL_ORIGINS'), []).filter((o) => o.startsWith('https:')),
   }
 }
 

@@ -100,7 +100,16 @@ export {
 export { clipboard } from './clipboard'
 export { speech, type SpeakResult } from './speech'
 export { getLocation, type CoordType, type LocationResult, type LocationReply } from './location'
-export { listenLinkTaps, canLoadInWebView, originOf, openInSystem, LINK_TAP_MESSAGE, type LinkTapMessage } from './webview'
+export {
+  listenLinkTaps,
+  listenFrameAddress,
+  canLoadInWebView,
+  originOf,
+  openInSystem,
+  LINK_TAP_MESSAGE,
+  FRAME_ADDRESS_MESSAGE,
+  type LinkTapMessage,
+} from './webview'
 export { makePhoneCall, type PhoneCallResult } from './phone'
 export { payment, type DemoPaymentChoice, type PaymentRequest, type PaymentResult, type WeChatBrowserPayParams, type WeChatBrowserPayOutcome } from './payment'
 export { credentials, type CredentialStore } from './credentials'

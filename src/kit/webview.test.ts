@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { canLoadInWebView, listenLinkTaps, LINK_TAP_MESSAGE } from './webview'
+import { canLoadInWebView, FRAME_ADDRESS_MESSAGE, listenFrameAddress, listenLinkTaps, LINK_TAP_MESSAGE } from './webview'
 
 const MALL = 'http://localhost:5173'
 
@@ -39,6 +39,38 @@ describe('listenLinkTaps', () => {
     listenLinkTaps(frameWith(frameWindow), MALL, onTap)()
     post(tap, MALL, frameWindow)
     expect(onTap).not.toHaveBeenCalled()
+  })
+})
+
+describe('listenFrameAddress', () => {
+  const stops: Array<() => void> = []
+  afterEach(() => stops.splice(0).forEach((stop) => stop()))
+
+  const frameWindow = {} as Window
+  const API = 'http://127.0.0.1:5173'
+  const report = { type: FRAME_ADDRESS_MESSAGE, url: `${MALL}/paypal/api/index/paypal/returnUrl?token=1` }
+
+  it.each([
+    ['its own frame from an allowed origin', report, MALL, frameWindow, 1],
+    ['its own frame from the other allowed origin', report, API, frameWindow, 1],
+    ['another origin', report, 'http://evil.example', frameWindow, 0],
+    ['an empty origin', report, '', frameWindow, 0],
+    ['another frame of an allowed origin', report, MALL, {} as Window, 0],
+    ['a link tap instead of an address', { ...report, type: LINK_TAP_MESSAGE }, MALL, frameWindow, 0],
+    ['an address that is not text', { type: FRAME_ADDRESS_MESSAGE, url: null }, MALL, frameWindow, 0],
+  ])('takes a report from %s only when it should', (_case, data, origin, source, calls) => {
+    const onAddress = vi.fn()
+    stops.push(listenFrameAddress(frameWith(frameWindow), [MALL, API], onAddress))
+    post(data, origin, source)
+    expect(onAddress).toHaveBeenCalledTimes(calls)
+    if (calls) expect(onAddress).toHaveBeenCalledWith(report.url)
+  })
+
+  it('stops listening when asked', () => {
+    const onAddress = vi.fn()
+    listenFrameAddress(frameWith(frameWindow), [MALL], onAddress)()
+    post(report, MALL, frameWindow)
+    expect(onAddress).not.toHaveBeenCalled()
   })
 })
 

@@ -55,6 +55,29 @@ export function listenLinkTaps(
   return () => window.removeEventListener('message', listener)
 }
 
+/** The message a web-view page posts to its parent with its own address, each time it loads. */
+export const FRAME_ADDRESS_MESSAGE = 'vemora:frame-address'
+
+/**
+ * Calls `onAddress` with each address the frame reports of itself: a browser
+ * cannot read another origin's address, so a watched page tells it. Only the
+ * frame's own messages from one of the allowed origins count.
+ */
+export function listenFrameAddress(
+  frame: HTMLIFrameElement,
+  allowedOrigins: readonly string[],
+  onAddress: (url: string) => void,
+): () => void {
+  const listener = (e: MessageEvent) => {
+    if (!e.origin || !allowedOrigins.includes(e.origin)) return
+    if (!frame.contentWindow || e.source !== frame.contentWindow) return
+    const data = e.data as { type?: unknown; url?: unknown } | null
+    if (data && typeof data === 'object' && data.type === FRAME_ADDRESS_MESSAGE && typeof data.url === 'string') onAddress(data.url)
+  }
+  window.addEventListener('message', listener)
+  return () => window.removeEventListener('message', listener)
+}
+
 /** Hands an address of another app (a map app's scheme) to the system; the browser decides whether anything opens. */
 export function openInSystem(url: string): void {
   if (typeof document === 'undefined') return

@@ -99,6 +99,9 @@ export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): 
 export const ADDRESS_INFO = key<string>('addressInfo', isText)
 
 // Goods publishing hand-offs.
+/** The goods record the publishing wizard is editing, and its second step's record; cleared for a new goods. */
+export const PRODUCT_ID_MOON = key<unknown>('productIdMoon')
+export const PRODUCT_ID_ONE_TWO = key<unknown>('productIdOneTwo')
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)
 

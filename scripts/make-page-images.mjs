@@ -218,6 +218,7 @@ const designs = {
       [GREY, union(outline(circle(80, 70, 16), 7), seg(92, 82, 106, 96, 4))],
     ]),
   // Seller shop hub: entry icons, the two collection actions, the banner and its ornaments.
+  '/static/app-plus/img/logo.png': () => logo(120),
   '/static/app-plus/img/icon/b_spgl.png': () => icon(96, [hex('#FF8A00'), rrect(6, 6, 94, 94, 22)], [WHITE, gridOfFour]),
   '/static/app-plus/img/icon/b_gggl.png': () => icon(96, [hex('#2F9E44'), rrect(6, 6, 94, 94, 22)], [WHITE, union(seg(28, 34, 72, 34, 4), seg(28, 50, 72, 50, 4), seg(28, 66, 72, 66, 4))]),
   '/static/app-plus/img/icon/b_yhdd.png': () => icon(96, [hex('#1C7ED6'), rrect(6, 6, 94, 94, 22)], [WHITE, union(outline(rrect(28, 22, 72, 80, 6), 6), seg(38, 40, 62, 40, 3.5), seg(38, 56, 56, 56, 3.5))]),

@@ -48,6 +48,7 @@ export interface PageQueries {
   '/pages_seller/account/index': { company_name?: Value }
   '/pages_seller/goods/verifySell': { orderId: Value }
   '/pages_seller/shop/collectionCode/collectionCode': { Shopname: Value }
+  '/pages_seller/shop/editShopInfo/servicePhone': { phone: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }

@@ -48,12 +48,10 @@ test('a password login lands on 我的 with the figures, keeps the session in st
   assert.equal(await tab.locator('[data-test="user-id"]').textContent(), 'ID：10001')
   // The buyer's seeded orders: two unpaid, six to ship (two of them won bargains).
   await tab.locator('[data-test="badge-1"]', { hasText: '2' }).waitFor()
-  // The balances come with replies of their own, which may land after the badges.
+  // Each figure has its own request; wait for each rather than read one that has not come yet.
   await tab.locator('[data-test="balance-lunmar"]', { hasText: '128.50' }).waitFor()
-  await tab.locator('[data-test="balance-dlq"]', { hasText: '12.35' }).waitFor()
-  assert.match((await tab.locator('[data-test="balance-lunmar"]').textContent()) ?? '', /128\.50/)
-  assert.match((await tab.locator('[data-test="balance-rawen"]').textContent()) ?? '', /66\.00/)
-  assert.match((await tab.locator('[data-test="balance-dlq"]').textContent()) ?? '', /12\.35/)
+  await tab.locator('[data-test="balance-rawen"]', { hasText: '66.00' }).waitFor()
+  await tab.locator('[data-test="balance-dlq"]', { hasText: '120.36' }).waitFor()
   assert.equal(await tab.locator('[data-test="badge-2"]').textContent(), '6')
   assert.equal(await tab.locator('[data-test="notice-dot"]').count(), 1)
   await page.locator('.kit-tab-bar').waitFor({ state: 'visible' })

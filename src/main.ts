@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, connectSocket, request, type scan, type share, type speech } from '@/kit'
+import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
 import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
 import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { pages } from '@/app/pages'
@@ -64,6 +64,8 @@ declare global {
       release: typeof releaseDemo
       /** Adds a back-press hook to the top page, as a page's onBackPress would. */
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
+      /** The demo device's installed apps and launch log; arrives right after the start. */
+      apps?: typeof demoAppShelf
     }
   }
 }

@@ -51,6 +51,8 @@ export interface AccountFigures {
   mxrGwj: number | string
   rwnGwj: number | string
   sumDjj: number | string
+  /** The most gift vouchers the contribution points can buy now. */
+  adviceNum: number
   orders: { unPay: number; unDeliver: number; unReceive: number; refunding: number }
   /** The real-name bank record's card number; null when the user has none. */
   cardId: string | null
@@ -82,7 +84,9 @@ function seedFigures(): Array<[number, AccountFigures]> {
       {
         mxrGwj: 128.5,
         rwnGwj: '66',
-        sumDjj: 12.345,
+        // Two exchanges of 19 portions at 3 each, and a little over.
+        sumDjj: 120.355,
+        adviceNum: 120,
         orders: { unPay: 12, unDeliver: 2, unReceive: 0, refunding: 1 },
         cardId: null,
       },
@@ -93,6 +97,7 @@ function seedFigures(): Array<[number, AccountFigures]> {
         mxrGwj: '2000',
         rwnGwj: 0,
         sumDjj: 0,
+        adviceNum: 0,
         orders: { unPay: 0, unDeliver: 0, unReceive: 1, refunding: 0 },
         cardId: '6222020000000000002',
       },
@@ -118,6 +123,7 @@ export function figuresOf(userId: number): AccountFigures {
       mxrGwj: 0,
       rwnGwj: 0,
       sumDjj: 0,
+      adviceNum: 0,
       orders: { unPay: 0, unDeliver: 0, unReceive: 0, refunding: 0 },
       cardId: null,
     }

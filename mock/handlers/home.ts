@@ -1,6 +1,7 @@
 /**
  * The home tab's calls: banners and the download list, the three
- * recommendation zones, the recommendation feed, the unread-notice count and
+ * recommendation zones, the recommendation feed (and the gift goods of the
+ * voucher exchange, another sales mode of the same list), the unread-notice count and
  * the version check with its update notes. The category feeds of the home tab
  * are the storefront's `queryGoodsType`.
  */
@@ -19,6 +20,7 @@ import {
 } from '../../src/common/api.ts'
 import { goodsListItem } from '../data/catalog.ts'
 import { appVersions, homeNavigation, recommendedGoods, unreadNotices, zoneGoods } from '../data/home.ts'
+import { giftGoods } from '../data/giftVouchers.ts'
 import { pageOf } from './storefront.ts'
 
 const root = DEMO_PREFIX.main
@@ -72,9 +74,13 @@ export const homeHandlers: RequestHandler[] = [
   http.post(
     root + ChvemoraDVRGoods,
     handle((_request, fields) => {
-      if (fields.salesMode !== '7') throw new BadRequest('参数 salesMode 取值无效')
       const { pageNum, pageSize } = paging(fields)
-      return ok(pageOf(recommendedGoods().map(goodsListItem), pageNum, pageSize))
+      // 7 the recommendation feed, 13 the gift goods of the voucher exchange.
+      if (fields.salesMode === '7') return ok(pageOf(recommendedGoods().map(goodsListItem), pageNum, pageSize))
+      if (fields.salesMode === '13') {
+        return ok(pageOf(giftGoods.map(({ id, name, product_image_url }) => ({ id, name, product_image_url })), pageNum, pageSize))
+      }
+      throw new BadRequest('参数 salesMode 取值无效')
     }),
   ),
 

@@ -13,6 +13,8 @@ import { homeHandlers } from './home.ts'
 import { popupHandlers } from './popup.ts'
 import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
+import { giftVoucherHandlers } from './giftVouchers.ts'
+import { partnerMallHandlers } from './partnerMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
@@ -35,6 +37,8 @@ export const handlers: RequestHandler[] = [
   ...popupHandlers,
   ...outsideMallHandlers,
   ...sellerHandlers,
+  ...giftVoucherHandlers,
+  ...partnerMallHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...addressHandlers,

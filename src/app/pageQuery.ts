@@ -59,6 +59,8 @@ export interface PageQueries {
   '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
   '/pages_user/address/manage': { payStatus?: Value }
+  '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
+  '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }
   // pages_seller
   '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }
   '/pages_seller/goods/publish/operateCount': { id: Value }
@@ -67,7 +69,6 @@ export interface PageQueries {
   '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
-  '/pages_user/my/voucher/getGoods': { address: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -4,8 +4,8 @@
  * `getStorageSync`, so a hand-off keeps one shape from writer to reader.
  * Key names and stored values are exactly what the kit's storage holds.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
-import type { AnchorLiveSession, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
+import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -33,6 +33,18 @@ export function write<T>(storageKey: StorageKey<T>, value: T): void {
 
 export function remove(storageKey: StorageKey<unknown>): void {
   removeStorageSync(storageKey.name)
+}
+
+/** The stored value of a key kept for the tab's life only (`sessionStore`), as `read` gives it. */
+export function readForTab<T>(storageKey: StorageKey<T>): T | null {
+  const value: unknown = sessionStore.get(storageKey.name)
+  if (value === '' || value === null || value === undefined) return null
+  if (storageKey.accepts && !storageKey.accepts(value)) return null
+  return value as T
+}
+
+export function writeForTab<T>(storageKey: StorageKey<T>, value: T): void {
+  sessionStore.set(storageKey.name, value)
 }
 
 /** What the goods pages read of a remembered live room. */
@@ -90,6 +102,12 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+
+// Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
+export const OPTION_AMOUNT = key<string>('optionAmount', isText)
+export const PENDING_PICK_UP = key<PendingPickUp>('pendingPickUp', (value): value is PendingPickUp =>
+  isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string' && Number.isInteger(value.amount) && (value.type === '0' || value.type === '1'),
+)
 
 // Live hand-offs of the goods pages: the remembered room and the goods tapped in its drawer.
 export const ULIVE = key<LiveRoomRef>('ulive', (value): value is LiveRoomRef => isRecord(value))

@@ -42,4 +42,7 @@ interface ImportMetaEnv {
   readonly VITE_POWER_UTILITY_HOTLINE?: string
   readonly VITE_BILL_PROVIDER_ZH?: string
   readonly VITE_BILL_PROVIDER_EN?: string
+  readonly VITE_LUNMAR_PACKAGE_ID?: string
+  readonly VITE_LUNMAR_SCHEME_WORD?: string
+  readonly VITE_LUNMAR_DOWNLOAD_HOSTS?: string
 }

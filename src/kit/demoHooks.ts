@@ -2,3 +2,4 @@
 export { scan } from './scan'
 export { share } from './share'
 export { speech } from './speech'
+export { demoAppShelf as apps } from './apps'

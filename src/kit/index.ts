@@ -129,6 +129,15 @@ export { webBrowser, type JsSdkConfig } from './webBrowser'
 export { permissions, type PermissionRequestResult, type PermissionStatus, type MediaPermissionKind } from './permissions'
 export { default as LivePusher } from './LivePusher.vue'
 export {
+  apps,
+  demoAppShelf,
+  type InstallState,
+  type AppIdentity,
+  type LaunchRequest,
+  type LaunchResult,
+  type DemoAppShelf,
+} from './apps'
+export {
   im,
   IM_EVENT,
   IM_GROUP_TYPE,

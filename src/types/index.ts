@@ -1,5 +1,6 @@
 export type * from './api'
 export type * from './order'
 export type * from './sellerShop'
+export type * from './giftVoucher'
 export type * from './live'
 export type * from './bargain'

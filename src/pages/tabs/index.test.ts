@@ -85,7 +85,7 @@ describe('a logged-in buyer', () => {
     expect(text(w, 'user-id')).toBe('ID：10001')
     expect(text(w, 'balance-lunmar')).toContain('128.50')
     expect(text(w, 'balance-rawen')).toContain('66.00')
-    expect(text(w, 'balance-dlq')).toContain('12.35')
+    expect(text(w, 'balance-dlq')).toContain('120.36')
     expect(text(w, 'badge-1')).toBe('12')
     expect(w.find('[data-test="badge-1"]').classes()).toContain('badge--wide')
     expect(text(w, 'badge-2')).toBe('2')

@@ -1,0 +1,206 @@
+/**
+ * Gift vouchers: the convertible amount and the conversion of contribution
+ * points, the movements by year, the exchange totals, quotas, the exchange and
+ * its history, and the main system's pick-up list and pick-up. The acting user
+ * always comes from the token; a body field naming another user is refused.
+ * The voucher total is `SelectSumDjj` of the accounts module, over the same
+ * figures; addresses are the address book's.
+ */
+import { http, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import {
+  InsCtrExcDjj,
+  PvMaxDayReleaseNum,
+  SelCtrAndRate,
+  SelectDjjDetails,
+  SelectDjqSum,
+  SelectPickGoodsDetail,
+  UpdatePickGoodsInfo,
+  VmouserdjExchange,
+  VmouserdjjExchangeList,
+  VmouserdjjSelectDjq,
+} from '../../src/common/api.ts'
+import { add, mul, sub } from '../../src/common/money.ts'
+import { userFromRequest, type DemoUser } from '../db.ts'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { intField, readBody, textField, type Fields } from '../form.ts'
+import { figuresOf } from '../data/accounts.ts'
+import {
+  exchangeRecords,
+  giftGoodsById,
+  giftQuotas,
+  pickUpRows,
+  quotaKey,
+  voucherMovements,
+  voucherTotals,
+} from '../data/giftVouchers.ts'
+import { ownAddress } from '../data/addresses.ts'
+
+export const GIFT_VOUCHER_MESSAGES = {
+  converted: '兑换成功',
+  notWhole: '兑换数量须为不小于1的整数',
+  tooManyPoints: '积分不足',
+  exchanged: '兑换成功',
+  overQuota: '超出可兑换数量',
+  overBalance: '兑礼券余额不足',
+  badCount: '兑换数量无效',
+  noGoods: '商品不存在',
+  pickedUp: '提货成功',
+  noAddress: '请选择收货地址',
+  badTakeNum: '提货数量无效',
+  overPickUp: '提货数量不能大于可提货数量',
+  notYours: '无权操作',
+} as const
+
+type UserAnswer = (user: DemoUser, fields: Fields) => Response
+
+/** A POST of the acting user whose listed fields must be present. */
+function userPost(path: string, required: string[], answer: UserAnswer): RequestHandler {
+  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
+    const body = await readBody(request)
+    if (!body) return badRequest('content-type')
+    for (const name of required) if (textField(body.fields, name) === null) return badRequest(name)
+    const user = userFromRequest(request)
+    if (!user) return lostLogin()
+    return answer(user, body.fields)
+  })
+}
+
+/** A body field naming a user must name the acting one. */
+const sameUser = (user: DemoUser, fields: Fields) => fields.userId?.trim() === String(user.userId)
+
+const now = () => {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function paging(fields: Fields): { pageNum: number; pageSize: number } | null {
+  const pageNum = intField(fields, 'pageNum')
+  const pageSize = intField(fields, 'pageSize')
+  if (pageNum === null || pageNum < 1 || pageSize === null || pageSize < 1 || pageSize > 100) return null
+  return { pageNum, pageSize }
+}
+
+function page<T>(rows: T[], pageNum: number, pageSize: number) {
+  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+  const hasNextPage = pageNum < pages
+  return {
+    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum,
+    pageSize,
+    pages,
+    total: rows.length,
+    hasNextPage,
+    nextPage: hasNextPage ? pageNum + 1 : 0,
+  }
+}
+
+export const giftVoucherHandlers: RequestHandler[] = [
+  userPost(SelCtrAndRate, ['userId'], (user, fields) => {
+    if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
+    return ok({ adviceNum: figuresOf(user.userId).adviceNum })
+  }),
+
+  // Whole numbers from 1 up to what the points buy; the vouchers are received at once.
+  userPost(InsCtrExcDjj, ['djjs', 'userId'], (user, fields) => {
+    if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
+    const text = fields.djjs.trim()
+    if (!/^\d+$/.test(text) || Number(text) < 1) return refuse(500, GIFT_VOUCHER_MESSAGES.notWhole)
+    const djjs = Number(text)
+    const figures = figuresOf(user.userId)
+    if (djjs > figures.adviceNum) return refuse(500, GIFT_VOUCHER_MESSAGES.tooManyPoints)
+    figures.adviceNum -= djjs
+    figures.sumDjj = add(figures.sumDjj, djjs)
+    voucherMovements.unshift({ userId: user.userId, create_time: now(), type: 1, total: djjs })
+    return ok(null, GIFT_VOUCHER_MESSAGES.converted)
+  }),
+
+  userPost(SelectDjjDetails, ['userId', 'year', 'pageNum', 'pageSize'], (user, fields) => {
+    if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
+    const year = fields.year.trim()
+    const paged = paging(fields)
+    if (!/^\d{4}$/.test(year)) return badRequest('year')
+    if (!paged) return badRequest('pageNum')
+    const rows = voucherMovements
+      .filter((m) => m.userId === user.userId && m.create_time.startsWith(year + '-'))
+      .map(({ create_time, type, total }) => ({ create_time, type, total }))
+    return ok(page(rows, paged.pageNum, paged.pageSize))
+  }),
+
+  userPost(SelectDjqSum, [], (user) => {
+    const totals = voucherTotals.get(user.userId)
+    return ok(totals ? { ...totals } : null)
+  }),
+
+  userPost(VmouserdjjSelectDjq, ['productId'], (user, fields) => {
+    const productId = intField(fields, 'productId')
+    if (productId === null || !giftGoodsById(productId)) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
+    const quota = giftQuotas.get(quotaKey(user.userId, productId)) ?? { exTotal: 0, recommend: 0, userGetQvt: 0 }
+    return ok({ ...quota })
+  }),
+
+  userPost(PvMaxDayReleaseNum, ['productId', 'userId'], (user, fields) => {
+    if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
+    const goods = giftGoodsById(intField(fields, 'productId') ?? 0)
+    if (!goods) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
+    return ok(goods.perExchange)
+  }),
+
+  // Charged at the goods' own unit price; the portions join the user's pick-up balance.
+  userPost(VmouserdjExchange, ['count', 'productId'], (user, fields) => {
+    const goods = giftGoodsById(intField(fields, 'productId') ?? 0)
+    if (!goods) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
+    const count = intField(fields, 'count')
+    if (count === null || count < 1) return refuse(500, GIFT_VOUCHER_MESSAGES.badCount)
+    const key = quotaKey(user.userId, goods.id)
+    const quota = giftQuotas.get(key) ?? { exTotal: 0, recommend: 0, userGetQvt: 0 }
+    if (count > quota.userGetQvt) return refuse(500, GIFT_VOUCHER_MESSAGES.overQuota)
+    const figures = figuresOf(user.userId)
+    const cost = mul(goods.unitPrice, count)
+    if (sub(figures.sumDjj, cost) < 0) return refuse(500, GIFT_VOUCHER_MESSAGES.overBalance)
+    figures.sumDjj = sub(figures.sumDjj, cost)
+    giftQuotas.set(key, { ...quota, exTotal: quota.exTotal + count, userGetQvt: quota.userGetQvt - count })
+    const time = now()
+    exchangeRecords.unshift({ userId: user.userId, productId: goods.id, update_time: time, total: cost, give_number: count })
+    voucherMovements.unshift({ userId: user.userId, create_time: time, type: 2, total: cost })
+    const rows = pickUpRows.get(user.userId) ?? []
+    const row = rows.find((r) => r.productId === goods.id)
+    if (row) row.giveBalance = add(row.giveBalance, count)
+    else rows.push({ productId: goods.id, productName: goods.name, giveBalance: count, imageUrl: goods.product_image_url })
+    pickUpRows.set(user.userId, rows)
+    return ok(null, GIFT_VOUCHER_MESSAGES.exchanged)
+  }),
+
+  userPost(VmouserdjjExchangeList, ['productId', 'pageNum', 'pageSize'], (user, fields) => {
+    const productId = intField(fields, 'productId')
+    const paged = paging(fields)
+    if (productId === null) return badRequest('productId')
+    if (!paged) return badRequest('pageNum')
+    const rows = exchangeRecords
+      .filter((r) => r.userId === user.userId && r.productId === productId)
+      .map(({ update_time, total, give_number }) => ({ update_time, total, give_number }))
+    return ok(page(rows, paged.pageNum, paged.pageSize))
+  }),
+
+  userPost(SelectPickGoodsDetail, ['pageNum', 'pageSize'], (user, fields) => {
+    const paged = paging(fields)
+    if (!paged) return badRequest('pageNum')
+    const rows = (pickUpRows.get(user.userId) ?? []).filter((r) => r.giveBalance > 0).map((r) => ({ ...r }))
+    return ok(page(rows, paged.pageNum, paged.pageSize))
+  }),
+
+  // A whole number of portions within the balance, to one of the user's own addresses.
+  userPost(UpdatePickGoodsInfo, ['addressId', 'productId', 'takeNum'], (user, fields) => {
+    const addressId = intField(fields, 'addressId')
+    if (addressId === null) return badRequest('addressId')
+    if (!ownAddress(user.userId, addressId)) return refuse(500, GIFT_VOUCHER_MESSAGES.noAddress)
+    const row = (pickUpRows.get(user.userId) ?? []).find((r) => r.productId === intField(fields, 'productId'))
+    if (!row) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
+    const takeNum = intField(fields, 'takeNum')
+    if (takeNum === null || takeNum < 1) return refuse(500, GIFT_VOUCHER_MESSAGES.badTakeNum)
+    if (takeNum > Math.floor(row.giveBalance)) return refuse(500, GIFT_VOUCHER_MESSAGES.overPickUp)
+    row.giveBalance = sub(row.giveBalance, takeNum)
+    return ok(null, GIFT_VOUCHER_MESSAGES.pickedUp)
+  }),
+]

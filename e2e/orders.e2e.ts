@@ -16,15 +16,6 @@ const list = (page: Page) => pageOf(page, LIST)
 const card = (scope: Locator, orderId: number) => scope.locator(`[data-test="order-card"][data-order="${orderId}"]`)
 const statuses = (scope: Locator) => scope.locator('[data-test="order-card"] [data-test="card-status"]').allTextContents()
 
-/** The console warnings of the page, where the kit tells of pages not built yet. */
-function warningsOf(page: Page): string[] {
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
-  return warnings
-}
-
 async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 8000): Promise<void> {
   const deadline = Date.now() + ms
   while (!(await check())) {
@@ -204,9 +195,8 @@ test('cancelling in the detail returns to the list without that card', async () 
   app.expectNoProblems()
 })
 
-test('searching "苹果" pages to the end; "去退款" and "去评价" ask for their pages', async () => {
+test('searching "苹果" pages to the end; "去退款" and "去评价" open their pages', async () => {
   const { page } = app
-  const warnings = warningsOf(page)
   const scope = await openList(page)
   await scope.locator('[data-test="search-field"]').click()
   const search = pageOf(page, SEARCH)
@@ -219,8 +209,12 @@ test('searching "苹果" pages to the end; "去退款" and "去评价" ask for t
   await scrollToEnd(page, SEARCH, async () => (await search.locator('[data-test="order-card"]').count()) === 12)
   await scrollToEnd(page, SEARCH, async () => (await page.locator('.van-toast', { hasText: '没有更多了' }).count()) > 0)
   await card(search, 4).locator('[data-test="button-refund"]').click()
-  await waitFor(() => warnings.some((w) => w.includes('not built: /pages_user/order/refund?id=4')), 'the refund page asked for')
+  await page.waitForURL(/#\/pages_user\/order\/refund\?id=4$/)
+  await pageOf(page, 'pages_user/order/refund').locator('[data-test="refund-item"]').first().waitFor({ state: 'visible' })
+  await page.goBack()
+  await search.waitFor({ state: 'visible' })
   await card(search, 7).locator('[data-test="button-review"]').click()
-  await waitFor(() => warnings.some((w) => w.includes('not built: /pages_user/order/evaluation?id=7')), 'the review page asked for')
+  await page.waitForURL(/#\/pages_user\/order\/evaluation\?id=7$/)
+  await pageOf(page, 'pages_user/order/evaluation').locator('[data-test="review-item"]').first().waitFor({ state: 'visible' })
   app.expectNoProblems()
 })

@@ -25,15 +25,6 @@ async function buyerPage(id: number): Promise<Page> {
   return buyer
 }
 
-/** Waits up to 5 s for a console warning holding `text`. */
-async function asked(warnings: string[], text: string): Promise<void> {
-  const until = Date.now() + 5000
-  while (!warnings.some((warning) => warning.includes(text))) {
-    if (Date.now() > until) assert.fail(`no warning "${text}" in: ${warnings.join(' | ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 test('goods management shows each goods with its status and buttons; off the shelf, up for review and deleted', async () => {
   const { page } = app
   await openManagement(page)
@@ -168,20 +159,22 @@ test('the stock of a goods on the shelf is set and shows on the buyer page; a go
 
 test('editing a refused goods hands its reason to the publishing wizard', async () => {
   const { page } = app
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
   await openManagement(page)
 
   await goodsRow(page, 123).locator('[data-action="edit"]').click()
   await page.waitForFunction(() => localStorage.getItem('vmob:reason') !== null)
   assert.equal(await stored(page, 'reason'), '商品图片不清晰，请重新上传')
-  await asked(warnings, 'not built: /pages_seller/goods/publish/step_1?id=123')
+  const wizard = pageOf(page, 'pages_seller/goods/publish/step_1')
+  await page.locator('[data-test="reason-popup"]').getByText('商品图片不清晰，请重新上传').waitFor()
+  await page.waitForFunction(() => localStorage.getItem('vmob:productIdOneTwo') === '"123"')
 
-  // A goods merely off the shelf carries no reason.
+  // A goods merely off the shelf carries no reason: its wizard shows none.
+  await page.goBack()
+  await wizard.waitFor({ state: 'detached' })
+  assert.equal(await stored(page, 'reason'), '', 'closing the wizard drops the reason')
   await goodsRow(page, 121).locator('[data-action="edit"]').click()
-  await page.waitForFunction(() => localStorage.getItem('vmob:reason') === '""')
-  await asked(warnings, 'not built: /pages_seller/goods/publish/step_1?id=121')
+  await page.waitForFunction(() => localStorage.getItem('vmob:productIdOneTwo') === '"121"')
+  assert.equal(await stored(page, 'reason'), '')
+  assert.equal(await page.locator('[data-test="reason-popup"]').filter({ visible: true }).count(), 0)
   app.expectNoProblems()
 })

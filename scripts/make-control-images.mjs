@@ -53,6 +53,13 @@ const pictures = {
       [white, cover(Math.min(segment(x, y, 40, 40, 80, 80, 6), segment(x, y, 80, 40, 40, 80, 6)))],
     ]),
   ),
+  // Finish picture: a red disc with a white tick.
+  'img/icon/success.png': png(142, 142, (x, y) =>
+    layers([
+      [red, cover(circle(x, y, 71, 71, 67))],
+      [white, cover(Math.min(segment(x, y, 40, 73, 62, 95, 7), segment(x, y, 62, 95, 104, 50, 7)))],
+    ]),
+  ),
   // Empty list: a grey sheet with three lines.
   'img/icon/empty_list.png': png(150, 150, (x, y) =>
     layers([

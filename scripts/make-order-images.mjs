@@ -83,6 +83,24 @@ const designs = {
   '/static/app-plus/img/icon/chenggong.png': () => draw(48, 48, [[GREEN, circle(24, 24, 21)], [WHITE, union(seg(14, 25, 21, 32, 2.5), seg(21, 32, 35, 17, 2.5))]]),
   '/static/app-plus/img/call.png': () => draw(48, 48, [[RED, union(seg(14, 10, 18, 20, 4), seg(18, 20, 28, 30, 3), seg(28, 30, 38, 34, 4), seg(14, 10, 10, 16, 3), seg(38, 34, 32, 38, 3))]]),
   '/static/app-plus/img/store.png': () => draw(48, 48, [[RED, rect(8, 20, 40, 40)], [RED, rect(5, 10, 43, 18)], [WHITE, rect(20, 28, 28, 40)]]),
+  '/static/app-plus/img/exclamation.png': () => draw(48, 48, [[ORANGE, circle(24, 24, 21)], [WHITE, rect(22, 11, 26, 28)], [WHITE, circle(24, 35, 2.6)]]),
+  '/static/app-plus/img/icon/delimg.png': () => draw(48, 48, [[[0, 0, 0], circle(24, 24, 22), 0.55], [WHITE, union(seg(16, 16, 32, 32, 2.5), seg(32, 16, 16, 32, 2.5))]]),
+  '/static/app-plus/img/icon/harrow.png': () => draw(40, 40, [[GREY, union(seg(10, 15, 20, 25, 2.2), seg(20, 25, 30, 15, 2.2))]]),
+  // Under the image server's base: the add box of the review and refund pages.
+  '/test/static/app-plus/img/icon/camera.png': () =>
+    draw(96, 96, [[GREY, rect(14, 30, 82, 76)], [GREY, rect(34, 20, 62, 32)], [WHITE, circle(48, 53, 15)], [GREY, circle(48, 53, 9)]]),
+  '/static/app-plus/img/order/msgok.png': () => draw(140, 140, [[GREEN, circle(70, 70, 64)], [WHITE, union(seg(40, 72, 62, 94, 7), seg(62, 94, 102, 50, 7))]]),
+  '/static/app-plus/img/order/invitation.png': () =>
+    draw(690, 260, [
+      [WHITE, rect(40, 60, 340, 80), 0.9],
+      [WHITE, rect(40, 110, 260, 124), 0.7],
+      [WHITE, rect(40, 170, 200, 210)],
+      [mix(RED, WHITE, 0.3), circle(560, 130, 80)],
+      [WHITE, rect(520, 110, 600, 170)],
+      [RED, rect(555, 110, 565, 170)],
+    ], (x) => mix(RED, ORANGE, x / 690)),
+  '/static/app-plus/img/icon/rejected.png': () => draw(120, 120, [[RED, ring(60, 60, 50, 8)], [RED, union(seg(40, 40, 80, 80, 5), seg(80, 40, 40, 80, 5))]]),
+  '/static/app-plus/pay/offlineGoods.png': () => draw(140, 140, [[mix(ORANGE, WHITE, 0.2), rect(20, 50, 120, 120)], [WHITE, rect(50, 20, 90, 56), 0.9], [WHITE, rect(30, 80, 110, 86)]], [255, 244, 236]),
   ...Object.fromEntries(COURIERS.map(([, colour], i) => [`/static/demo/ems-${i + 1}.png`, () => courierLogo(colour)])),
 }
 

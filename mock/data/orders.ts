@@ -41,6 +41,16 @@ export interface DemoPickupPerson {
   phone: string
 }
 
+export interface DemoRefundRequest {
+  agreementRefund: string
+  orderId: string
+  phone: string
+  reason: string
+  reasonDetail: string
+  refundImageUrl: string
+  createdAt: number
+}
+
 export interface DemoOrder {
   /** Numeric id of this shop order. */
   id: number
@@ -88,6 +98,8 @@ export interface DemoOrder {
   shipNumber?: string
   /** When the buyer confirmed receipt; 0 or absent before. */
   receivedAt?: number
+  /** The buyer's refund request as sent, with its time, for the seller's pages. */
+  refund?: DemoRefundRequest
 }
 
 /** A courier company of `EMSList`. */

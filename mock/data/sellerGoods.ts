@@ -8,7 +8,7 @@
  * stock buyers see.
  */
 import { onReset } from '../db.ts'
-import { catalogCart, catalogCategories, catalogFavourites, catalogGoods, listedPrice, type CatalogGoods } from './catalog.ts'
+import { catalogCart, catalogCategories, catalogFavourites, catalogGoods, listedPrice, shopById, type CatalogGoods } from './catalog.ts'
 // Its extra goods of shop 501 are seeded first, so they get their seller state here.
 import './storefront.ts'
 
@@ -330,4 +330,82 @@ export function reviewGoods(body: Record<string, unknown>): string | null {
   if (body.reason !== undefined && typeof body.reason !== 'string') return 'reason must be a text'
   setSoldOut(goods, soldOut, typeof body.reason === 'string' ? body.reason : soldOut === 3 ? stateOf(goods).reason : '')
   return null
+}
+
+/** A goods as the publishing wizard files it, checked. */
+export interface PublishedGoods {
+  typeId: number
+  isOne: number
+  name: string
+  images: string[]
+  detail: string
+  deliveryType: string
+  specs: { name: string; values: string[] }[]
+  skus: Array<{ values: string[]; productName: string; price: number; count: number; id?: number }>
+}
+
+/** The sub-category of an id, or null for a top-level or unknown one. */
+export function isSubCategory(typeId: number): boolean {
+  return catalogCategories.some((top) => top.children.some((child) => child.id === typeId))
+}
+
+function nextSkuId(): number {
+  return Math.max(0, ...catalogGoods.flatMap((goods) => goods.repository.map((sku) => sku.id))) + 1
+}
+
+/** Writes a filed goods into a catalogue record; SKUs that name one of the goods' own keep their id. */
+function fill(goods: CatalogGoods, filed: PublishedGoods): void {
+  const own = new Set(goods.repository.map((sku) => sku.id))
+  let skuId = nextSkuId()
+  goods.name = filed.name
+  goods.type_id = filed.typeId
+  goods.productImages = filed.images.map((imageUrl, index) => ({ id: goods.id * 10 + index + 1, imageUrl }))
+  goods.image_url = filed.images[0] ?? ''
+  goods.detail = filed.detail
+  goods.delivery_type = filed.deliveryType
+  goods.specs = filed.specs.map((spec) => ({ name: spec.name, values: [...spec.values] }))
+  goods.repository = filed.skus.map((sku) => ({
+    id: sku.id !== undefined && own.has(sku.id) ? sku.id : skuId++,
+    price: sku.price,
+    count: sku.count,
+    product_detail_group_name: sku.productName,
+    product_image_url: goods.image_url,
+    img: goods.image_url,
+    shop_id: goods.shop_id,
+    specValues: [...sku.values],
+  }))
+  delete goods.price
+  const skus = new Set(goods.repository.map((sku) => sku.id))
+  catalogCart.splice(0, catalogCart.length, ...catalogCart.filter((row) => row.goodsId !== goods.id || skus.has(row.repositoryId)))
+}
+
+/** A new goods of a shop, waiting for review. */
+export function addPublishedGoods(shopId: number, filed: PublishedGoods): CatalogGoods {
+  const goods: CatalogGoods = {
+    id: Math.max(0, ...catalogGoods.map((row) => row.id)) + 1,
+    name: '',
+    shop_id: shopId,
+    type_id: filed.typeId,
+    productImages: [],
+    image_url: '',
+    detail: '',
+    delivery_type: '2',
+    customer_service_phone: shopById(shopId)?.phone ?? '',
+    sales_volume: 0,
+    status: 0,
+    specs: [],
+    repository: [],
+    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  }
+  fill(goods, filed)
+  catalogGoods.push(goods)
+  sellerGoodsState.set(goods.id, { sold_out: 2, reason: '', isOne: filed.isOne })
+  return goods
+}
+
+/** A goods changed by its seller: it waits for review again. */
+export function updatePublishedGoods(goods: CatalogGoods, filed: PublishedGoods): void {
+  fill(goods, filed)
+  setSoldOut(goods, 2, '')
+  stateOf(goods).isOne = filed.isOne
 }

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
-import { DvrOrderCount } from '../../src/common/api.ts'
+import { DvrOrderCount, NewUpload } from '../../src/common/api.ts'
 import { SEED_TOKENS, resetDb } from '../db.ts'
 import { SEED_PARCELS, demoOrders, orderById } from '../data/orders.ts'
-import { skuById } from '../data/catalog.ts'
+import { catalogComments, skuById } from '../data/catalog.ts'
 import { ORDER_PATHS, ORDER_REPLIES, orderHandlers } from './orders.ts'
 import { accountHandlers } from './accounts.ts'
+import { settingsHandlers } from './settings.ts'
 
-const server = setupServer(...orderHandlers, ...accountHandlers)
+const server = setupServer(...orderHandlers, ...accountHandlers, ...settingsHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())
@@ -159,5 +160,91 @@ describe('the order counts of the 我的 tab', () => {
     await post(ORDER_PATHS.CancelOrder, { orderId: 1 })
     expect((await post(DvrOrderCount, {})).data.unPay).toBe(before.unPay - 1)
     expect((await post(DvrOrderCount, {}, SEED_TOKENS.seller)).data).toEqual({ unPay: 0, unDeliver: 0, unReceive: 0, refunding: 0 })
+  })
+})
+
+describe('reviews and refund requests', () => {
+  const BUYER_ID = 10001
+
+  async function upload(token: string = SEED_TOKENS.buyer): Promise<string> {
+    const form = new FormData()
+    form.append('files', new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }))
+    const res = await fetch(NewUpload, { method: 'POST', headers: { Authorization: token }, body: form })
+    return ((await res.json()) as Reply).data[0].fileUrl
+  }
+
+  const review = (fields: Record<string, string | number> = {}, token?: string) =>
+    post(ORDER_PATHS.AddOrderComment, { orderId: 7, content: '很新鲜', status: 4, images: '', ...fields }, token)
+
+  it('turns a received order reviewed once and adds the review to each goods of the order', async () => {
+    const pictures = [await upload(), await upload()]
+    const before = catalogComments.length
+    expect(await review({ images: pictures.join(',') })).toMatchObject({ success: true, message: ORDER_REPLIES.reviewed })
+    expect(orderById(7)!.shippingState).toBe(6)
+    const added = catalogComments.slice(0, catalogComments.length - before)
+    expect(added.map((c) => c.goodsId).sort()).toEqual([101, 108])
+    expect(added[0]).toMatchObject({ content: '很新鲜', status: 4, imgList: pictures.map((image_url) => ({ image_url })) })
+    expect(await review()).toMatchObject({ success: false, message: ORDER_REPLIES.notReviewable })
+    expect(catalogComments.length - before).toBe(2)
+  })
+
+  it.each([
+    ['an empty text', { content: '' }, ORDER_REPLIES.noText],
+    ['a rating of 0', { status: 0 }, ORDER_REPLIES.badRating],
+    ['a rating of 6', { status: 6 }, ORDER_REPLIES.badRating],
+    ['a rating that is no number', { status: 'x' }, ORDER_REPLIES.badRating],
+    ['a picture from elsewhere', { images: 'https://example.com/a.png' }, ORDER_REPLIES.badPictures],
+    ['ten pictures', { images: Array(10).fill('x').join(',') }, ORDER_REPLIES.tooManyPictures],
+    ['an order not yet received', { orderId: 5 }, ORDER_REPLIES.notReviewable],
+    ['someone else\'s order', { orderId: 7, token: 'seller' }, ORDER_REPLIES.missing],
+  ])('refuses a review with %s and changes nothing', async (_, fields, message) => {
+    const { token, ...rest } = fields as Record<string, string | number> & { token?: string }
+    const reply = await review(rest, token === 'seller' ? SEED_TOKENS.seller : undefined)
+    expect(reply).toMatchObject({ success: false, message })
+    expect(orderById(7)!.shippingState).toBe(5)
+  })
+
+  it('refuses pictures another user uploaded', async () => {
+    const theirs = await upload(SEED_TOKENS.seller)
+    expect(await review({ images: theirs })).toMatchObject({ success: false, message: ORDER_REPLIES.badPictures })
+  })
+
+  const refund = (fields: Record<string, string | number> = {}, token?: string) =>
+    post(
+      ORDER_PATHS.InsertOrderRefound,
+      { orderId: 2, agreementRefund: orderById(2)!.cash, phone: '13800000001', reason: '质量问题', reasonDetail: '坏了', refundImageUrl: '', ...fields },
+      token,
+    )
+
+  it('keeps an accepted refund request on the order and moves it to 申请退款', async () => {
+    const proof = await upload()
+    const reply = await refund({ refundImageUrl: proof, reason: 'The quality problem', reasonDetail: '  ' })
+    expect(reply).toMatchObject({ success: true, message: ORDER_REPLIES.refundAsked })
+    const order = orderById(2)!
+    expect(order.shippingState).toBe(8)
+    expect(order.refund).toMatchObject({ orderId: '2', phone: '13800000001', reason: 'The quality problem', reasonDetail: '  ', refundImageUrl: proof })
+    expect((await post(ORDER_PATHS.OrderDetails, { id: 2 })).data.refund).toMatchObject({ reason: 'The quality problem' })
+    expect((await refund()).message).toBe(ORDER_REPLIES.notRefundable)
+    expect(order.userId).toBe(BUYER_ID)
+  })
+
+  it.each([
+    ['more than the cash paid', { agreementRefund: 999 }, ORDER_REPLIES.badAmount],
+    ['no amount', { agreementRefund: '' }, ORDER_REPLIES.badAmount],
+    ['a reason not in the list', { reason: '不想要了' }, ORDER_REPLIES.badReason],
+    ['a bad phone', { phone: '1380000' }, ORDER_REPLIES.badPhone],
+    ['no description', { reasonDetail: '' }, ORDER_REPLIES.noDetail],
+    ['four pictures', { refundImageUrl: 'a,b,c,d' }, ORDER_REPLIES.tooManyPictures],
+    ['a picture not uploaded here', { refundImageUrl: 'https://example.com/a.png' }, ORDER_REPLIES.badPictures],
+    ['an order paid by vouchers alone', { orderId: 3, agreementRefund: 0 }, ORDER_REPLIES.notRefundable],
+    ['an unpaid order', { orderId: 1 }, ORDER_REPLIES.notRefundable],
+    ['a shipped order', { orderId: 5, agreementRefund: 12.5 }, ORDER_REPLIES.notRefundable],
+  ])('refuses a refund request with %s', async (_, fields, message) => {
+    expect(await refund(fields)).toMatchObject({ success: false, message })
+    expect(orderById(2)!.refund).toBeUndefined()
+  })
+
+  it('refuses a refund of someone else\'s order', async () => {
+    expect(await refund({}, SEED_TOKENS.seller)).toMatchObject({ success: false, message: ORDER_REPLIES.missing })
   })
 })

@@ -6,14 +6,16 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
-import { AcquiringLogisticsInfo, CancelOrder, ConfirmGetProduct, DvrOrderList, EMSList, OrderDetails } from '../../src/common/api.ts'
+import { AcquiringLogisticsInfo, AddOrderComment, CancelOrder, ConfirmGetProduct, DvrOrderList, EMSList, InsertOrderRefound, OrderDetails } from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { intField, readBody, textField, type Fields } from '../form.ts'
+import { intField, numberField, readBody, textField, type Fields } from '../form.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { shopById, skuById } from '../data/catalog.ts'
+import { catalogComments, shopById, skuById } from '../data/catalog.ts'
+import { uploadedFiles } from '../data/settings.ts'
+import { UPLOADED_FILE_PATH } from './settings.ts'
 import { demoCouriers, demoOrders, demoTraces, orderById, orderTime, type DemoOrder } from '../data/orders.ts'
 
-export const ORDER_PATHS = { DvrOrderList, OrderDetails, CancelOrder, ConfirmGetProduct, AcquiringLogisticsInfo, EMSList } as const
+export const ORDER_PATHS = { DvrOrderList, OrderDetails, CancelOrder, ConfirmGetProduct, AcquiringLogisticsInfo, EMSList, AddOrderComment, InsertOrderRefound } as const
 
 export const ORDER_REPLIES = {
   cancelled: '订单已取消',
@@ -22,6 +24,18 @@ export const ORDER_REPLIES = {
   notReceivable: '订单当前状态不能确认收货',
   missing: '订单不存在',
   noTrace: '暂无物流信息',
+  reviewed: '评价成功',
+  notReviewable: '订单当前状态不能评价',
+  noText: '请填写评价',
+  badRating: '评分须为1到5',
+  badPictures: '图片无效',
+  tooManyPictures: '图片数量超出上限',
+  refundAsked: '退款申请已提交',
+  notRefundable: '订单当前状态不能退款',
+  badAmount: '退款金额与订单实付金额不符',
+  badReason: '请选择原因',
+  badPhone: '号码格式错误',
+  noDetail: '请填写详细原因',
 } as const
 
 const main = (path: string) => DEMO_PREFIX.main + path
@@ -100,10 +114,36 @@ function orderRecord(order: DemoOrder) {
     total_gwj: order.gwj,
     createTime: orderTime(order.createdAt),
     ...(order.receivedAt ? { confirm_receipt_time: orderTime(order.receivedAt) } : {}),
+    ...(order.refund ? { refund: { ...order.refund, createTime: orderTime(order.refund.createdAt) } } : {}),
     buyer_message: order.buyerMessage,
     shipNumber: order.shipNumber ?? '',
     productId: order.lines[0]?.productId ?? '',
   }
+}
+
+/** The five refund reasons, in either language. */
+export const REFUND_REASONS: readonly string[] = [
+  '多拍,拍错,不想要', '描述不符', '质量问题', '发错货', '其他',
+  "Too many, wrong, don't want", 'Describe discrepancy', 'The quality problem', 'Send the wrong goods', 'other',
+]
+
+/** The addresses in a ","-joined list, or null when one is not a file this user uploaded here. */
+function ownPictures(user: DemoUser, joined: string, max: number): string[] | null | 'too many' {
+  if (joined === '') return []
+  const urls = joined.split(',')
+  if (urls.length > max) return 'too many'
+  const prefix = main(UPLOADED_FILE_PATH)
+  for (const url of urls) {
+    const id = url.startsWith(prefix) ? url.slice(prefix.length) : ''
+    if (!id.startsWith(`${user.userId}-`) || !uploadedFiles.has(id)) return null
+  }
+  return urls
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function commentTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** Refund tab: asked, refunded and refunding orders. */
@@ -189,4 +229,63 @@ export const orderHandlers: RequestHandler[] = [
   }),
 
   userPost(EMSList, () => ok(demoCouriers.map((c) => ({ ...c })))),
+
+  // One review of a received order; its text, rating and pictures join the comments of each goods in it.
+  userPost(AddOrderComment, (user, f) => {
+    const order = ownOrder(user, f, 'orderId')
+    if (order instanceof Response) return order
+    if (order.shippingState !== 5) return refuse(400, ORDER_REPLIES.notReviewable)
+    const content = f.content ?? ''
+    if (content === '') return refuse(400, ORDER_REPLIES.noText)
+    const rating = intField(f, 'status')
+    if (rating === null || rating < 1 || rating > 5) return refuse(400, ORDER_REPLIES.badRating)
+    const pictures = ownPictures(user, f.images ?? '', 9)
+    if (pictures === 'too many') return refuse(400, ORDER_REPLIES.tooManyPictures)
+    if (!pictures) return refuse(400, ORDER_REPLIES.badPictures)
+    order.shippingState = 6
+    const now = Date.now()
+    const goodsIds = [...new Set(order.lines.map((line) => line.productId))]
+    for (const goodsId of goodsIds) {
+      catalogComments.unshift({
+        id: Math.max(0, ...catalogComments.map((c) => c.id)) + 1,
+        goodsId,
+        avatar: user.avatar,
+        nick_name: user.nickname,
+        status: rating,
+        content,
+        imgList: pictures.map((image_url) => ({ image_url })),
+        create_time: commentTime(now),
+      })
+    }
+    return ok(null, ORDER_REPLIES.reviewed)
+  }),
+
+  // A paid order not yet shipped; only its cash part can be asked back.
+  userPost(InsertOrderRefound, (user, f) => {
+    const order = ownOrder(user, f, 'orderId')
+    if (order instanceof Response) return order
+    if (order.shippingState !== 3 || !order.paid || !(order.cash > 0)) return refuse(400, ORDER_REPLIES.notRefundable)
+    const amount = numberField(f, 'agreementRefund')
+    if (amount === null || Math.round(amount * 100) !== Math.round(order.cash * 100)) return refuse(400, ORDER_REPLIES.badAmount)
+    const reason = f.reason ?? ''
+    if (!REFUND_REASONS.includes(reason)) return refuse(400, ORDER_REPLIES.badReason)
+    const phone = f.phone ?? ''
+    if (!/^1[2-9]\d{9}$/.test(phone)) return refuse(400, ORDER_REPLIES.badPhone)
+    const reasonDetail = f.reasonDetail ?? ''
+    if (reasonDetail === '') return refuse(400, ORDER_REPLIES.noDetail)
+    const pictures = ownPictures(user, f.refundImageUrl ?? '', 3)
+    if (pictures === 'too many') return refuse(400, ORDER_REPLIES.tooManyPictures)
+    if (!pictures) return refuse(400, ORDER_REPLIES.badPictures)
+    order.shippingState = 8
+    order.refund = {
+      agreementRefund: f.agreementRefund ?? '',
+      orderId: f.orderId ?? '',
+      phone,
+      reason,
+      reasonDetail,
+      refundImageUrl: f.refundImageUrl ?? '',
+      createdAt: Date.now(),
+    }
+    return ok(null, ORDER_REPLIES.refundAsked)
+  }),
 ]

@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
 import {
+  AddProductRelease,
   AddProductSpec,
+  QueryGoodsDetailed,
+  QueryProductSpecParent,
+  UpdateProductRelease,
   DeleteProductSpec,
   DeleteProductSpecValueName,
   ProductUpperOrlowerShelf,
@@ -14,12 +18,13 @@ import {
   getProductInfo,
 } from '../../src/common/api.ts'
 import { SEED_TOKENS, resetDb } from '../db.ts'
-import { goodsById, skuById } from '../data/catalog.ts'
+import { catalogGoods, goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
 import { review, reviewHandlers } from './review.ts'
+import { goodsHandlers } from './goods.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
-const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers)
+const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())
@@ -222,5 +227,99 @@ describe('the specification library', () => {
 
     expect((await post(DeleteProductSpec, { id: sizes.id })).success).toBe(true)
     expect(specLibrary.some((spec) => spec.id === sizes.id)).toBe(false)
+  })
+})
+
+describe('publishing a goods', { timeout: 45000 }, () => {
+  const specs = [
+    { spec_name: '颜色', spec_Id: 301, type: 'select', value: [{ spec_value_Id: 3001, spec_value_name: '红色' }, { spec_value_Id: 3002, spec_value_name: '蓝色' }] },
+    { spec_name: '包装', spec_Id: '', type: 'text', value: [{ spec_value_Id: '', spec_value_name: '礼盒' }, { spec_value_Id: '', spec_value_name: '散装' }] },
+  ]
+  const rows = (price: unknown = '12.00', count: unknown = 3) =>
+    ['红色;礼盒', '红色;散装', '蓝色;礼盒', '蓝色;散装'].map((productName) => ({ productName, price, count, goodsSpecFormat: [] }))
+  const release = (fields: Record<string, string | number> = {}) => ({
+    productTypeId: 21,
+    isOne: 2,
+    name: '手工年糕',
+    imageUrl: '/static/demo/a.svg,/static/demo/b.svg',
+    detail: '<p style="text-align: center"><strong>软糯</strong></p><img src="/x.png" onerror="alert(1)"><script>alert(2)</script>',
+    deliveryType: '1,2',
+    limitedQuantity: 0,
+    goodsSpecFormat: JSON.stringify(specs),
+    repositoryList: JSON.stringify(rows()),
+    shopId: 501,
+    productId: '',
+    salesVirtual: 9999,
+    ...fields,
+  })
+  const newest = () => Math.max(...catalogGoods.map((goods) => goods.id))
+
+  it('adds a goods that waits for review, with a safe detail; approved, buyers see it with its SKUs', async () => {
+    const before = newest()
+    const reply = await post(AddProductRelease, release())
+    expect(reply.success).toBe(true)
+    const id = newest()
+    expect(id).toBeGreaterThan(before)
+    const goods = goodsById(id)!
+    expect(stateOf(goods).sold_out).toBe(2)
+    expect(goods.shop_id).toBe(501)
+    expect(goods.detail).toContain('<p style="text-align: center"><strong>软糯</strong></p>')
+    expect(goods.detail).not.toMatch(/onerror|script/)
+    expect((await post(QueryGoodsDetailed, { goods_id: id })).success).toBe(false)
+
+    expect(review({ productId: id, sold_out: 1 })).toBeNull()
+    const shown = await post(QueryGoodsDetailed, { goods_id: id })
+    const data = shown.data as { name: string; delivery_type: string; repository: Array<{ product_detail_group_name: string; price: number; count: number }> }
+    expect(data.name).toBe('手工年糕')
+    expect(data.delivery_type).toBe('1,2')
+    expect(data.repository.map((sku) => [sku.product_detail_group_name, sku.price, sku.count])).toEqual(rows().map((row) => [row.productName, 12, 3]))
+  })
+
+  it.each([
+    ['another shop', { shopId: 502 }],
+    ['a top-level category', { productTypeId: 2 }],
+    ['no name', { name: ' ' }],
+    ['a name of 65 characters', { name: '米'.repeat(65) }],
+    ['no picture', { imageUrl: '' }],
+    ['six pictures', { imageUrl: 'a,b,c,d,e,f' }],
+    ['a picture of another scheme', { imageUrl: 'javascript:alert(1)' }],
+    ['a detail that is only a script', { detail: '<script>alert(1)</script>' }],
+    ['express left out', { deliveryType: '1' }],
+    ['a limit on the quantity', { limitedQuantity: 2 }],
+    ['other virtual sales', { salesVirtual: 10 }],
+    ['no specification', { goodsSpecFormat: '[]' }],
+    ['three specifications', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
+    ['a row missing', { repositoryList: JSON.stringify(rows().slice(1)) }],
+    ['a row of no combination', { repositoryList: JSON.stringify([...rows().slice(1), { productName: '绿色;礼盒', price: 1, count: 1 }]) }],
+    ['a price below the fen', { repositoryList: JSON.stringify(rows('1.005')) }],
+    ['a price of 0', { repositoryList: JSON.stringify(rows('0.00')) }],
+    ['a stock of 2.5', { repositoryList: JSON.stringify(rows('12.00', 2.5)) }],
+    ['a productId on a new goods', { productId: '121' }],
+  ])('refuses %s', async (_case, change) => {
+    const before = newest()
+    const reply = await post(AddProductRelease, release(change))
+    expect(reply.success).toBe(false)
+    expect(newest()).toBe(before)
+  })
+
+  it.each([
+    ['refused', SELLER_GOODS.refused, true],
+    ['off the shelf', SELLER_GOODS.offShelf, true],
+    ['in review', SELLER_GOODS.inReview, false],
+    ['on the shelf', 101, false],
+    ["of another shop", 102, false],
+  ])('changes a goods %s: %s', async (_case, id, changed) => {
+    const reply = await post(UpdateProductRelease, release({ productId: id, name: '新名字' }))
+    expect(reply.success).toBe(changed)
+    expect(goodsById(id)!.name === '新名字').toBe(changed)
+    if (changed) expect([stateOf(goodsById(id)!).sold_out, stateOf(goodsById(id)!).reason]).toEqual([2, ''])
+  })
+
+  it("lists the shop's library names for the picker, and no other shop's", async () => {
+    const reply = await post(QueryProductSpecParent, { shopId: 501 })
+    const names = (reply.data as Array<{ id: number; spec_name: string }>).map((row) => row.spec_name)
+    expect(names).toHaveLength(17)
+    expect(names[0]).toBe('颜色')
+    expect((await post(QueryProductSpecParent, { shopId: 502 })).success).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 /**
- * The seller's goods and specification library: the goods list (also the
+ * The seller's goods and specification library: publishing a goods (new or
+ * changed, for review), the goods list (also the
  * live goods choice's), the goods
  * record, shelf changes, deletion and stock, and the library's list, values,
  * additions, changes and deletions. The shop is always the token's: another
@@ -8,13 +9,16 @@
 import { http, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
+  AddProductRelease,
   AddProductSpec,
   DeleteProductSpec,
   DeleteProductSpecValueName,
   ProductUpperOrlowerShelf,
   QueryDVRProductList,
+  QueryProductSpecParent,
   QueryProductSpecSubclass,
   SelectProductSpec,
+  UpdateProductRelease,
   UpdateProductSpec,
   UpdateSpecInfoList,
   deleteProduct,
@@ -24,8 +28,14 @@ import { userFromRequest, type DemoUser } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { intField, readBody, type Fields } from '../form.ts'
 import { catalogGoods, goodsById, skuById, type CatalogGoods } from '../data/catalog.ts'
+import { sanitizeStoredHtml } from '../sanitize.ts'
+import { isSafeAddress } from '../../src/common/sanitizeRules.ts'
 import {
+  addPublishedGoods,
   deleteGoods,
+  isSubCategory,
+  updatePublishedGoods,
+  type PublishedGoods,
   newSpecId,
   newValueId,
   productInfo,
@@ -111,7 +121,133 @@ function specEntries(fields: Fields, nameField: string): { name: string; values:
   return { name, values }
 }
 
+export const DELIVERY_TYPES = ['2', '1,2', '3,2', '1,3,2']
+export const GOODS_NAME_MAX = 64
+export const GOODS_IMAGES_MAX = 5
+export const SALES_VIRTUAL = 9999
+
+function jsonList(text: string | undefined): unknown[] | null {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
+}
+
+const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {})
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+
+/** A price in yuan above 0, to the fen. */
+function priceOf(value: unknown): number | null {
+  const text = textOf(value)
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
+  const price = Number(text)
+  return price > 0 ? price : null
+}
+
+function stockOf(value: unknown): number | null {
+  const text = textOf(value)
+  if (!/^\d+$/.test(text)) return null
+  const count = Number(text)
+  return count > 0 ? count : null
+}
+
+/** A detail with text or a picture once made safe. */
+function hasContent(html: string): boolean {
+  return /<img\b/i.test(html) || html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() !== ''
+}
+
+/** The goods a publishing body describes, or the refusal. */
+async function readRelease(fields: Fields, user: { shopId: number }): Promise<PublishedGoods | Response> {
+  const shopId = intField(fields, 'shopId')
+  if (shopId === null) return badRequest('shopId')
+  if (shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
+  const typeId = intField(fields, 'productTypeId')
+  if (typeId === null) return badRequest('productTypeId')
+  if (!isSubCategory(typeId)) return refuse(400, '请选择商品分类')
+  const isOne = intField(fields, 'isOne')
+  if (isOne !== 1 && isOne !== 2) return badRequest('isOne')
+  const name = (fields.name ?? '').trim()
+  if (!name) return refuse(400, '请输入商品名称')
+  if ([...name].length > GOODS_NAME_MAX) return refuse(400, `商品名称不能超过${GOODS_NAME_MAX}个字符`)
+  const images = (fields.imageUrl ?? '').split(',').map((url) => url.trim())
+  if (images.length === 1 && images[0] === '') return refuse(400, '请上传商品图片')
+  if (images.length > GOODS_IMAGES_MAX) return refuse(400, `商品图片最多${GOODS_IMAGES_MAX}张`)
+  if (images.some((url) => !url || !isSafeAddress(url))) return badRequest('imageUrl')
+  if (fields.detail === undefined) return badRequest('detail')
+  const detail = await sanitizeStoredHtml(fields.detail)
+  if (!hasContent(detail)) return refuse(400, '请输入商品详情内容')
+  const deliveryType = fields.deliveryType ?? ''
+  if (!DELIVERY_TYPES.includes(deliveryType)) return badRequest('deliveryType')
+  if (intField(fields, 'limitedQuantity') !== 0) return badRequest('limitedQuantity')
+  if (intField(fields, 'salesVirtual') !== SALES_VIRTUAL) return badRequest('salesVirtual')
+
+  const specList = jsonList(fields.goodsSpecFormat)
+  if (!specList) return badRequest('goodsSpecFormat')
+  if (specList.length < 1 || specList.length > 2) return refuse(400, '请设置1到2个规格')
+  const specs = specList.map((row) => ({
+    name: textOf(record(row).spec_name),
+    values: (Array.isArray(record(row).value) ? (record(row).value as unknown[]) : []).map((value) => textOf(record(value).spec_value_name)),
+  }))
+  if (specs.some((spec) => !spec.name || spec.values.length === 0 || spec.values.some((value) => !value))) {
+    return refuse(400, '每个规格都须有名称和规格值')
+  }
+  if (new Set(specs.map((spec) => spec.name)).size !== specs.length || specs.some((spec) => new Set(spec.values).size !== spec.values.length)) {
+    return refuse(400, '规格或规格值重复')
+  }
+  const combos = specs.reduce<string[][]>((acc, spec) => acc.flatMap((combo) => spec.values.map((value) => [...combo, value])), [[]])
+
+  const rowList = jsonList(fields.repositoryList)
+  if (!rowList) return badRequest('repositoryList')
+  const wanted = new Map(combos.map((combo) => [combo.join(';'), combo]))
+  const skus: PublishedGoods['skus'] = []
+  for (const row of rowList) {
+    const fieldsOfRow = record(row)
+    const productName = textOf(fieldsOfRow.productName)
+    const values = wanted.get(productName)
+    if (!values) return refuse(400, '规格参数与规格不符')
+    wanted.delete(productName)
+    const price = priceOf(fieldsOfRow.price)
+    const count = stockOf(fieldsOfRow.count)
+    if (price === null || count === null) return refuse(400, '您有未填写的规格参数或填写正确的规格参数')
+    const id = typeof fieldsOfRow.id === 'number' ? fieldsOfRow.id : undefined
+    skus.push({ values, productName, price, count, id })
+  }
+  if (wanted.size) return refuse(400, '规格参数与规格不符')
+  return { typeId, isOne, name, images, detail, deliveryType, specs, skus }
+}
+
 export const sellerGoodsHandlers: RequestHandler[] = [
+  sellerPost(AddProductRelease, async (fields, user) => {
+    if ((fields.productId ?? '') !== '') return badRequest('productId')
+    const filed = await readRelease(fields, user)
+    if (filed instanceof Response) return filed
+    addPublishedGoods(user.shopId, filed)
+    return ok(null, '发布成功，请等待审核')
+  }),
+
+  sellerPost(UpdateProductRelease, async (fields, user) => {
+    const id = intField(fields, 'productId')
+    if (id === null) return badRequest('productId')
+    const goods = ownGoods(id, user)
+    if (goods instanceof Response) return goods
+    const soldOut = stateOf(goods).sold_out
+    if (soldOut !== 0 && soldOut !== 3) return refuse(400, '只有下架中或未通过的商品可以修改')
+    const filed = await readRelease(fields, user)
+    if (filed instanceof Response) return filed
+    updatePublishedGoods(goods, filed)
+    return ok(null, '修改成功，请等待审核')
+  }),
+
+  // The shop's saved specifications, for the wizard's picker: names only, in the order saved.
+  sellerPost(QueryProductSpecParent, (fields, user) => {
+    const shopId = intField(fields, 'shopId')
+    if (shopId === null) return badRequest('shopId')
+    if (shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
+    return ok(specLibrary.filter((spec) => spec.shopId === user.shopId).map((spec) => ({ id: spec.id, spec_name: spec.specName })))
+  }),
+
   // The goods page asks with `shopId` for every goods of the shop; the live goods choice asks with
   // `soldOut` 1 in its place for the goods on the shelf. Either way only the token's own shop.
   sellerPost(QueryDVRProductList, (fields, user) => {

@@ -30,6 +30,16 @@ describe('sanitizeHtml', () => {
     for (const text of absent) expect(out.toLowerCase()).not.toContain(text.toLowerCase())
   })
 
+  it.each([
+    ['<p style="text-align: center">x</p>', '<p style="text-align: center">x</p>'],
+    ['<h3 style="TEXT-ALIGN:Right">x</h3>', '<h3 style="text-align: right">x</h3>'],
+    ['<p style="color:red;text-align:justify;position:fixed">x</p>', '<p style="text-align: justify">x</p>'],
+    ['<p style="text-align: expression(alert(1))">x</p>', '<p>x</p>'],
+    ['<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
+  ])('keeps of a style only its text alignment: %s', (html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
+  })
+
   it.each([null, undefined, 42, ''])('gives the empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

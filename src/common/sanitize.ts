@@ -1,53 +1,9 @@
-/**
- * Server HTML (goods descriptions and the like) made safe to show: text
- * formatting, lists, headings, links and pictures stay; scripts, handlers,
- * frames, forms and styles go; links and pictures keep only http(s) or
- * same-site addresses.
- */
+/** Server HTML made safe to show in the app, by the rules of ./sanitizeRules. */
 import DOMPurify from 'dompurify'
+import { sanitizeWith } from './sanitizeRules'
 
-const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'span', 'div', 'blockquote', 'pre', 'code',
-  'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li',
-  'a', 'img',
-]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height']
-
-/** http(s), protocol-relative, or a path on this site; any other scheme (javascript:, data:, ...) is dropped. */
-export function isSafeAddress(value: string): boolean {
-  const text = value.trim()
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)
-  if (scheme) return /^https?$/i.test(scheme[1])
-  return true
-}
-
-let hooked = false
-
-function ensureHook(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of ['href', 'src']) {
-      const value = node.getAttribute(name)
-      if (value != null && !isSafeAddress(value)) node.removeAttribute(name)
-    }
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      // A description link opens beside the app, never in place of it.
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-}
+export { alignmentStyle, isSafeAddress } from './sanitizeRules'
 
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  ensureHook()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ADD_ATTR: ['target', 'rel'],
-    ALLOW_DATA_ATTR: false,
-  })
+  return sanitizeWith(DOMPurify, html)
 }

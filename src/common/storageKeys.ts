@@ -6,6 +6,7 @@
  */
 import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
 import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import type { ProductInfo } from '@/types/sellerGoods'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -102,6 +103,8 @@ export const SKU_DATA = key<SkuChoice>('skuData', (value): value is SkuChoice =>
 export const REMOVE_ID_DATA = key<unknown>('removeIdData')
 /** The tab order confirmation had chosen when it opened the address book: 1 delivery, 2 pick-up. */
 export const DET_ORDER_TAB = key<1 | 2>('detOrdertab', (value): value is 1 | 2 => value === 1 || value === 2)
+/** The window height in pixels the drop-down selector measured once per installation. */
+export const EASY_WINDOW_HEIGHT = key<number>('_easyWindowHeight', (value): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0)
 
 // Gift pick-up: the available amount (local storage), and the goods being taken while the address book is open (tab only).
 export const OPTION_AMOUNT = key<string>('optionAmount', isText)
@@ -124,6 +127,12 @@ export const PRODUCT_ID_MOON = key<unknown>('productIdMoon')
 export const PRODUCT_ID_ONE_TWO = key<unknown>('productIdOneTwo')
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)
+/** The goods being edited, as `getProductInfo` gave it; its presence marks the edit mode. */
+export const PRODUCT_ID_MOON = key<ProductInfo>('productIdMoon', (value): value is ProductInfo => isRecord(value))
+/** The edited goods' id, the text of step 1's query. */
+export const PRODUCT_ID_ONE_TWO = key<string>('productIdOneTwo', isText)
+/** The HTML of the goods detail being written. */
+export const GOODS_DETAIL_HTML = key<string>('goodsDetailHtml', isText)
 
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))

@@ -8,10 +8,10 @@ const enPaths = leafPaths(enCatalogue)
 const count = (tree: unknown) => leafPaths(tree).length
 
 describe('catalogue sizes', () => {
-  it('holds 1432 Chinese and 1443 English texts over 1444 key paths', () => {
-    expect(zhPaths).toHaveLength(1432)
-    expect(enPaths).toHaveLength(1443)
-    expect(new Set([...zhPaths, ...enPaths]).size).toBe(1444)
+  it('holds 1433 Chinese and 1444 English texts over 1445 key paths', () => {
+    expect(zhPaths).toHaveLength(1433)
+    expect(enPaths).toHaveLength(1444)
+    expect(new Set([...zhPaths, ...enPaths]).size).toBe(1445)
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('catalogue sizes', () => {
   ['payment', 8, 8],
   ['pages_account', 51, 51],
   ['pages_add', 56, 55],
-  ['goods', 94, 94],
+  ['goods', 95, 95],
   ['order', 82, 82],
   ['shop', 78, 89],
   ['pages_user_order_confirm', 14, 14],

@@ -923,6 +923,9 @@ const en = {
           saveMore: "save",
           showError: "You have an unfilled stock or a correctly filled stock",
         },
+        addDetail: {
+          done: "Done",
+        },
         step_2: {
           selectedMore: "Select zone:",
           PTDet: "Ordinary goods",

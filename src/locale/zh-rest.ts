@@ -736,6 +736,9 @@ const zhRest = {
           saveMore: "保存",
           showError: "您有未填写的库存或填写正确的库存",
         },
+        addDetail: {
+          done: "完成",
+        },
         step_2: {
           selectedMore: "选择专区",
           PTDet: "普通商品",

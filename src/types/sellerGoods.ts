@@ -60,3 +60,30 @@ export interface ProductInfo {
   repositoryList?: SkuRow[] | string | null
   [field: string]: unknown
 }
+
+/** The publishing wizard's form, built up step by step (store field `publishGoodsForm`). */
+export interface ProductRelease {
+  productTypeId?: number | string
+  /** 2 ordinary goods, 1 goods of the one-shop zone. */
+  isOne?: number | string
+  name?: string
+  /** Image addresses joined by ","; the first is the thumbnail. */
+  imageUrl?: string
+  detail?: string
+  /** Delivery codes joined by ",", ending with "2". */
+  deliveryType?: string
+  limitedQuantity?: number
+  goodsSpecFormat?: GoodsSpecRow[]
+}
+
+/** The form as `AddProductRelease` and `UpdateProductRelease` receive it, form-encoded. */
+export interface ProductReleaseBody extends Omit<ProductRelease, 'goodsSpecFormat'> {
+  /** JSON text of the specifications. */
+  goodsSpecFormat: string
+  /** JSON text of the SKU rows. */
+  repositoryList: string
+  shopId: number | string
+  /** The edited goods' id; "" for a new goods. */
+  productId: string
+  salesVirtual: number
+}

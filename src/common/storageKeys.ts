@@ -122,9 +122,6 @@ export const ADDRESS_INFO = key<string>('addressInfo', isText)
 export const SHOP_UPDATE_ID = key<number | string>('shopUpdateId', (value): value is number | string => typeof value === 'number' || (typeof value === 'string' && value !== ''))
 
 // Goods publishing hand-offs.
-/** The goods record the publishing wizard is editing, and its second step's record; cleared for a new goods. */
-export const PRODUCT_ID_MOON = key<unknown>('productIdMoon')
-export const PRODUCT_ID_ONE_TWO = key<unknown>('productIdOneTwo')
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */
 export const REASON = key<string>('reason', isText)
 /** The goods being edited, as `getProductInfo` gave it; its presence marks the edit mode. */

@@ -40,15 +40,6 @@ async function background(page: Page): Promise<void> {
   }
 }
 
-/** Waits up to 5 s for a console warning holding `text`. */
-async function warned(warnings: string[], text: string): Promise<void> {
-  const until = Date.now() + 5000
-  while (!warnings.some((warning) => warning.includes(text))) {
-    if (Date.now() > until) assert.fail(`no warning "${text}" in: ${warnings.join(' | ')}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 test('a new goods goes through every step to review, and once approved buyers get it with its six SKUs', async () => {
   const { page } = app
   await logInAs(page, SEEDED.seller)
@@ -208,10 +199,6 @@ test('a new goods goes through every step to review, and once approved buyers ge
 
 test('editing the refused goods shows the reason, seeds every step, keeps typed prices across the background and updates it', async () => {
   const { page } = app
-  const warnings: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'warning') warnings.push(msg.text())
-  })
   await logInAs(page, SEEDED.seller)
   await app.open(MANAGE)
   const manage = pageOf(page, MANAGE)
@@ -269,9 +256,9 @@ test('editing the refused goods shows the reason, seeds every step, keeps typed 
   assert.equal(await stored(page, 'productIdMoon'), '')
   assert.equal(await stored(page, 'productIdOneTwo'), '')
 
-  // The arrow asks for the shop hub over the wizard, which stays below.
+  // The arrow opens the shop hub over the wizard, which stays below.
   await done.locator('[data-test="back"]').click()
-  await warned(warnings, 'not built: /pages_seller/shop/index')
+  await pageOf(page, 'pages_seller/shop/index').waitFor({ state: 'visible' })
   assert.equal(await done.count(), 1)
   assert.equal(await skus.count(), 1)
   app.expectNoProblems()

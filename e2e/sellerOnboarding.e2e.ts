@@ -267,12 +267,11 @@ test('a refused seller sees the reason, resubmits the same application and, once
   await app.open(MY_TAB)
   const entry = pageOf(page, MY_TAB).locator('[data-test="seller-entry"]')
   await entry.filter({ hasText: '我的店铺' }).waitFor()
-  // The shop hub is a later page: the kit names the address it was asked for.
-  const notBuilt = page.waitForEvent('console', {
-    predicate: (msg) => msg.type() === 'warning' && msg.text().includes('not built: /pages_seller/shop/index'),
-  })
+  // The approved shop's entry opens the shop hub.
   await entry.click()
-  await notBuilt
+  const hub = pageOf(page, 'pages_seller/shop/index')
+  await hub.waitFor({ state: 'visible' })
+  assert.equal(await hub.locator('[data-test="hub-entry"]').count(), 8)
   expectNoProblems()
 })
 

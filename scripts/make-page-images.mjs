@@ -217,6 +217,24 @@ const designs = {
       [WHITE, circle(80, 70, 20)],
       [GREY, union(outline(circle(80, 70, 16), 7), seg(92, 82, 106, 96, 4))],
     ]),
+  // Seller shop hub: entry icons, the two collection actions, the banner and its ornaments.
+  '/static/app-plus/img/logo.png': () => logo(120),
+  '/static/app-plus/img/icon/b_spgl.png': () => icon(96, [hex('#FF8A00'), rrect(6, 6, 94, 94, 22)], [WHITE, gridOfFour]),
+  '/static/app-plus/img/icon/b_gggl.png': () => icon(96, [hex('#2F9E44'), rrect(6, 6, 94, 94, 22)], [WHITE, union(seg(28, 34, 72, 34, 4), seg(28, 50, 72, 50, 4), seg(28, 66, 72, 66, 4))]),
+  '/static/app-plus/img/icon/b_yhdd.png': () => icon(96, [hex('#1C7ED6'), rrect(6, 6, 94, 94, 22)], [WHITE, union(outline(rrect(28, 22, 72, 80, 6), 6), seg(38, 40, 62, 40, 3.5), seg(38, 56, 56, 56, 3.5))]),
+  '/static/app-plus/img/icon/b_dpxx.png': () => icon(96, [RED, rrect(6, 6, 94, 94, 22)], [WHITE, stroke(house, true)]),
+  '/static/app-plus/img/icon/b_wdzh.png': () => icon(96, [hex('#5F3DC4'), rrect(6, 6, 94, 94, 22)], [WHITE, personLine(50, 20)]),
+  '/static/app-plus/img/icon/b_hx.png': () => icon(96, [hex('#0CA678'), rrect(6, 6, 94, 94, 22)], [WHITE, line([[28, 52], [44, 66], [72, 36]], 5)]),
+  '/static/app-plus/img/icon/b_kszb.png': () => icon(96, [hex('#E64980'), rrect(6, 6, 94, 94, 22)], [WHITE, polygon([[38, 30], [72, 50], [38, 70]])]),
+  '/static/app-plus/img/icon/scanCode.png': () => icon(64, [RED, union(outline(rrect(16, 16, 84, 84, 8), 6), seg(24, 50, 76, 50, 3))]),
+  '/static/app-plus/img/icon/arCode.png': () => icon(64, [RED, union(outline(rrect(14, 14, 44, 44, 4), 6), outline(rrect(56, 14, 86, 44, 4), 6), outline(rrect(14, 56, 44, 86, 4), 6), rrect(58, 58, 84, 84, 3))]),
+  '/static/app-plus/img/icon/line_left.png': () => picture(80, 8, 80, [[WHITE, rrect(0, 3, 80, 5, 1)]]),
+  '/static/app-plus/img/icon/line_right.png': () => picture(80, 8, 80, [[WHITE, rrect(0, 3, 80, 5, 1)]]),
+  '/static/app-plus/img/bg/small_shop_index_bg.png': () =>
+    picture(375, 130, 375, [
+      [WHITE, circle(330, 20, 70), 0.08],
+      [WHITE, circle(40, 120, 50), 0.06],
+    ], redGradient(375)),
   '/static/app-plus/img/icon/paypal-ali.png': () =>
     icon(100, [hex('#1677FF'), rrect(4, 4, 96, 96, 22)], [WHITE, union(seg(26, 30, 74, 30, 4), seg(50, 18, 50, 42, 4), seg(30, 46, 70, 46, 4), seg(68, 46, 30, 82, 4), seg(36, 58, 76, 80, 4))]),
   '/static/app-plus/img/icon/paypal-a.png': () =>

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
-import { InsertOrUpdateBusinessApplication, QueryMyFarmShop } from '../../src/common/api.ts'
+import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
 import { DEMO_CONTROL } from '../../src/config/services.ts'
 import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
 import { catalogShops } from '../data/catalog.ts'
@@ -185,5 +185,49 @@ describe('the geocoder stand-in', () => {
 
   it('the demo log hides the key', () => {
     expect(maskFields({ key: KEY, location: '22.54,113.95' })).toEqual({ key: '***', location: '22.54,113.95' })
+  })
+})
+
+describe('UpdateShopPhoneAndAddress', () => {
+  const own = { id: '9001', userId: '10002' }
+  const shopOf = async () => (await post(QueryMyFarmShop, SEED_TOKENS.seller)).body.data ?? {}
+  const storefront = () => catalogShops.find((s) => s.id === 501)
+
+  it('saves a new photo on the shop record and the storefront shop', async () => {
+    const { body } = await post(UpdateShopPhoneAndAddress, SEED_TOKENS.seller, { ...own, computerImageUrl: '/static/new.png' })
+    expect(body).toMatchObject({ success: true, message: SELLER_MESSAGES.updated })
+    expect((await shopOf()).logo_url).toBe('/static/new.png')
+    expect(storefront()).toMatchObject({ logoUrl: '/static/new.png', avatar: '/static/new.png' })
+  })
+
+  it('saves a new address on the shop record and the storefront shop', async () => {
+    const place = { province: '广东省', city: '深圳市', country: '南山区', otherAddress: '科技南路18号' }
+    expect((await post(UpdateShopPhoneAndAddress, SEED_TOKENS.seller, { ...own, ...place })).body.success).toBe(true)
+    expect(await shopOf()).toMatchObject({ province: '广东省', city: '深圳市', country: '南山区', other_address: '科技南路18号' })
+    expect(storefront()?.address).toBe('广东省深圳市南山区科技南路18号')
+  })
+
+  it.each([
+    ['another shop id', { id: '9002', userId: '10002', computerImageUrl: '/a.png' }, 403],
+    ['another user id', { id: '9001', userId: '10001', computerImageUrl: '/a.png' }, 403],
+    ['no id', { userId: '10002', computerImageUrl: '/a.png' }, 1011002],
+    ['nothing to change', own, 500],
+    ['a photo that is no address', { ...own, computerImageUrl: 'javascript:alert(1)' }, 500],
+    ['an address without its street line', { ...own, province: '广东省', city: '深圳市', country: '南山区', otherAddress: ' ' }, 1011002],
+    ['a phone without proofs', { ...own, phone: '13900000002' }, 500],
+  ])('refuses %s and changes nothing', async (_, fields, code) => {
+    const before = JSON.stringify([await shopOf(), storefront()])
+    const { body } = await post(UpdateShopPhoneAndAddress, SEED_TOKENS.seller, fields)
+    expect(body.success).toBe(false)
+    if (code !== 1011002) expect(body.code).toBe(code)
+    expect(JSON.stringify([await shopOf(), storefront()])).toBe(before)
+  })
+
+  it.each([
+    ['no token', null],
+    ['a user without an open shop', REFUSED.token],
+  ])('refuses %s', async (_, token) => {
+    const { body } = await post(UpdateShopPhoneAndAddress, token, { ...own, computerImageUrl: '/a.png' })
+    expect(body.success).toBe(false)
   })
 })

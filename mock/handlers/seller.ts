@@ -10,7 +10,8 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
-import { InsertOrUpdateBusinessApplication, QueryMyFarmShop } from '../../src/common/api.ts'
+import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
+import { catalogShops } from '../data/catalog.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { readBody, type Fields } from '../form.ts'
@@ -32,6 +33,11 @@ export const SELLER_MESSAGES = {
   nameLength: '店铺名称最少1字符，最多16字符',
   badPhone: '联系电话格式不正确',
   badIdentity: '身份证号码格式不正确',
+  updated: '修改成功',
+  shopNotOpen: '店铺未开通',
+  nothingToUpdate: '没有要修改的内容',
+  phoneNotProven: '请先验证手机号',
+  badPhoto: '图片地址不正确',
 } as const
 
 const TEXT_FIELDS = ['companyName', 'phone', 'province', 'city', 'county', 'country', 'address', 'otherAddress', 'realName', 'idCardNumber'] as const
@@ -131,6 +137,31 @@ export const sellerHandlers: RequestHandler[] = [
     if (id && !resubmitted) return refuse(500, SELLER_MESSAGES.unknownApplication)
     submitApplication(user.userId, read.fields, resubmitted)
     return ok(null, SELLER_MESSAGES.submitted)
+  }),
+
+  // The shop comes from the token; the sent id and userId must be the user's own. A phone change needs proofs the demo does not take yet.
+  userPost(UpdateShopPhoneAndAddress, (user, fields) => {
+    for (const name of ['id', 'userId']) if (fields[name] === undefined) return badRequest(name)
+    const record = sellerShopOf(user.userId)
+    if (!record || !OPEN_STATES.has(record.businessCheckState)) return refuse(500, SELLER_MESSAGES.shopNotOpen)
+    if (fields.userId.trim() !== String(user.userId) || fields.id.trim() !== String(record.id)) return refuse(403, SELLER_MESSAGES.notYours)
+    if (fields.phone !== undefined) return refuse(500, SELLER_MESSAGES.phoneNotProven)
+    const photo = fields.computerImageUrl?.trim()
+    const place = ['province', 'city', 'country', 'otherAddress'].map((name) => fields[name]?.trim() ?? '')
+    const movesAddress = place.some((part) => part !== '')
+    if (photo === undefined && !movesAddress) return refuse(500, SELLER_MESSAGES.nothingToUpdate)
+    if (photo !== undefined && !/^(\/|https?:\/\/)\S+$/.test(photo)) return refuse(500, SELLER_MESSAGES.badPhoto)
+    if (movesAddress && place.some((part) => part === '')) return badRequest(['province', 'city', 'country', 'otherAddress'][place.indexOf('')])
+    const shop = catalogShops.find((s) => s.id === record.shopId)
+    if (photo !== undefined) {
+      record.computerImageUrl = photo
+      if (shop) shop.logoUrl = shop.avatar = photo
+    }
+    if (movesAddress) {
+      ;[record.province, record.city, record.country, record.otherAddress] = place
+      if (shop) shop.address = place.join('')
+    }
+    return ok(null, SELLER_MESSAGES.updated)
   }),
 
   http.get(`${DEMO_PREFIX.geocoder}/geocoder`, ({ request }) => geocoderAnswer(new URL(request.url))),

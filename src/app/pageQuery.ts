@@ -44,6 +44,14 @@ export interface PageQueries {
   '/pages_seller/shop/livePlay': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/live_room': { company_name?: Value }
   '/pages_seller/shop/livePlaypu/room_menu': { type?: Value; productId?: Value }
+  '/pages_seller/goods/manage': { company_name?: Value }
+  '/pages_seller/goods/specification/manage': { company_name?: Value }
+  '/pages_seller/order/all': { company_name?: Value }
+  '/pages_seller/shop/info': { company_name?: Value }
+  '/pages_seller/account/index': { company_name?: Value }
+  '/pages_seller/goods/verifySell': { orderId: Value }
+  '/pages_seller/shop/collectionCode/collectionCode': { Shopname: Value }
+  '/pages_seller/shop/editShopInfo/servicePhone': { phone: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
@@ -59,7 +67,7 @@ export interface PageQueries {
   // pages_seller
   '/pages_seller/goods/specification/edit': { id: Value; name: Value; val: Value; valId: Value }
   '/pages_seller/goods/publish/operateCount': { id: Value }
-  '/pages_seller/goods/publish/step_1': { id?: Value }
+  '/pages_seller/goods/publish/step_1': { id?: Value; company_name?: Value }
   '/pages_user/address/select': { name: Value }
   '/pages_user/userPay/userPay': { shopId: Value }
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }

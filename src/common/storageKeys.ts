@@ -120,6 +120,8 @@ export const LIVE_URL = key<{ goods_id?: string | number }>('liveurl', (value): 
 
 // Seller onboarding: the map page's formatted address for the shop application.
 export const ADDRESS_INFO = key<string>('addressInfo', isText)
+/** The id of the shop record the profile loaded last; the shop's updates send it. */
+export const SHOP_UPDATE_ID = key<number | string>('shopUpdateId', (value): value is number | string => typeof value === 'number' || (typeof value === 'string' && value !== ''))
 
 // Goods publishing hand-offs.
 /** The refusal reason that step 1 of the wizard shows; empty for a goods that was not refused. */

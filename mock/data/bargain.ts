@@ -120,7 +120,7 @@ function paidOrder(orderNum: string, bargain: DemoBargainGoods, paidAt: number):
         goodsId: bargain.repositoryId,
         productId: found?.goods.id ?? 0,
         name: found?.goods.name ?? '',
-        specification: found?.sku.product_detail_group_name ?? '',
+        specText: found?.sku.product_detail_group_name ?? '',
         image: found?.sku.img || found?.goods.image_url || '',
         quantity: 1,
         price: bargain.finalPrice,

@@ -17,8 +17,8 @@ export interface DemoOrderLine {
   /** Goods id of the SKU. */
   productId: number
   name: string
-  /** Specification text of the SKU. */
-  specification: string
+  /** Spec text of the SKU. */
+  specText: string
   image: string
   quantity: number
   price: number
@@ -217,7 +217,7 @@ const greens = (quantity: number): DemoOrderLine => ({
   goodsId: 1081,
   productId: 108,
   name: '有机小青菜',
-  specification: '500g',
+  specText: '500g',
   image: '/static/demo/goods-108-1.svg',
   quantity,
   price: 6.5,
@@ -227,7 +227,7 @@ const apples = (quantity: number, price = 29.9): DemoOrderLine => ({
   goodsId: 1011,
   productId: 101,
   name: '有机富士苹果',
-  specification: '5斤装,一级果',
+  specText: '5斤装,一级果',
   image: '/static/demo/goods-101-1.svg',
   quantity,
   price,
@@ -237,7 +237,7 @@ const tissues = (quantity: number): DemoOrderLine => ({
   goodsId: 1021,
   productId: 102,
   name: '原木抽纸 3 层 120 抽',
-  specification: '单包',
+  specText: '单包',
   image: '/static/demo/goods-102-1.svg',
   quantity,
   price: 9.9,

@@ -70,7 +70,7 @@ function listRow(order: DemoOrder) {
     orderDetailList: order.lines.map((line) => ({
       goodImageUrl: line.image,
       productName: line.name,
-      groupName: line.specification,
+      groupName: line.specText,
       price: line.price,
       quantity: line.quantity,
       shipNumber: order.shipNumber ?? '',
@@ -105,7 +105,7 @@ function orderRecord(order: DemoOrder) {
     items: order.lines.map((line) => ({
       productImageUrl: line.image,
       productName: line.name,
-      productdetailgroupname: line.specification,
+      productdetailgroupname: line.specText,
       price: line.price,
       quantity: line.quantity,
     })),

@@ -56,10 +56,10 @@ describe('the seller acts on the own shop only', () => {
     ["another shop's goods off the shelf", deleteProduct, () => ({ id: 112 })],
     ["another shop's SKU", UpdateSpecInfoList, () => ({ repositoryInfo: JSON.stringify([{ id: 1021, count: 5 }]) })],
     ["another shop's library", SelectProductSpec, () => ({ pageNum: 1, pageSize: 15, specName: '', shopId: 502 })],
-    ["another shop's specification values", QueryProductSpecSubclass, () => ({ parentIdId: otherSpec().id })],
+    ["another shop's spec values", QueryProductSpecSubclass, () => ({ parentIdId: otherSpec().id })],
     ['an addition to another shop', AddProductSpec, () => ({ shopId: 502, specName: '包装', specValueName: '礼盒' })],
-    ["a change of another shop's specification", UpdateProductSpec, () => ({ specId: otherSpec().id, specName: 'x', specValueName: 'y' })],
-    ["deleting another shop's specification", DeleteProductSpec, () => ({ id: otherSpec().id })],
+    ["a change of another shop's spec", UpdateProductSpec, () => ({ specId: otherSpec().id, specName: 'x', specValueName: 'y' })],
+    ["deleting another shop's spec", DeleteProductSpec, () => ({ id: otherSpec().id })],
     ["deleting another shop's value", DeleteProductSpecValueName, () => ({ specValueNameId: otherSpec().values[0].spec_value_id })],
   ])('refuses %s', async (_case, path, fields) => {
     const before = JSON.stringify(specLibrary)
@@ -95,7 +95,7 @@ describe('goods of the seller', () => {
     expect([last.list.length, last.hasNextPage]).toEqual([1, false])
   })
 
-  it('gives the goods record with its specifications, SKU rows and category names', async () => {
+  it('gives the goods record with its specs, SKU rows and category names', async () => {
     const info = (await post(getProductInfo, { productId: 101 })).data as Record<string, unknown>
     expect(info).toMatchObject({ productTypeId: 11, productTypeName: '水果', productTypeParentName: '生鲜水果', name: '有机富士苹果' })
     expect(info.goodsSpecFormat).toEqual([
@@ -180,8 +180,8 @@ describe('goods of the seller', () => {
   })
 })
 
-describe('the specification library', () => {
-  it('holds 17 specifications of the shop in two pages, newest first, and finds them by name', async () => {
+describe('the spec library', () => {
+  it('holds 17 specs of the shop in two pages, newest first, and finds them by name', async () => {
     const ask = (pageNum: number, specName = '') => post(SelectProductSpec, { pageNum, pageSize: 15, specName, shopId: 501 })
     const first = (await ask(1)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
     const second = (await ask(2)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
@@ -287,8 +287,8 @@ describe('publishing a goods', { timeout: 45000 }, () => {
     ['express left out', { deliveryType: '1' }],
     ['a limit on the quantity', { limitedQuantity: 2 }],
     ['other virtual sales', { salesVirtual: 10 }],
-    ['no specification', { goodsSpecFormat: '[]' }],
-    ['three specifications', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
+    ['no spec', { goodsSpecFormat: '[]' }],
+    ['three specs', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
     ['a row missing', { repositoryList: JSON.stringify(rows().slice(1)) }],
     ['a row of no combination', { repositoryList: JSON.stringify([...rows().slice(1), { productName: '绿色;礼盒', price: 1, count: 1 }]) }],
     ['a price below the fen', { repositoryList: JSON.stringify(rows('1.005')) }],

@@ -50,9 +50,9 @@ describe('goods rows', () => {
   const spec = [{ spec_name: '规格', value: [{ spec_value_name: '大' }] }]
   const sku = [{ productName: '大', count: 1 }]
   it.each([
-    ['specifications and SKUs', { goodsSpecFormat: spec, repositoryList: sku }, false],
+    ['specs and SKUs', { goodsSpecFormat: spec, repositoryList: sku }, false],
     ['both as JSON text', { goodsSpecFormat: JSON.stringify(spec), repositoryList: JSON.stringify(sku) }, false],
-    ['no specifications (empty text)', { goodsSpecFormat: '', repositoryList: sku }, true],
+    ['no specs (empty text)', { goodsSpecFormat: '', repositoryList: sku }, true],
     ['no SKUs (empty list)', { goodsSpecFormat: spec, repositoryList: [] }, true],
     ['an empty JSON list', { goodsSpecFormat: '[]', repositoryList: sku }, true],
     ['neither', {}, true],

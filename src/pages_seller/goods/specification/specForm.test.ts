@@ -28,7 +28,7 @@ describe('library row numbers', () => {
   })
 })
 
-describe('specification form rules', () => {
+describe('spec form rules', () => {
   it.each([
     ['a value', '红色', null],
     ['an empty value', '', 'empty'],

@@ -83,6 +83,20 @@ describe('the shop address page', () => {
     expect(catalogShops.find((s) => s.id === 501)?.address).toBe('广东省深圳市南山区科技南路18号 A 座')
   })
 
+  it('a street line typed while the place is being looked up is kept when the answer comes', async () => {
+    let release = () => {}
+    server.use(
+      http.get('*/amap/v3/geocode/regeo', async () => {
+        await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json({ status: '1', regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', streetNumber: { street: '科技南路', number: '18号' } } } })
+      }),
+    )
+    const w = await open({ location: '113.9305,22.5333' })
+    await typeStreet(w, '后海大道2号')
+    release()
+    await vi.waitFor(() => expect(shown(w)).toEqual(['广东省深圳市南山区', '后海大道2号']))
+  })
+
   it('shows the placeholders, never sends them, and says what is missing', async () => {
     const w = await open()
     expect(shown(w)).toEqual(['选择省市区', '地址'])

@@ -1,11 +1,11 @@
-import { http, type HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { SetupServer } from 'msw/node'
 
 /**
  * Holds each affiliate call of one action (`a`) until the test answers it, the i-th asked;
  * `reply` then answers it, else the demo's own handler does. Other actions pass on.
  */
-export function holdAffiliate(server: Pick<SetupServer, 'use'>, action: string, reply?: (fields: Record<string, string>) => HttpResponse<never> | Response) {
+export function holdAffiliate(server: Pick<SetupServer, 'use'>, action: string, reply?: (fields: Record<string, string>) => Response) {
   const asked: Array<Record<string, string>> = []
   const gates: Array<() => void> = []
   server.use(

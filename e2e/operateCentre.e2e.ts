@@ -43,6 +43,9 @@ test('logged out, 运营中心 frames the public page 29 and 好礼赚钱 page 2
   await mallIn(page, CENTRE).locator('#member-state', { hasText: '未登录' }).waitFor()
   await pageOf(page, CENTRE).locator('[data-test="mall-loading"]').waitFor({ state: 'hidden' })
   assert.match(await frameSrc(page, CENTRE), /#\/pages\/diy\/index\?id=29&i=1$/)
+  // Once ready, the tab colours its bar white on red.
+  const bar = pageOf(page, CENTRE).locator('.van-nav-bar').first()
+  assert.equal(await bar.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 0, 0)')
 
   await page.locator('.kit-tab-bar').getByText('好礼赚钱', { exact: true }).click()
   await mallIn(page, GIFTS).locator('#page-name', { hasText: '页面 25' }).waitFor()

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
 import { resetDb } from '../db.ts'
 import { affiliateHandlers } from './affiliate.ts'
-import { mallActionHandlers } from './mallActions.ts'
+import { payHandlers } from './pay.ts'
 import { outsideMallHandlers, MEMBER_CHECK_PATH } from './outsideMall.ts'
 
-const server = setupServer(...affiliateHandlers, ...mallActionHandlers, ...outsideMallHandlers)
+const server = setupServer(...affiliateHandlers, ...payHandlers, ...outsideMallHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())

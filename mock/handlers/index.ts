@@ -26,7 +26,6 @@ import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { affiliateHandlers } from './affiliate.ts'
-import { mallActionHandlers } from './mallActions.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -55,5 +54,4 @@ export const handlers: RequestHandler[] = [
   ...paypalHandlers,
   ...collectionHandlers,
   ...affiliateHandlers,
-  ...mallActionHandlers,
 ]

@@ -8,6 +8,9 @@ import { ref, watch } from 'vue'
 import { canLoadInWebView, getSystemInfoSync, onUnload } from '@/kit'
 import { BAR_HEIGHT, monitorEffect, type WebViewPage } from '@/common/monitorEffect'
 
+/** The bar colours of the two mall tabs once they are ready. */
+export const MALL_BAR = { frontColor: '#ffffff', backgroundColor: '#ff0000' } as const
+
 /** The tab bar's height; tab pages keep it in view below their frame. */
 export const TAB_BAR_HEIGHT = 50
 

@@ -16,11 +16,11 @@ interface AgentBody {
   msg: string
 }
 
-async function ask(operation: string, fields: Record<string, string | number>): Promise<AgentBody> {
+async function ask(operation: string, fields: Record<string, string | number | undefined>): Promise<AgentBody> {
   const res = await fetch(`http://127.0.0.1${DEMO_PREFIX.agent}${SALES_OPERATIONS_PATH}${operation}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    body: new URLSearchParams(Object.entries(fields).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]]))).toString(),
   })
   return (await res.json()) as AgentBody
 }

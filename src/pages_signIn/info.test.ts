@@ -86,7 +86,7 @@ describe('the sign-in form', () => {
 
   it('posts once however often 立即签到 is tapped while the reply is on its way, and again after a refusal', async () => {
     logInAs(TEST_USERS.buyer)
-    const held = holdReplies(server, AddSignIn, () => HttpResponse.json({ success: false, code: 500, message: '系统繁忙' }))
+    const held = holdReplies(server, AddSignIn, () => Response.json({ success: false, code: 500, message: '系统繁忙' }))
     const wrapper = openForm()
     await fill(wrapper, { reference: '李四' })
     await submit(wrapper)

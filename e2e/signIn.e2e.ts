@@ -56,6 +56,11 @@ test('the sign-in form checks its fields, asks before another phone, signs in on
   await toast(page, '今日已签到，无需再次签到')
   await pageOf(page, 'pages_signIn/hasSignIn').locator('[data-test="result-text"]', { hasText: '今日已签到，无需再次签到' }).waitFor()
   assert.equal(calls(await app.demoLog(), ADD_SIGN_IN).length, 2)
+
+  // Back returns to the form as it was filled.
+  await pageOf(page, 'pages_signIn/hasSignIn').locator('[data-test="result-back"]').click()
+  await assertValue(input(page, 'reference'), '李四')
+  await assertValue(input(page, 'team'), '南山运营中心')
   app.expectNoProblems()
 })
 

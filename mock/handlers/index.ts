@@ -27,6 +27,7 @@ import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
+import { sellerOrderHandlers } from './sellerOrders.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -56,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...collectionHandlers,
   ...agentHandlers,
   ...serviceWebHandlers,
+  ...sellerOrderHandlers,
 ]

@@ -26,6 +26,7 @@ import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { handOverHandlers } from './handOver.ts'
+import { sellerOrderHandlers } from './sellerOrders.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -54,4 +55,5 @@ export const handlers: RequestHandler[] = [
   ...paypalHandlers,
   ...collectionHandlers,
   ...handOverHandlers,
+  ...sellerOrderHandlers,
 ]

@@ -50,6 +50,8 @@ export interface PageQueries {
   '/pages_seller/shop/info': { company_name?: Value }
   '/pages_seller/account/index': { company_name?: Value }
   '/pages_seller/goods/verifySell': { orderId: Value }
+  '/pages_seller/order/sendGoods': { id: Value; type: Value }
+  '/pages_seller/order/applyRefund': { id: Value }
   '/pages_seller/shop/collectionCode/collectionCode': { Shopname: Value }
   '/pages_seller/shop/editShopInfo/servicePhone': { phone: Value }
   // pages_user
@@ -58,6 +60,7 @@ export interface PageQueries {
   '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
   '/pages_user/order/searchDetail': { searchVal: Value }
   '/pages_user/order/details': { id: Value }
+  '/pages_user/order/detail': { type: Value; id: Value; shippingState: Value; currTabInd: Value }
   '/pages_user/order/evaluation': { id: Value }
   '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }

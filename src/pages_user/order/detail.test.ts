@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
-import { createTestPage } from '@/kit/testing'
+import { createTestPage, phone } from '@/kit/testing'
 import { i18n, switchLocale } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { OrderDetails } from '@/common/api'
@@ -69,6 +69,18 @@ describe('the seller-facing order detail', () => {
     await vi.waitFor(() => expect(copied).toHaveLength(2))
     expect(copied[1]).toBe('VM202405010000501')
     expect(toasts).toHaveLength(1)
+  })
+
+  it.each([
+    ['a consignee with a phone', '5', ['13800000001']],
+    ['a consignee whose phone is the text "null"', '21', []],
+  ])('calls %s only when there is a number', async (_, id, dialled) => {
+    const calls: string[] = []
+    phone.use({ makePhoneCall: async (o: { phoneNumber: string }) => (calls.push(o.phoneNumber), { ok: true, errMsg: 'makePhoneCall:ok' }) })
+    const { find } = await loaded({ type: '1', id })
+    await find('call').trigger('click')
+    expect(calls).toEqual(dialled)
+    phone.restore()
   })
 
   it('opens the shipping page to change the courier and the tracking page of the parcel', async () => {

@@ -51,7 +51,7 @@ export function sellerStatusText(row: Pick<ShopOrderRow, 'shippingState' | 'wlSt
 }
 
 /** The row with its status text. */
-export const withStatus = <R extends ShopOrderRow>(row: R): R => ({ ...row, status: sellerStatusText(row) })
+export const withStatus = <R extends ShopOrderRow>(row: R): R & { status: string } => ({ ...row, status: sellerStatusText(row) })
 
 export type SellerButton = 'send' | 'writeOff' | 'changeCourier' | 'logistics' | 'reject' | 'agree'
 

@@ -3,14 +3,15 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { QueryMyFarmShop } from '../src/common/api.ts'
-import { SEEDED, calls, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
+import { OrderDetails, QueryMyFarmShop } from '../src/common/api.ts'
+import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller shop hub')
 
 const MY_TAB = 'pages/tabs/index'
 const HUB = 'pages_seller/shop/index'
 const INFO = 'pages_seller/shop/info'
+const VERIFY = 'pages_seller/goods/verifySell'
 const PHOTO = readFileSync(fileURLToPath(new URL('../public/static/demo/seller/shop-review.svg', import.meta.url)))
 const ENTRY_TEXTS = ['发布商品', '商品管理', '规格管理', '用户订单', '店铺信息', '我的账户', '核销', '开始直播']
 
@@ -70,7 +71,7 @@ test('before the name arrives an entry toasts, and 卖货收款码 asks with an 
   app.expectNoProblems()
 })
 
-test('a scanned pick-up code asks for its write-off page; other texts ask for nothing', async () => {
+test('a scanned pick-up code opens its write-off page; other texts open nothing', async () => {
   const { page } = app
   const asked = askedFor(page)
   await openHubFromMyTab(page)
@@ -79,10 +80,15 @@ test('a scanned pick-up code asks for its write-off page; other texts ask for no
     await scripted(page, text)
     await writeOff.click()
   }
+  await nextFrames(page)
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 0, 'no other text opened the write-off page')
   await scripted(page, '{"orderId":1024}')
   await writeOff.click()
-  await expectAsked(asked, '/pages_seller/goods/verifySell?orderId=1024')
-  assert.deepEqual(asked, ['/pages_seller/goods/verifySell?orderId=1024'])
+  await pageOf(page, VERIFY).waitFor({ state: 'visible' })
+  assert.deepEqual(asked, [])
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 1)
+  // The page asks for the order of the scanned code, not of anything else.
+  assert.deepEqual(calls(await app.demoLog(), OrderDetails).map((e) => e.fields.id), ['1024'])
   app.expectNoProblems()
 })
 

@@ -152,6 +152,13 @@ describe('changing the courier', () => {
     }
   })
 
+  it('offers the couriers while the parcel look-up is still on its way', async () => {
+    holdReplies(server, QueryShipNumber)
+    const { wrapper } = openPage({ id: String(SEED_SHOP_ORDERS.shipped), type: '2' })
+    await vi.waitFor(() => expect(wrapper.vm.couriers).toHaveLength(6))
+    expect(wrapper.vm.emsNum).toBe('')
+  })
+
   it('starts empty when the parcel cannot be read', async () => {
     server.use(http.post('*' + QueryShipNumber, () => HttpResponse.json({ success: false, code: 404, message: '暂无物流信息', data: null })))
     const { wrapper } = openPage({ id: String(SEED_SHOP_ORDERS.shipped), type: '2' })

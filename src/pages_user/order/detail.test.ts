@@ -161,6 +161,13 @@ describe('the seller-facing order detail', () => {
     expect(wrapper.findAll('.seller-detail__buttons button')).toHaveLength(0)
   })
 
+  it.each(['abc', '', '6.5'])('asks nothing for the order id %j and says the query failed', async (id) => {
+    const held = holdReplies(server, OrderDetails)
+    openDetail({ type: '1', id })
+    await vi.waitFor(() => expect(toasts).toEqual([{ title: '查询失败', icon: 'none' }]))
+    expect(held.asked).toEqual([])
+  })
+
   it('lets the loading layer cover the page only in its first two seconds', async () => {
     holdReplies(server, OrderDetails)
     const { wrapper } = openDetail({ type: '1', id: '6' })

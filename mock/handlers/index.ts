@@ -26,6 +26,8 @@ import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { handOverHandlers } from './handOver.ts'
+import { agentHandlers } from './agent.ts'
+import { serviceWebHandlers } from './serviceWeb.ts'
 import { sellerOrderHandlers } from './sellerOrders.ts'
 
 export const handlers: RequestHandler[] = [
@@ -55,5 +57,7 @@ export const handlers: RequestHandler[] = [
   ...paypalHandlers,
   ...collectionHandlers,
   ...handOverHandlers,
+  ...agentHandlers,
+  ...serviceWebHandlers,
   ...sellerOrderHandlers,
 ]

@@ -78,6 +78,7 @@ export interface PageQueries {
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
   '/pages_user/my/dvrxfje': { id: Value }
+  '/pages_user/my/shareFansDetail': { uid: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

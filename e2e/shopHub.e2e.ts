@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
-import { SEEDED, calls, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
+import { OrderDetails, QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
+import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller shop hub')
 
@@ -12,6 +12,7 @@ const MY_TAB = 'pages/tabs/index'
 const HUB = 'pages_seller/shop/index'
 const INFO = 'pages_seller/shop/info'
 const ORDERS = 'pages_seller/order/all'
+const VERIFY = 'pages_seller/goods/verifySell'
 const SERVICE_PHONE = 'pages_seller/shop/editShopInfo/servicePhone'
 const SEND_MSG = 'pages_seller/shop/editShopInfo/sendMsg'
 const EDITOR_PHONE = 'pages_seller/shop/editShopInfo/editorPhone'
@@ -78,7 +79,7 @@ test('before the name arrives an entry toasts, and 卖货收款码 asks with an 
   app.expectNoProblems()
 })
 
-test('a scanned pick-up code asks for its write-off page; other texts ask for nothing', async () => {
+test('a scanned pick-up code opens its write-off page; other texts open nothing', async () => {
   const { page } = app
   const asked = askedFor(page)
   await openHubFromMyTab(page)
@@ -87,10 +88,15 @@ test('a scanned pick-up code asks for its write-off page; other texts ask for no
     await scripted(page, text)
     await writeOff.click()
   }
+  await nextFrames(page)
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 0, 'no other text opened the write-off page')
   await scripted(page, '{"orderId":1024}')
   await writeOff.click()
-  await expectAsked(asked, '/pages_seller/goods/verifySell?orderId=1024')
-  assert.deepEqual(asked, ['/pages_seller/goods/verifySell?orderId=1024'])
+  await pageOf(page, VERIFY).waitFor({ state: 'visible' })
+  assert.deepEqual(asked, [])
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 1)
+  // The page asks for the order of the scanned code, not of anything else.
+  assert.deepEqual(calls(await app.demoLog(), OrderDetails).map((e) => e.fields.id), ['1024'])
   app.expectNoProblems()
 })
 

@@ -59,6 +59,8 @@ export interface AppSettingsRecord {
   shareImageBase: string
   /** The bargain web page that a shared bargain link opens ("/?bargainUserId=…" follows), no trailing "/". */
   bargainWebBase: string
+  /** Scheme and host of the web pay page behind a shop's collection code ("/jsapi/?shopId=…" follows), no trailing "/". */
+  payHost: string
 }
 
 const DEMO = {
@@ -130,6 +132,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     shareImageBase:
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
+    payHost: trimBase(setting(env, 'VITE_PAY_HOST')) || (demo ? originOf(loc) + DEMO_PREFIX.payWeb : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
     paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
       ? [outsideMallOrigin(loc)]

@@ -65,6 +65,8 @@ describe('paying a shop at its counter', () => {
     expect(ordersOfMain(num).map((o) => [o.paid, o.paymentChannel, o.shippingState, o.wlStatus, o.remark])).toEqual([
       [true, 16, 5, 1, COLLECTION_REMARK],
     ])
+    // Taken in the shop: received when paid, so the shop's settlement counts it.
+    expect(ordersOfMain(num)[0].receivedAt).toBe(ordersOfMain(num)[0].paidAt)
     const list = await post(DvrOrderList, { pageNum: 1, pageSize: 50, status: '5' })
     const rows = (list.data as { list: { orderNumber: string; remark: string }[] }).list
     expect(rows.find((r) => r.orderNumber === num)?.remark).toBe(COLLECTION_REMARK)

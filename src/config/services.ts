@@ -27,6 +27,11 @@ export const DEMO_PREFIX = {
   bargainWeb: '/cutweb',
   /** Stand-in for the web pay page that a shop's collection code opens outside the app. */
   payWeb: '/payweb',
+  /** Stand-ins of the service web pages, on the second loopback name: the agent's member page, the customer-service chat, the activity centre and the web sign-in form. */
+  agentWeb: '/agentweb',
+  chatWeb: '/chatweb',
+  activityWeb: '/activityweb',
+  signInWeb: '/signinweb',
 } as const
 
 /** Socket paths the demo server upgrades. */

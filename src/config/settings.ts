@@ -63,6 +63,14 @@ export interface AppSettingsRecord {
   bargainWebBase: string
   /** Scheme and host of the web pay page behind a shop's collection code ("/jsapi/?shopId=…" follows), no trailing "/". */
   payHost: string
+  /** The agent system's web host (its member page "/?phone=…"), no trailing "/". */
+  agentWebBase: string
+  /** Host of the customer-service chat page ("/static/h5/webchat.html?clientId=…"), no trailing "/". */
+  chatWebBase: string
+  /** Host of the activity centre ("/dlq/integral-sys.html?userId=…"), no trailing "/". */
+  activityCentreBase: string
+  /** Host of the web sign-in form that the sign-in QR code carries ("/#/signIn/info"), no trailing "/". */
+  signInWebBase: string
 }
 
 const DEMO = {
@@ -137,6 +145,11 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
     payHost: trimBase(setting(env, 'VITE_PAY_HOST')) || (demo ? originOf(loc) + DEMO_PREFIX.payWeb : ''),
+    agentWebBase: trimBase(setting(env, 'VITE_AGENT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.agentWeb : ''),
+    chatWebBase: trimBase(setting(env, 'VITE_CHAT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.chatWeb : ''),
+    activityCentreBase:
+      trimBase(setting(env, 'VITE_ACTIVITY_CENTRE_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.activityWeb : ''),
+    signInWebBase: trimBase(setting(env, 'VITE_SIGN_IN_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.signInWeb : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
     paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
       ? [outsideMallOrigin(loc)]

@@ -17,16 +17,6 @@ const CODE_PAGE = 'pages_seller/shop/collectionCode/collectionCode'
 const RECORD = 'pages_seller/shop/collectionCode/sellerRecord'
 const ORDER_LIST = 'pages_seller/order/all'
 
-/** Collects the kit's "not built" warnings, which name the address a tap asked for. */
-function askedFor(page: Page): string[] {
-  const asked: string[] = []
-  page.on('console', (msg) => {
-    const m = /not built: (\S+)/.exec(msg.text())
-    if (msg.type() === 'warning' && m) asked.push(m[1])
-  })
-  return asked
-}
-
 /** Speech and the scanner replaced in the page: spoken texts are kept, the scanner answers `code` (null: cancelled). */
 async function scriptDevices(page: Page, code: string | null): Promise<void> {
   await kitHooks(page)
@@ -132,7 +122,6 @@ test('the collection code: the header, a code of the pay address with shop 501, 
 
 test('scan-to-collect 12.5 by Alipay: the order and the charge carry 12.50, the money is announced, and 查看详情 leads to the order list', async () => {
   const { page } = app
-  const asked = askedFor(page)
   const hub = await sellerAtHub(page)
   const record = await openRecord(page, hub, DEMO_AUTH_CODES.alipay)
   await chooseAmount(page, record, '12.5', 'ali')
@@ -158,14 +147,10 @@ test('scan-to-collect 12.5 by Alipay: the order and the charge carry 12.50, the 
   await page.locator('[data-test="result-button"]', { hasText: '查看详情' }).click()
   await page.locator('[data-test="result-sheet"]').waitFor({ state: 'hidden' })
   const list = pageOf(page, ORDER_LIST)
-  for (let i = 0; i < 50 && !asked.includes('/pages_seller/order/all') && !(await list.isVisible()); i++) await new Promise((r) => setTimeout(r, 100))
-  if (await list.isVisible()) {
-    await list.getByText('已完成', { exact: true }).first().click()
-    await list.getByText('线下商品').first().waitFor({ state: 'visible' })
-  } else {
-    assert.deepEqual(asked, ['/pages_seller/order/all'])
-  }
-  app.expectNoProblems((p) => p.includes('not built'))
+  await list.waitFor({ state: 'visible' })
+  await list.getByText('已完成', { exact: true }).first().click()
+  await list.getByText('线下商品').first().waitFor({ state: 'visible' })
+  app.expectNoProblems()
 })
 
 test('a declined code shows 订单收款失败, and 关闭 leads to the shop hub', async () => {

@@ -63,7 +63,7 @@ test('the seller opens the hub from 我的: the shop name, eight entries, and th
   app.expectNoProblems()
 })
 
-test('before the name arrives an entry toasts, and 卖货收款码 asks with an empty Shopname', async () => {
+test('before the name arrives an entry toasts, and 卖货收款码 opens with an empty Shopname', async () => {
   const { page } = app
   await app.demoDelay(QueryMyFarmShop, 5_000)
   const asked = askedFor(page)
@@ -73,7 +73,10 @@ test('before the name arrives an entry toasts, and 卖货收款码 asks with an 
   await hub.locator('[data-test="hub-entry"][data-key="fbsp"] img').click()
   await toast(page, '未获得店铺信息')
   await hub.locator('[data-test="hub-collection-code"]').click()
-  await expectAsked(asked, '/pages_seller/shop/collectionCode/collectionCode?Shopname=')
+  const code = pageOf(page, 'pages_seller/shop/collectionCode/collectionCode')
+  await code.locator('[data-test="code-head"]').waitFor({ state: 'visible' })
+  await page.waitForURL(/#\/pages_seller\/shop\/collectionCode\/collectionCode\?Shopname=$/)
+  assert.equal((await code.locator('[data-test="code-head"]').textContent())?.trim(), '的卖货收款码')
   assert.ok(!asked.some((a) => a.startsWith('/pages_seller/goods/publish')), asked.join(' | '))
   await app.demoDelay(QueryMyFarmShop, 0)
   app.expectNoProblems()

@@ -108,8 +108,17 @@ test('粉丝关系 shows the counters and pages the fans 15 at a time; tabs turn
   await fans.locator('[data-test="sort-tab"]').nth(0).click()
   await page.waitForFunction((r) => document.querySelectorAll(r).length === 15, rows)
   assert.deepEqual(await colours(0), [GREY, RED])
+  // The earlier sort also shows 15 rows, so wait for the new sort's rows themselves.
+  const names = () => page.evaluate((r) => [...document.querySelectorAll(r)].map((row) => row.querySelector('[data-test="fan-name"]')?.textContent).join('|'), rows)
+  const before = await names()
   await fans.locator('[data-test="sort-tab"]').nth(2).click()
-  await page.waitForFunction((r) => document.querySelectorAll(r).length === 15, rows)
+  await page.waitForFunction(
+    ([r, old]) => {
+      const shown = [...document.querySelectorAll(r)]
+      return shown.length === 15 && shown.map((row) => row.querySelector('[data-test="fan-name"]')?.textContent).join('|') !== old
+    },
+    [rows, before] as const,
+  )
   assert.deepEqual([await colours(0), await colours(2)], [[GREY, GREY], [RED, GREY]])
 
   const first = fans.locator('[data-test="fan-row"]').first()

@@ -160,6 +160,11 @@ test('a search by goods name pages to its end, and 同意 on a refund card remov
 
   await field.fill('盲盒')
   await search.locator('[data-test="search-action"]').click()
+  // The apple results may hold a refund card too: wait until only the new search's cards show.
+  await page.waitForFunction((route) => {
+    const shown = [...document.querySelectorAll(`.kit-page[data-route="${route}"] [data-test="order-item"]`)]
+    return shown.length > 0 && shown.every((card) => !card.textContent?.includes('苹果'))
+  }, SEARCH)
   const refund = cards.filter({ has: page.locator('[data-test="search-button-agree"]') }).first()
   await refund.waitFor()
   const number = await refund.locator('[data-test="order-status"]').innerText()

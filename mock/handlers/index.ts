@@ -25,6 +25,7 @@ import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
+import { walletHandlers } from './wallet.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...paypalHandlers,
   ...collectionHandlers,
+  ...walletHandlers,
 ]

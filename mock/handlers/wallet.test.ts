@@ -12,11 +12,13 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => resetDb())
 afterAll(() => server.close())
 
+type Row = Record<string, string | number>
+
 interface Reply {
   success: boolean
   code: number
   message: string
-  data: any
+  data: { availableBalance: number; list: Row[]; hasNextPage: boolean }
 }
 
 async function post(path: string, fields: Record<string, string | number> = {}, token: string | null = SEED_TOKENS.seller): Promise<Reply> {
@@ -111,7 +113,7 @@ describe('withdrawal refusals', () => {
 describe('the account flows', () => {
   it('takes whole days in a date range, both ends included', async () => {
     const transfer = (await flows({ type: 2, days: 30 })).data.list[0]
-    const day = new Date(transfer.create_time.replace(' ', 'T'))
+    const day = new Date(String(transfer.create_time).replace(' ', 'T'))
     expect((await flows({ type: 2, beginDate: eight(day), endDate: eight(day) })).data.list).toEqual([transfer])
     const next = new Date(day.getTime() + 86_400_000)
     expect((await flows({ type: 2, beginDate: eight(next), endDate: eight(next) })).data.list).toEqual([])
@@ -132,7 +134,7 @@ describe('the account flows', () => {
     const one = await flows({ type: 2, days: 180, pageSize: 2 })
     const two = await flows({ type: 2, days: 180, pageSize: 2, pageNum: 2 })
     expect([one.data.hasNextPage, two.data.hasNextPage]).toEqual([true, false])
-    const times = [...one.data.list, ...two.data.list].map((row: { create_time: string }) => row.create_time)
+    const times = [...one.data.list, ...two.data.list].map((row) => String(row.create_time))
     expect(times).toEqual([...times].sort().reverse())
   })
 })
@@ -145,24 +147,24 @@ describe('the voucher settlement list', () => {
     expect(one.data.hasNextPage).toBe(true)
     const rows = [...one.data.list, ...two.data.list]
     expect(rows.length).toBeGreaterThanOrEqual(MIN_VOUCHER_ROWS)
-    const states = new Set(rows.map((row: { shipping_state: number }) => row.shipping_state))
+    const states = new Set(rows.map((row) => row.shipping_state))
     expect([3, 4, 5, 6].every((s) => states.has(s))).toBe(true)
-    const times = rows.map((row: { create_time: string }) => row.create_time)
+    const times = rows.map((row) => String(row.create_time))
     expect(times).toEqual([...times].sort().reverse())
   })
 
   it('shows a settled order at its receipt time and an unsettled one at its order time, with its voucher part', async () => {
     const rows = [...(await vouchers({ days: 30 })).data.list, ...(await vouchers({ days: 30, pageNum: 2 })).data.list]
-    const unsettled = rows.find((row: { serial_number: string }) => row.serial_number === orderById(5)!.orderNum)
+    const unsettled = rows.find((row) => row.serial_number === orderById(5)!.orderNum)
     expect(unsettled).toMatchObject({ shipping_state: 4, trade_number: '3.00' })
     const settled = demoOrders.find((o) => o.shippingState === 6 && o.gwj > 0)!
-    const row = rows.find((r: { serial_number: string }) => r.serial_number === settled.orderNum)
-    expect(new Date(row.create_time.replace(' ', 'T')).getTime()).toBe(Math.floor(settled.receivedAt! / 1000) * 1000)
+    const row = rows.find((r) => r.serial_number === settled.orderNum)!
+    expect(new Date(String(row.create_time).replace(' ', 'T')).getTime()).toBe(Math.floor(settled.receivedAt! / 1000) * 1000)
   })
 
   it('leaves out refunded, unpaid and voucher-free orders', async () => {
     orderById(5)!.shippingState = 8
-    const numbers = (await vouchers({ serialNumber: '', pageSize: 50 })).data.list.map((row: { serial_number: string }) => row.serial_number)
+    const numbers = (await vouchers({ serialNumber: '', pageSize: 50 })).data.list.map((row) => row.serial_number)
     expect(numbers).not.toContain(orderById(5)!.orderNum)
     expect(numbers).not.toContain(orderById(1)!.orderNum)
     expect(numbers).not.toContain(orderById(2)!.orderNum)
@@ -172,7 +174,7 @@ describe('the voucher settlement list', () => {
   it('finds rows whose number contains the search text, over all time', async () => {
     const wanted = orderById(3)!.orderNum
     const found = await vouchers({ serialNumber: wanted.slice(2) })
-    expect(found.data.list.map((row: { serial_number: string }) => row.serial_number)).toEqual([wanted])
+    expect(found.data.list.map((row) => row.serial_number)).toEqual([wanted])
     expect((await vouchers({ serialNumber: 'nothing-like-it' })).data.list).toEqual([])
   })
 })

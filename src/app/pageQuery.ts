@@ -32,6 +32,7 @@ export interface PageQueries {
   '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
   '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
   '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
+  '/pages_other/searchEnd': { fromPage: Value; searchVal: Value }
   // pages_service
   '/pages_service/noticeDetail': { item: Value }
   // pages_seller
@@ -56,6 +57,7 @@ export interface PageQueries {
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
+  '/pages_user/order/detail': { id: Value }
   '/pages_user/order/searchDetail': { searchVal: Value }
   '/pages_user/order/details': { id: Value }
   '/pages_user/order/evaluation': { id: Value }

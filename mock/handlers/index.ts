@@ -26,6 +26,9 @@ import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { walletHandlers } from './wallet.ts'
+import { agentHandlers } from './agent.ts'
+import { serviceWebHandlers } from './serviceWeb.ts'
+import { sellerOrderHandlers } from './sellerOrders.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -54,4 +57,7 @@ export const handlers: RequestHandler[] = [
   ...paypalHandlers,
   ...collectionHandlers,
   ...walletHandlers,
+  ...agentHandlers,
+  ...serviceWebHandlers,
+  ...sellerOrderHandlers,
 ]

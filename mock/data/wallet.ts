@@ -26,7 +26,7 @@ export interface DemoTransfer {
 export const WALLET_SHOP = 501
 export const OPENING_BALANCE = 58.3
 /** The seed's voucher orders of the demo shop within its last 30 days: more than a page of 10. */
-export const MIN_VOUCHER_ROWS = 14
+export const MIN_VOUCHER_ROWS = 11
 /** Days ago of the three seed transfers: one within 30 days, one within 90, one within 180. */
 export const SEED_TRANSFER_DAYS = [3, 45, 120] as const
 
@@ -136,8 +136,8 @@ const TOP_UP_LINE = {
   image: '/static/demo/goods-101-1.svg',
   price: 29.9,
 }
-/** Buyer of the wallet's own orders: a seeded account other than the demo buyer, whose order lists stay as they are. */
-const TOP_UP_BUYER = 10003
+/** Buyer of the wallet's own orders: one without a login here, so no buyer's order list changes. */
+const TOP_UP_BUYER = 20006
 /** Voucher parts of the added voucher orders, in turn. */
 const TOP_UP_VOUCHERS = [8.8, 5, 12.5, 3.3, 10, 6.6, 15, 2.2, 9.9, 4.5, 7.7, 11]
 /** States of the added voucher orders, in turn: unsettled and settled alike. */
@@ -161,7 +161,7 @@ function topUpOrder(now: number, index: number, fields: { state: number; quantit
     cash: sub(total, fields.voucher),
     paymentChannel: 12,
     wlStatus: 0,
-    address: { id: 0, name: '审核中商家', phone: '13800000003', province: '浙江省', city: '杭州市', county: '西湖区', detailed: '天目山路 18 号' },
+    address: { id: 0, name: '赵六', phone: '13900000066', province: '浙江省', city: '杭州市', county: '西湖区', detailed: '天目山路 18 号' },
     pickup: null,
     buyerMessage: '',
     remark: '3',

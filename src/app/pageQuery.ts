@@ -61,7 +61,6 @@ export interface PageQueries {
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }
   '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
-  '/pages_user/order/detail': { id: Value }
   '/pages_user/order/searchDetail': { searchVal: Value }
   '/pages_user/order/details': { id: Value }
   '/pages_user/order/detail': { type: Value; id: Value; shippingState: Value; currTabInd: Value }

@@ -129,17 +129,17 @@ function ensureSeedTransfers(): void {
 }
 
 const TOP_UP_LINE = {
-  goodsId: 1011,
-  productId: 101,
-  name: '有机富士苹果',
-  specText: '5斤装,一级果',
-  image: '/static/demo/goods-101-1.svg',
-  price: 29.9,
+  goodsId: 1081,
+  productId: 108,
+  name: '有机小青菜',
+  specText: '500g',
+  image: '/static/demo/goods-108-1.svg',
+  price: 6.5,
 }
 /** Buyer of the wallet's own orders: one without a login here, so no buyer's order list changes. */
 const TOP_UP_BUYER = 20006
 /** Voucher parts of the added voucher orders, in turn. */
-const TOP_UP_VOUCHERS = [8.8, 5, 12.5, 3.3, 10, 6.6, 15, 2.2, 9.9, 4.5, 7.7, 11]
+const TOP_UP_VOUCHERS = [8.8, 5, 12, 3.3, 10, 6.6, 11, 2.2, 9.9, 4.5, 7.7, 11]
 /** States of the added voucher orders, in turn: unsettled and settled alike. */
 const TOP_UP_STATES = [3, 5, 4, 6]
 
@@ -187,7 +187,7 @@ function topUpVoucherOrders(now: number): void {
     const state = TOP_UP_STATES[index % TOP_UP_STATES.length]
     // The first one is today's; the others spread over the month.
     const createdAt = index === 0 ? now - 0.2 * HOUR : now - (index * 2 + 1) * DAY
-    demoOrders.push(topUpOrder(now, index, { state, quantity: 1 + (index % 2), voucher: TOP_UP_VOUCHERS[index % TOP_UP_VOUCHERS.length], createdAt }))
+    demoOrders.push(topUpOrder(now, index, { state, quantity: 2 + (index % 2), voucher: TOP_UP_VOUCHERS[index % TOP_UP_VOUCHERS.length], createdAt }))
   }
 }
 

@@ -254,7 +254,10 @@ export const goodsHandlers: RequestHandler[] = [
       return HttpResponse.json({ code: 400, msg: 'JSON body expected' }, { status: 400 })
     }
     const record = body as Record<string, unknown>
-    if (!record || record.visitType !== 3 || typeof record.productId !== 'string' || !['string', 'number'].includes(typeof record.visitUserId)) {
+    // A goods visit (3) names its goods; a visit of the operate centre's shop list (2) names none.
+    const goodsVisit = record?.visitType === 3 && typeof record.productId === 'string'
+    const listVisit = record?.visitType === 2
+    if (!record || !(goodsVisit || listVisit) || !['string', 'number'].includes(typeof record.visitUserId)) {
       return HttpResponse.json({ code: 400, msg: 'visitType, productId and visitUserId expected' }, { status: 400 })
     }
     visitLog.push({ ...record })

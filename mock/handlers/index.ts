@@ -26,6 +26,7 @@ import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
 import { walletHandlers } from './wallet.ts'
+import { affiliateHandlers } from './affiliate.ts'
 import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
@@ -58,6 +59,7 @@ export const handlers: RequestHandler[] = [
   ...paypalHandlers,
   ...collectionHandlers,
   ...walletHandlers,
+  ...affiliateHandlers,
   ...handOverHandlers,
   ...agentHandlers,
   ...serviceWebHandlers,

@@ -6,6 +6,7 @@
  * user comes from the token; orders are created, waited for and paid by
  * their main number.
  */
+import { mallBindAction } from './mallActions.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { CreateDvrOrder, QueryOrderIsCreate, RemCartGoods, SignOrder, WxPay, pushMessage } from '../../src/common/api.ts'
@@ -461,9 +462,10 @@ export const payHandlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  // The outside web mall's cart emptying; its other calls belong to the mall's own handlers.
+  // The outside web mall's cart emptying; its member and centre actions are the mall's own (mallActions.ts).
   http.get(`*${DEMO_PREFIX.outsideMall}/app/wxapp.php`, ({ request }) => {
     const query = new URL(request.url).searchParams
+    if (query.get('op') === 'bind') return mallBindAction(request)
     if (query.get('ta') !== 'truncate' || query.get('op') !== 'goods') return undefined
     outsideCartTruncations.push({ sid: query.get('sid') ?? '' })
     return HttpResponse.json({ errno: 0, message: '购物车已清空' }, { headers: { 'Access-Control-Allow-Origin': '*' } })

@@ -27,7 +27,7 @@ export interface PageQueries {
   '/pages_goods/cutSuccess/success': { item: Value }
   '/pages_goods/cutSuccess/detail': { goods_id: Value }
   // pages_other
-  '/pages_other/shop': { shopId: Value }
+  '/pages_other/shop': { shopId: Value; typeCenter?: Value }
   '/pages_other/storeInformation': { shopId: Value }
   '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
   '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
@@ -66,7 +66,7 @@ export interface PageQueries {
   '/pages_user/order/detail': { type?: Value; id: Value; shippingState?: Value; currTabInd?: Value }
   '/pages_user/order/evaluation': { id: Value }
   '/pages_user/order/refund': { id: Value }
-  '/pages_user/order/vmolm': { type: Value }
+  '/pages_user/order/vmolm': { type?: Value }
   '/pages_user/address/manage': { payStatus?: Value }
   '/pages_user/my/voucher/convertGift': { productId: Value; name: Value }
   '/pages_user/my/voucher/getGoods': { id: Value; name: Value; amount: Value; type: Value } | { address: Value }

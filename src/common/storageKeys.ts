@@ -133,6 +133,10 @@ export const PRODUCT_ID_ONE_TWO = key<string>('productIdOneTwo', isText)
 /** The HTML of the goods detail being written. */
 export const GOODS_DETAIL_HTML = key<string>('goodsDetailHtml', isText)
 
+// Affiliate mall: the service's own token (account-bound, so a logout removes it) and the goods a card opened.
+export const VMOLM_TOKEN = key<string>('vmolmToken', isText)
+export const AFFILIATE_DETAIL = key<Record<string, unknown>>('detail', isRecord)
+
 // Going live: the chosen goods, the seller's IM signature, the anchor's room session and the room list's live-room token.
 export const ROOMSHOP = key<SellerGoodsRow>('roomshop', (value): value is SellerGoodsRow => isRecord(value))
 export const GETKEY_DATA = key<string>('getKey_data', isText)
@@ -140,8 +144,8 @@ export const TXPLAY = key<AnchorLiveSession>('txplay', (value): value is AnchorL
 export const UTXPLAY = key<{ userID: number | string; userSig: string; token: string }>('Utxplay', (value): value is { userID: number | string; userSig: string; token: string } => isRecord(value))
 
 /**
- * What a logout removes, in this order. The live-room signature and tokens are
+ * What a logout removes, in this order. The live-room signature and tokens and the affiliate token are
  * bound to the account, so they go with it: the next account on the device
- * must not go live or watch with them.
+ * must not go live or watch with them, nor see the affiliate orders of the last.
  */
-export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken', 'getKey_data', 'txplay', 'Utxplay'] as const
+export const LOCAL_LOGOUT_KEY_LIST = ['isLogin', 'skuData', 'userInfo', 'token', 'user', 'RWNtoken', 'getKey_data', 'txplay', 'Utxplay', 'vmolmToken'] as const

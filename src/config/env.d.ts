@@ -50,4 +50,11 @@ interface ImportMetaEnv {
   readonly VITE_LUNMAR_PACKAGE_ID?: string
   readonly VITE_LUNMAR_SCHEME_WORD?: string
   readonly VITE_LUNMAR_DOWNLOAD_HOSTS?: string
+  readonly VITE_AFFILIATE_BASE?: string
+  readonly VITE_TAOBAO_APP_SCHEME?: string
+  readonly VITE_PDD_APP_SCHEME?: string
+  readonly VITE_JD_APP_SCHEME?: string
+  readonly VITE_OPERATE_GUEST_PHONE?: string
+  readonly VITE_DEFAULT_LATITUDE?: string
+  readonly VITE_DEFAULT_LONGITUDE?: string
 }

@@ -66,6 +66,7 @@ export {
 } from './lifecycle'
 export {
   setNavigationBarTitle,
+  setNavigationBarColor,
   setTabBarItem,
   showTabBar,
   hideTabBar,

@@ -273,6 +273,10 @@ export class Navigator {
     if (this.top) this.top.title.value = title
   }
 
+  setBarColors(colors: { frontColor: string; backgroundColor: string }): void {
+    if (this.top) this.top.barColors.value = { ...colors }
+  }
+
   setTabBarItem(o: { index: number } & Partial<TabBarItem>): NavResult {
     const item = this.tabBar.list[o.index]
     if (!item) return fail('setTabBarItem', 'tabbar item not found')

@@ -26,6 +26,8 @@ export class PageEntry {
   readonly hooks = new Map<HookName, Set<Hook>>()
   readonly visible = ref(false)
   readonly title = ref<string | null>(null)
+  /** Navigation bar colours set at run time; null keeps the route's. */
+  readonly barColors = ref<{ frontColor: string; backgroundColor: string } | null>(null)
   readonly refreshing = ref(false)
   readonly component = shallowRef<Component | null>(null)
   el: HTMLElement | null = null

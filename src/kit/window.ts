@@ -11,6 +11,14 @@ export function setNavigationBarTitle(o: { title: string }): NavResult {
   return { ok: true, errMsg: 'setNavigationBarTitle:ok' }
 }
 
+/** Colours the top page's navigation bar: text and icons `frontColor` ("#ffffff" or "#000000") on `backgroundColor`. */
+export function setNavigationBarColor(o: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): NavResult {
+  const n = activeNavigator()
+  if (!n) return none('setNavigationBarColor')
+  n.setBarColors(o)
+  return { ok: true, errMsg: 'setNavigationBarColor:ok' }
+}
+
 export function setTabBarItem(o: { index: number } & Partial<TabBarItem>): NavResult {
   return activeNavigator()?.setTabBarItem(o) ?? none('setTabBarItem')
 }

@@ -224,6 +224,14 @@ const designs = {
   '/static/app-plus/img/icon/b_yhdd.png': () => icon(96, [hex('#1C7ED6'), rrect(6, 6, 94, 94, 22)], [WHITE, union(outline(rrect(28, 22, 72, 80, 6), 6), seg(38, 40, 62, 40, 3.5), seg(38, 56, 56, 56, 3.5))]),
   '/static/app-plus/img/icon/b_dpxx.png': () => icon(96, [RED, rrect(6, 6, 94, 94, 22)], [WHITE, stroke(house, true)]),
   '/static/app-plus/img/icon/b_wdzh.png': () => icon(96, [hex('#5F3DC4'), rrect(6, 6, 94, 94, 22)], [WHITE, personLine(50, 20)]),
+  // The seller's account home: a gold money sack tied at the neck, with a white yuan sign.
+  '/static/app-plus/img/icon/money_sack.png': () =>
+    icon(
+      96,
+      [hex('#F5A623'), union(circle(50, 62, 32), polygon([[36, 30], [64, 30], [72, 44], [28, 44]]), polygon([[32, 8], [68, 8], [58, 26], [42, 26]]))],
+      [hex('#C47F0E'), rrect(34, 24, 66, 32, 4)],
+      [WHITE, union(line([[38, 46], [50, 60], [62, 46]], 3.5), seg(50, 60, 50, 82, 3.5), seg(40, 64, 60, 64, 3), seg(40, 73, 60, 73, 3))],
+    ),
   '/static/app-plus/img/icon/b_hx.png': () => icon(96, [hex('#0CA678'), rrect(6, 6, 94, 94, 22)], [WHITE, line([[28, 52], [44, 66], [72, 36]], 5)]),
   '/static/app-plus/img/icon/b_kszb.png': () => icon(96, [hex('#E64980'), rrect(6, 6, 94, 94, 22)], [WHITE, polygon([[38, 30], [72, 50], [38, 70]])]),
   '/static/app-plus/img/icon/scanCode.png': () => icon(64, [RED, union(outline(rrect(16, 16, 84, 84, 8), 6), seg(24, 50, 76, 50, 3))]),

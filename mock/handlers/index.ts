@@ -25,6 +25,7 @@ import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
+import { walletHandlers } from './wallet.ts'
 import { affiliateHandlers } from './affiliate.ts'
 import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
@@ -57,6 +58,7 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...paypalHandlers,
   ...collectionHandlers,
+  ...walletHandlers,
   ...affiliateHandlers,
   ...handOverHandlers,
   ...agentHandlers,

@@ -32,6 +32,7 @@ export interface PageQueries {
   '/pages_other/searchStoreGoods': { shopId: Value; typeCenter?: Value }
   '/pages_other/newPeople/newPeople': { name: Value; num: Value; address: Value; type?: Value }
   '/pages_other/AllwebView/AllwebView': { url: Value; title?: Value }
+  '/pages_other/searchEnd': { fromPage: Value; searchVal: Value }
   // pages_service
   '/pages_service/noticeDetail': { item: Value }
   // pages_seller

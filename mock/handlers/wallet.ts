@@ -1,0 +1,191 @@
+/**
+ * The seller's wallet: the withdrawable balance, a transfer to the bound bank
+ * card, the account flows (transfers and settlements) and the voucher
+ * settlement list. The shop is always the token user's own.
+ */
+import { http, type RequestHandler } from 'msw'
+import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { QueryGwjOrderList, QueryShopOrderListCopy, QueryShopWalletByUserId, UpdateShopTXMoney } from '../../src/common/api.ts'
+import { add, fixed2 } from '../../src/common/money.ts'
+import { userFromRequest, type DemoUser } from '../db.ts'
+import { readBody, intField, type Fields } from '../form.ts'
+import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { bankRecordOf, isCancelled } from '../data/settings.ts'
+import {
+  addTransfer,
+  receiptTime,
+  settlementAmount,
+  settlementsOf,
+  stateOf,
+  transfersOf,
+  voucherOrdersOf,
+  voucherPart,
+  voucherRowTime,
+  walletBalance,
+  walletTime,
+} from '../data/wallet.ts'
+
+export const WALLET_PATHS = { QueryShopWalletByUserId, UpdateShopTXMoney, QueryShopOrderListCopy, QueryGwjOrderList } as const
+
+export const WALLET_MESSAGES = {
+  noShop: '暂无店铺',
+  noBank: '请先完成实名认证',
+  badMoney: '提现金额有误',
+  tooMuch: '余额不足',
+  moved: '转出成功',
+  badRange: '开始时间不能大于结束时间',
+} as const
+
+/** Yuan above nothing with at most two decimals. */
+const MONEY = /^\d{1,9}(\.\d{1,2})?$/
+const EIGHT_DIGITS = /^(\d{4})(\d{2})(\d{2})$/
+const MAX_PAGE_SIZE = 50
+
+const main = (path: string) => DEMO_PREFIX.main + path
+
+type ShopAnswer = (user: DemoUser, shopId: number, fields: Fields) => Response | Promise<Response>
+
+/** A form or JSON body from a logged-in seller with a shop. */
+function shopPost(path: string, answer: ShopAnswer): RequestHandler {
+  return http.post(main(path), async ({ request }) => {
+    const body = await readBody(request)
+    if (!body) return badRequest('content-type')
+    const user = userFromRequest(request)
+    if (!user || isCancelled(user.userId)) return lostLogin()
+    const shopId = Number(user.shopId)
+    if (!shopId) return refuse(500, WALLET_MESSAGES.noShop)
+    return answer(user, shopId, body.fields)
+  })
+}
+
+/** Local midnight of a calendar day. */
+const dayStart = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime()
+
+function eightDigitDay(text: string | undefined): { start: number; end: number } | null {
+  const m = EIGHT_DIGITS.exec(text?.trim() ?? '')
+  if (!m) return null
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(year, month - 1, day)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
+  const start = dayStart(year, month, day)
+  return { start, end: dayStart(year, month, day + 1) - 1 }
+}
+
+type Period = { from: number; to: number } | { refused: Response }
+
+/**
+ * The period of a list: `days` N is today and the N − 1 days before it;
+ * `beginDate`/`endDate` are whole days, both included; neither is all time.
+ */
+function periodOf(fields: Fields, now = Date.now()): Period {
+  const hasDays = fields.days !== undefined && fields.days.trim() !== ''
+  const hasRange = fields.beginDate !== undefined || fields.endDate !== undefined
+  if (hasDays && hasRange) return { refused: badRequest('days') }
+  if (hasDays) {
+    const days = intField(fields, 'days')
+    if (days === null || days < 1 || days > 3660) return { refused: badRequest('days') }
+    const today = new Date(now)
+    return { from: dayStart(today.getFullYear(), today.getMonth() + 1, today.getDate() - days + 1), to: Infinity }
+  }
+  if (hasRange) {
+    const begin = eightDigitDay(fields.beginDate)
+    if (!begin) return { refused: badRequest('beginDate') }
+    const end = eightDigitDay(fields.endDate)
+    if (!end) return { refused: badRequest('endDate') }
+    if (begin.start > end.start) return { refused: refuse(500, WALLET_MESSAGES.badRange) }
+    return { from: begin.start, to: end.end }
+  }
+  return { from: -Infinity, to: Infinity }
+}
+
+function paging(fields: Fields): { pageNum: number; pageSize: number } | { refused: Response } {
+  const pageNum = intField(fields, 'pageNum')
+  if (pageNum === null || pageNum < 1) return { refused: badRequest('pageNum') }
+  const pageSize = intField(fields, 'pageSize')
+  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return { refused: badRequest('pageSize') }
+  return { pageNum, pageSize }
+}
+
+/** Rows newest first, cut to the page asked. */
+function page<T>(rows: Array<{ at: number; row: T }>, pageNum: number, pageSize: number) {
+  const sorted = rows.sort((a, b) => b.at - a.at)
+  const start = (pageNum - 1) * pageSize
+  return {
+    list: sorted.slice(start, start + pageSize).map((entry) => entry.row),
+    pageNum,
+    pageSize,
+    total: sorted.length,
+    hasNextPage: start + pageSize < sorted.length,
+  }
+}
+
+const within = (at: number, period: { from: number; to: number }) => at >= period.from && at <= period.to
+
+export const walletHandlers: RequestHandler[] = [
+  shopPost(QueryShopWalletByUserId, (_user, shopId) => ok({ shopId, availableBalance: walletBalance(shopId) })),
+
+  shopPost(UpdateShopTXMoney, (user, shopId, fields) => {
+    const text = fields.money?.trim()
+    if (!text) return badRequest('money')
+    if (!bankRecordOf(user)) return refuse(500, WALLET_MESSAGES.noBank)
+    const money = MONEY.test(text) ? Number(text) : NaN
+    if (!(money > 0)) return refuse(500, WALLET_MESSAGES.badMoney)
+    if (money > walletBalance(shopId)) return refuse(500, WALLET_MESSAGES.tooMuch)
+    addTransfer(shopId, add(money))
+    return ok(null, WALLET_MESSAGES.moved)
+  }),
+
+  shopPost(QueryShopOrderListCopy, (_user, shopId, fields) => {
+    const pages = paging(fields)
+    if ('refused' in pages) return pages.refused
+    const type = intField(fields, 'type')
+    if (type !== 1 && type !== 2) return badRequest('type')
+    const period = periodOf(fields)
+    if ('refused' in period) return period.refused
+    if (type === 2) {
+      const rows = transfersOf(shopId)
+        .filter((transfer) => within(transfer.createdAt, period))
+        .map((transfer) => ({ at: transfer.createdAt, row: { id: transfer.id, create_time: walletTime(transfer.createdAt), balance: fixed2(transfer.money) } }))
+      return ok(page(rows, pages.pageNum, pages.pageSize))
+    }
+    const rows = settlementsOf(shopId)
+      .filter((order) => within(receiptTime(order), period))
+      .map((order) => {
+        const line = Array.isArray(order.lines) ? order.lines[0] : undefined
+        return {
+          at: receiptTime(order),
+          row: {
+            serialNumber: order.orderNum,
+            total_amount: fixed2(settlementAmount(order)),
+            imgUrl: line?.image ?? '',
+            productName: line?.name ?? (order.collection ? '到店收款' : ''),
+            repositoryName: line?.specText ?? '',
+            create_time: walletTime(receiptTime(order)),
+            order_id: order.id,
+          },
+        }
+      })
+    return ok(page(rows, pages.pageNum, pages.pageSize))
+  }),
+
+  shopPost(QueryGwjOrderList, (_user, shopId, fields) => {
+    const pages = paging(fields)
+    if ('refused' in pages) return pages.refused
+    const searching = fields.serialNumber !== undefined
+    const period = periodOf(fields)
+    if ('refused' in period) return period.refused
+    const wanted = (fields.serialNumber ?? '').trim()
+    const rows = voucherOrdersOf(shopId)
+      .filter((order) => (searching ? String(order.orderNum).includes(wanted) : true) && within(voucherRowTime(order), period))
+      .map((order) => ({
+        at: voucherRowTime(order),
+        row: {
+          serial_number: order.orderNum,
+          shipping_state: stateOf(order),
+          create_time: walletTime(voucherRowTime(order)),
+          trade_number: fixed2(voucherPart(order)),
+        },
+      }))
+    return ok(page(rows, pages.pageNum, pages.pageSize))
+  }),
+]

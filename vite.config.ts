@@ -6,6 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
 import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
+import { pageTable } from './scripts/vite/pageTable.ts'
+import { routes } from './src/app/routes.ts'
+import { START_PAGES } from './src/app/startPages.ts'
 import zhRest from './src/locale/zh-rest.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
@@ -46,8 +49,9 @@ export default defineConfig(({ command, mode }) => ({
     routeStart({
       groups: zhRest.pages,
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
-      routes: [...readFileSync(new URL('./src/app/routes.ts', import.meta.url), 'utf8').matchAll(/\bpage\('([^']+)'/g)].map((m) => m[1]),
+      routes: routes.map((r) => r.path.slice(1)),
     }),
+    pageTable({ routes, startRoutes: START_PAGES, srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
     requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },

@@ -2,8 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
 import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
-import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
-import { pages } from '@/app/pages'
+import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
+import { routes, pages, morePages } from '@/app/pages'
 import { i18n } from '@/locale'
 import { pinia, store, type Store } from '@/store'
 import { $http, $http2, type HttpClient } from '@/common/request'
@@ -13,6 +13,7 @@ import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
 import { leadsHome, startHomeRequests } from '@/pages/home/early'
 import { FEED_PAGE_SIZE } from '@/pages/home/feed'
+import { startDetailRequest } from '@/pages_goods/detail/early'
 
 const color = {
   theme: '#FE1C1D',
@@ -70,7 +71,7 @@ declare global {
   }
 }
 
-const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, history: true })
+const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, more: morePages, history: true })
 const app = createApp(App, { nav })
 app.use(i18n)
 app.use(pinia)
@@ -104,8 +105,9 @@ if (isDemo) {
   void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 
-// The home tab's banners and first goods are asked while its chunks load.
+// The home tab's banners and first goods, or a goods page's detail, are asked while the page chunks load.
 if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
+else startDetailRequest(location.hash)
 
 closeSplashscreen()
 app.mount('#app')

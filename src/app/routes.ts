@@ -2,7 +2,7 @@
  * The route table: every page of the app in table order, the tab bar the app
  * starts with and the application settings. Data only; the navigator reads it.
  */
-import type { RouteRecord, RouteWindow, TabBarConfig } from '@/kit'
+import type { RouteRecord, RouteWindow, TabBarConfig } from '@/kit/types'
 
 export const entryPagePath = 'pages/guide'
 

@@ -69,6 +69,9 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Imported constants (endpoint paths above all) are written where they are used, so a chunk
+      // that holds the endpoint catalogue does not carry every path some lazy page uses.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
       // effects, so they load with the pages that use them instead of with the kit's face.
       treeshake: {

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks, loadPullRefresh } from '@/kit/host'
 import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { routes, pages, morePages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -115,5 +115,8 @@ app.mount('#app')
 // The no-network page has to open once the network is gone, so its small chunk is fetched
 // right after the start, while the network is still there; its texts load with the app.
 void nav.start().then(() => pages['pages_other/noNetwork']?.().catch(() => undefined))
-// The modal and the action sheet are fetched once the start is over, before anyone needs them.
-afterStart(preloadDialogs)
+// The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
+afterStart(() => {
+  preloadDialogs()
+  void loadPullRefresh().catch(() => undefined)
+})

@@ -82,6 +82,8 @@ interface PageOptions {
   whiteBar?: boolean
 }
 
+// Free of side effects: the start-up takes the tab bar and settings from here, not the table.
+/* @__NO_SIDE_EFFECTS__ */
 function page(route: string, options: PageOptions = {}): RouteRecord {
   const meta: RouteRecord['meta'] = {}
   if (options.isQuit) meta.isQuit = true

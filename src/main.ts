@@ -71,6 +71,10 @@ declare global {
   }
 }
 
+// The home tab's banners and first goods, or a goods page's detail, are asked while the page chunks load.
+if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
+else startDetailRequest(location.hash)
+
 const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, more: morePages, history: true })
 const app = createApp(App, { nav })
 app.use(i18n)
@@ -104,10 +108,6 @@ if (isDemo) {
   })
   void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
-
-// The home tab's banners and first goods, or a goods page's detail, are asked while the page chunks load.
-if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
-else startDetailRequest(location.hash)
 
 closeSplashscreen()
 app.mount('#app')

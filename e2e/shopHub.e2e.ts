@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { QueryMyFarmShop } from '../src/common/api.ts'
+import { QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
 import { SEEDED, calls, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller shop hub')
@@ -11,6 +11,11 @@ const app = journey('seller shop hub')
 const MY_TAB = 'pages/tabs/index'
 const HUB = 'pages_seller/shop/index'
 const INFO = 'pages_seller/shop/info'
+const SERVICE_PHONE = 'pages_seller/shop/editShopInfo/servicePhone'
+const SEND_MSG = 'pages_seller/shop/editShopInfo/sendMsg'
+const EDITOR_PHONE = 'pages_seller/shop/editShopInfo/editorPhone'
+const SAVE_POS = 'pages_seller/shop/editShopInfo/savePos'
+const SELECT_POS = 'pages_seller/shop/editShopInfo/selectPos'
 const PHOTO = readFileSync(fileURLToPath(new URL('../public/static/demo/seller/shop-review.svg', import.meta.url)))
 const ENTRY_TEXTS = ['发布商品', '商品管理', '规格管理', '用户订单', '店铺信息', '我的账户', '核销', '开始直播']
 
@@ -113,6 +118,106 @@ test('the profile shows the shop and a new photo after the reload', async () => 
   assert.equal(update.length, 1)
   assert.equal(update[0].fields.id, '9001')
   assert.equal(await info.locator('[data-test="info-logo"]').getAttribute('src'), update[0].fields.computerImageUrl)
+  app.expectNoProblems()
+})
+
+/** The seller's way to the shop profile: 我的 → 我的店铺 → 店铺信息, once the record is in. */
+async function openProfile(page: Page): Promise<void> {
+  await openHubFromMyTab(page)
+  await pageOf(page, HUB).locator('[data-test="hub-name"]', { hasText: '演示卖家的小店' }).waitFor({ state: 'visible' })
+  await pageOf(page, HUB).locator('[data-test="hub-entry"][data-key="dpxx"] img').click()
+  await fieldShows(page, INFO, 'info-name', '演示卖家的小店')
+}
+
+/** Waits until the top copy of `route` shows `value` in its field `name`. */
+async function fieldShows(page: Page, route: string, name: string, value: string): Promise<void> {
+  await page.waitForFunction(
+    ({ route, name, value }) => {
+      const copies = document.querySelectorAll(`.kit-page[data-route="${route}"]`)
+      const top = copies[copies.length - 1]
+      return (top?.querySelector(`[data-test="${name}"]`) as HTMLInputElement | null)?.value === value
+    },
+    { route, name, value },
+  )
+}
+
+const topOf = (page: Page, route: string) => pageOf(page, route).last()
+const stackRoutes = (page: Page) => page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await topOf(page, SEND_MSG).locator('[data-test="code-input"]').fill(code)
+}
+
+test('the service phone moves to a new number after a code to each, a wrong code opening the popup', async () => {
+  const { page } = app
+  await openProfile(page)
+  await pageOf(page, INFO).locator('[data-test="info-phone"]').click()
+  await pageOf(page, SERVICE_PHONE).locator('[data-test="service-phone"]', { hasText: '13800000002' }).waitFor({ state: 'visible' })
+  await pageOf(page, SERVICE_PHONE).locator('[data-test="change-phone"]').click()
+  await toast(page, '验证码已发送')
+  await topOf(page, SEND_MSG).locator('[data-test="code-tip"]', { hasText: '秒重新获取' }).waitFor({ state: 'visible' })
+  await shot(page, 'shop-send-msg')
+  await enterCode(page, '123456')
+  await pageOf(page, EDITOR_PHONE).waitFor({ state: 'visible' })
+  await pageOf(page, EDITOR_PHONE).locator('[data-test="new-phone"]').fill('13900000002')
+  await pageOf(page, EDITOR_PHONE).locator('[data-test="new-phone-code"]').click()
+  const second = topOf(page, SEND_MSG)
+  await second.locator('[data-test="code-phone"]', { hasText: '13900000002' }).waitFor({ state: 'visible' })
+  await second.locator('[data-test="code-tip"]', { hasText: '秒重新获取' }).waitFor({ state: 'visible' })
+  await enterCode(page, '111111')
+  await page.locator('[data-test="code-error"]', { hasText: '验证码输入不正确,请重试' }).last().waitFor({ state: 'visible' })
+  await page.locator('[data-test="code-error-ok"]').last().click()
+  await page.locator('[data-test="code-error"]').last().waitFor({ state: 'hidden' })
+  await enterCode(page, '123456')
+  await toast(page, '修改成功')
+  await page.waitForFunction((route) => document.querySelectorAll(`.kit-page[data-route="${route}"]`).length === 2, INFO)
+  await fieldShows(page, INFO, 'info-phone-value', '13900000002')
+  assert.deepEqual((await stackRoutes(page)).slice(-6), [INFO, SERVICE_PHONE, SEND_MSG, EDITOR_PHONE, SEND_MSG, INFO])
+  const log = await app.demoLog()
+  assert.deepEqual(calls(log, SendPhoneCode).map((c) => c.fields.mobile), ['13800000002', '13900000002'])
+  assert.deepEqual(calls(log, VerificationCode).map((c) => c.fields.phone), ['13800000002', '13900000002', '13900000002'])
+  assert.deepEqual(calls(log, UpdateShopPhoneAndAddress).map((c) => c.fields), [{ id: '9001', userId: '10002', phone: '13900000002' }])
+  app.expectNoProblems()
+})
+
+test('back from the new-number editor lands on the profile', async () => {
+  const { page } = app
+  await openProfile(page)
+  await pageOf(page, INFO).locator('[data-test="info-phone"]').click()
+  await pageOf(page, SERVICE_PHONE).locator('[data-test="change-phone"]').click()
+  await topOf(page, SEND_MSG).locator('[data-test="code-tip"]', { hasText: '秒重新获取' }).waitFor({ state: 'visible' })
+  await enterCode(page, '123456')
+  await pageOf(page, EDITOR_PHONE).waitFor({ state: 'visible' })
+  await page.goBack()
+  await pageOf(page, EDITOR_PHONE).waitFor({ state: 'detached' })
+  assert.deepEqual((await stackRoutes(page)).slice(-2), [HUB, INFO])
+  await pageOf(page, INFO).waitFor({ state: 'visible' })
+  app.expectNoProblems()
+})
+
+test('a searched place fills the address page; the saved address shows on the profile and the shop page', async () => {
+  const { page } = app
+  await openProfile(page)
+  await pageOf(page, INFO).locator('[data-test="info-address"]').click()
+  await pageOf(page, SAVE_POS).locator('[data-test="pos-choose"]').click()
+  const search = pageOf(page, SELECT_POS).locator('[data-test="pos-search"] input')
+  await search.fill('科技')
+  await search.press('Enter')
+  const card = pageOf(page, SELECT_POS).locator('[data-test="pos-card"]', { hasText: '深圳湾科技生态园' })
+  await card.waitFor({ state: 'visible' })
+  await card.click()
+  const chosen = topOf(page, SAVE_POS)
+  await chosen.locator('[data-test="pos-region"]', { hasText: '广东省深圳市南山区' }).waitFor({ state: 'visible' })
+  await chosen.locator('[data-test="pos-street"]', { hasText: '科技南路18号' }).waitFor({ state: 'visible' })
+  await shot(page, 'shop-save-pos')
+  await chosen.locator('[data-test="pos-save"]').click()
+  await page.waitForFunction((route) => document.querySelectorAll(`.kit-page[data-route="${route}"]`).length === 2, INFO)
+  await fieldShows(page, INFO, 'info-region', '广东省深圳市南山区')
+  await fieldShows(page, INFO, 'info-address-value', '科技南路18号')
+  const update = calls(await app.demoLog(), UpdateShopPhoneAndAddress)
+  assert.deepEqual(update.map((c) => c.fields), [{ id: '9001', userId: '10002', otherAddress: '科技南路18号', province: '广东省', city: '深圳市', country: '南山区' }])
+  await app.open('pages_other/shop?shopId=501')
+  await pageOf(page, 'pages_other/shop').locator('.shop__address', { hasText: '广东省深圳市南山区科技南路18号' }).waitFor({ state: 'visible' })
   app.expectNoProblems()
 })
 

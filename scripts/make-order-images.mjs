@@ -82,6 +82,12 @@ const designs = {
   '/static/app-plus/img/icon/time.png': () => draw(48, 48, [[RED, ring(24, 24, 18, 4)], [RED, union(seg(24, 24, 24, 13, 2), seg(24, 24, 32, 28, 2))]]),
   '/static/app-plus/img/icon/chenggong.png': () => draw(48, 48, [[GREEN, circle(24, 24, 21)], [WHITE, union(seg(14, 25, 21, 32, 2.5), seg(21, 32, 35, 17, 2.5))]]),
   '/static/app-plus/img/call.png': () => draw(48, 48, [[RED, union(seg(14, 10, 18, 20, 4), seg(18, 20, 28, 30, 3), seg(28, 30, 38, 34, 4), seg(14, 10, 10, 16, 3), seg(38, 34, 32, 38, 3))]]),
+  // The shop's service phone page: a white handset on a red disc.
+  '/static/app-plus/img/phone_icon.png': () =>
+    draw(160, 160, [
+      [RED, circle(80, 80, 76)],
+      [WHITE, union((x, y) => Math.max(ring(106, 54, 46, 16)(x, y), x - 106, 54 - y), seg(52, 44, 66, 58, 12), seg(96, 94, 116, 108, 12))],
+    ]),
   '/static/app-plus/img/store.png': () => draw(48, 48, [[RED, rect(8, 20, 40, 40)], [RED, rect(5, 10, 43, 18)], [WHITE, rect(20, 28, 28, 40)]]),
   '/static/app-plus/img/exclamation.png': () => draw(48, 48, [[ORANGE, circle(24, 24, 21)], [WHITE, rect(22, 11, 26, 28)], [WHITE, circle(24, 35, 2.6)]]),
   '/static/app-plus/img/icon/delimg.png': () => draw(48, 48, [[[0, 0, 0], circle(24, 24, 22), 0.55], [WHITE, union(seg(16, 16, 32, 32, 2.5), seg(32, 16, 16, 32, 2.5))]]),

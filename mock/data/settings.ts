@@ -95,8 +95,8 @@ function seedBankRecord(userId: number): BankRecord | null {
 let bankRecords = new WeakMap<DemoUser, BankRecord | null>()
 let verifiedForCancellation = new WeakSet<DemoUser>()
 let cancelledUsers = new WeakSet<DemoUser>()
-/** Numbers a user proved with a code, each until its time runs out or a binding uses it. */
-let phoneProofs = new WeakMap<DemoUser, { phone: string; until: number }>()
+/** Numbers a user proved with a code, each until its time runs out or a change uses it. */
+let phoneProofs = new WeakMap<DemoUser, Map<string, number>>()
 export const uploadedFiles = new Map<string, UploadedFile>()
 
 export function seedSettings(): void {
@@ -137,15 +137,23 @@ export function isVerified(user: DemoUser): boolean {
 /** How long a proven number may be bound. */
 export const PHONE_PROOF_MS = 10 * 60 * 1000
 
+/** Each number keeps its own proof: proving a second number leaves the first one standing. */
 export function provePhone(user: DemoUser, phone: string, now = Date.now()): void {
-  phoneProofs.set(user, { phone, until: now + PHONE_PROOF_MS })
+  const proofs = phoneProofs.get(user) ?? new Map<string, number>()
+  proofs.set(phone, now + PHONE_PROOF_MS)
+  phoneProofs.set(user, proofs)
 }
 
-/** Uses up the user's proof of `phone`; false when there is none, or it is for another number or ran out. */
+/** Whether the user holds a proof of `phone` that has not run out. */
+export function hasPhoneProof(user: DemoUser, phone: string, now = Date.now()): boolean {
+  const until = phoneProofs.get(user)?.get(phone)
+  return until !== undefined && now < until
+}
+
+/** Uses up the user's proof of `phone`; false when there is none or it ran out. */
 export function takePhoneProof(user: DemoUser, phone: string, now = Date.now()): boolean {
-  const proof = phoneProofs.get(user)
-  if (!proof || proof.phone !== phone || now >= proof.until) return false
-  phoneProofs.delete(user)
+  if (!hasPhoneProof(user, phone, now)) return false
+  phoneProofs.get(user)?.delete(phone)
   return true
 }
 

@@ -96,11 +96,11 @@ export const regionHandlers: RequestHandler[] = [
     const url = new URL(request.url)
     const keywords = url.searchParams.get('keywords') ?? ''
     return amapReply(url, () => {
-      const tips = keywords ? demoPois(113.9305, 22.5333).filter((p) => p.name.includes(keywords)) : []
-      return {
-        count: String(tips.length),
-        tips: tips.map((p) => ({ id: p.id, name: p.name, district: `${DEMO_POSITION.province}${DEMO_POSITION.city}${DEMO_POSITION.district}`, adcode: DEMO_POSITION.adcode, location: p.location, address: p.address })),
-      }
+      const places = keywords ? demoPois(113.9305, 22.5333).filter((p) => p.name.includes(keywords)) : []
+      const tips: Record<string, unknown>[] = places.map((p) => ({ id: p.id, name: p.name, district: `${DEMO_POSITION.province}${DEMO_POSITION.city}${DEMO_POSITION.district}`, adcode: DEMO_POSITION.adcode, location: p.location, address: p.address }))
+      // Like the real service, a search also suggests the keyword itself: a tip with no place, whose fields are [].
+      if (tips.length) tips.push({ id: [], name: keywords, district: [], adcode: [], location: [], address: [] })
+      return { count: String(tips.length), tips }
     })
   }),
   http.post(DEMO_PREFIX.main + GetAddressJson, () =>

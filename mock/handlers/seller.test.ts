@@ -3,7 +3,8 @@ import { setupServer } from 'msw/node'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
 import { DEMO_CONTROL } from '../../src/config/services.ts'
 import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
-import { catalogShops } from '../data/catalog.ts'
+import { catalogGoods, catalogShops } from '../data/catalog.ts'
+import { PHONE_PROOF_MS, hasPhoneProof, provePhone } from '../data/settings.ts'
 import { ONBOARDING_ACCOUNTS, REFUSAL_REASON } from '../data/sellerShop.ts'
 import { maskFields } from '../log.ts'
 import { GEOCODER_DEMO_ADDRESS, SELLER_MESSAGES, sellerHandlers } from './seller.ts'
@@ -231,3 +232,47 @@ describe('UpdateShopPhoneAndAddress', () => {
     expect(body.success).toBe(false)
   })
 })
+
+describe('UpdateShopPhoneAndAddress with a new phone', () => {
+  const CURRENT = '13800000002'
+  const NEW = '13900000002'
+  const change = (phone = NEW) => post(UpdateShopPhoneAndAddress, SEED_TOKENS.seller, { id: '9001', userId: '10002', phone })
+  const seller = () => {
+    const user = userById(10002)
+    if (!user) throw new Error('no seeded seller')
+    return user
+  }
+  const savedPhone = async () => (await post(QueryMyFarmShop, SEED_TOKENS.seller)).body.data?.phone
+
+  it('saves a number after proofs of the current and the new one, on the shop, the storefront and its goods', async () => {
+    provePhone(seller(), CURRENT)
+    provePhone(seller(), NEW)
+    expect((await change()).body).toMatchObject({ success: true, message: SELLER_MESSAGES.updated })
+    expect(await savedPhone()).toBe(NEW)
+    expect(catalogShops.find((s) => s.id === 501)?.phone).toBe(NEW)
+    const goods = catalogGoods.filter((g) => g.shop_id === 501)
+    expect(goods.length).toBeGreaterThan(0)
+    expect(goods.every((g) => g.customer_service_phone === NEW)).toBe(true)
+    // Both proofs are used up: the same change again is refused.
+    expect([hasPhoneProof(seller(), CURRENT), hasPhoneProof(seller(), NEW)]).toEqual([false, false])
+    expect((await change()).body.message).toBe(SELLER_MESSAGES.phoneNotProven)
+  })
+
+  const now = Date.now()
+  it.each([
+    ['no proof at all', [], NEW, SELLER_MESSAGES.phoneNotProven],
+    ['only the current number', [[CURRENT, now]], NEW, SELLER_MESSAGES.phoneNotProven],
+    ['only the new number', [[NEW, now]], NEW, SELLER_MESSAGES.phoneNotProven],
+    ['a proof of the current number older than ten minutes', [[CURRENT, now - PHONE_PROOF_MS - 1], [NEW, now]], NEW, SELLER_MESSAGES.phoneNotProven],
+    ['a proof of another number', [[CURRENT, now], ['13700000007', now]], NEW, SELLER_MESSAGES.phoneNotProven],
+    ['a number that is no mobile number', [[CURRENT, now], ['', now]], '', SELLER_MESSAGES.badPhone],
+  ] as [string, [string, number][], string, string][])('refuses %s, keeps the number and the proofs', async (_, proofs, phone, message) => {
+    for (const [number, at] of proofs) provePhone(seller(), number, at)
+    const { body } = await change(phone)
+    expect(body).toMatchObject({ success: false, message })
+    expect(await savedPhone()).toBe(CURRENT)
+    expect(catalogShops.find((s) => s.id === 501)?.phone).not.toBe(phone)
+    for (const [number, at] of proofs) if (at === now) expect(hasPhoneProof(seller(), number)).toBe(true)
+  })
+})
+

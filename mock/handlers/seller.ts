@@ -11,11 +11,11 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
-import { catalogShops } from '../data/catalog.ts'
+import { catalogGoods, catalogShops } from '../data/catalog.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { readBody, type Fields } from '../form.ts'
-import { bankRecordOf, isCancelled } from '../data/settings.ts'
+import { bankRecordOf, hasPhoneProof, isCancelled, takePhoneProof } from '../data/settings.ts'
 import { OPEN_STATES, sellerShopOf, sellerShopReply, submitApplication, type ApplicationFields } from '../data/sellerShop.ts'
 
 const IDENTITY = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
@@ -139,13 +139,26 @@ export const sellerHandlers: RequestHandler[] = [
     return ok(null, SELLER_MESSAGES.submitted)
   }),
 
-  // The shop comes from the token; the sent id and userId must be the user's own. A phone change needs proofs the demo does not take yet.
+  // The shop comes from the token; the sent id and userId must be the user's own. A new phone needs fresh
+  // proofs of the shop's current number and of the new one, both used up by the change.
   userPost(UpdateShopPhoneAndAddress, (user, fields) => {
     for (const name of ['id', 'userId']) if (fields[name] === undefined) return badRequest(name)
     const record = sellerShopOf(user.userId)
     if (!record || !OPEN_STATES.has(record.businessCheckState)) return refuse(500, SELLER_MESSAGES.shopNotOpen)
     if (fields.userId.trim() !== String(user.userId) || fields.id.trim() !== String(record.id)) return refuse(403, SELLER_MESSAGES.notYours)
-    if (fields.phone !== undefined) return refuse(500, SELLER_MESSAGES.phoneNotProven)
+    if (fields.phone !== undefined) {
+      const phone = fields.phone.trim()
+      if (!TEL.test(phone)) return refuse(500, SELLER_MESSAGES.badPhone)
+      const numbers = [...new Set([record.phone, phone])]
+      if (!numbers.every((n) => hasPhoneProof(user, n))) return refuse(500, SELLER_MESSAGES.phoneNotProven)
+      for (const n of numbers) takePhoneProof(user, n)
+      record.phone = phone
+      const shop = catalogShops.find((s) => s.id === record.shopId)
+      if (shop) shop.phone = phone
+      // Buyers call the shop from its goods pages.
+      for (const goods of catalogGoods) if (goods.shop_id === record.shopId) goods.customer_service_phone = phone
+      return ok(null, SELLER_MESSAGES.updated)
+    }
     const photo = fields.computerImageUrl?.trim()
     const place = ['province', 'city', 'country', 'otherAddress'].map((name) => fields[name]?.trim() ?? '')
     const movesAddress = place.some((part) => part !== '')

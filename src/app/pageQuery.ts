@@ -52,6 +52,8 @@ export interface PageQueries {
   '/pages_seller/goods/verifySell': { orderId: Value }
   '/pages_seller/shop/collectionCode/collectionCode': { Shopname: Value }
   '/pages_seller/shop/editShopInfo/servicePhone': { phone: Value }
+  '/pages_seller/shop/editShopInfo/sendMsg': { phone: Value; type?: Value }
+  '/pages_seller/shop/editShopInfo/savePos': { location?: Value }
   // pages_user
   '/pages_user/order/determineOrder': { typeCenter?: Value; externalData?: Value; address?: Value }
   '/pages_user/order/search': { id: Value }

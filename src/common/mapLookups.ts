@@ -51,9 +51,9 @@ export interface AmapTip {
 /** Amap answers [] where a field has no value; the app stores texts. */
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-async function amap<T>(path: string, data: Record<string, string>): Promise<T | null> {
+async function amap<T>(path: string, data: Record<string, string>, key = settings.mapKey): Promise<T | null> {
   try {
-    const res = await request<T>({ url: amapBase() + path, method: 'GET', data: { key: settings.mapKey, ...data } })
+    const res = await request<T>({ url: amapBase() + path, method: 'GET', data: { key, ...data } })
     return res.status === 200 && res.data && typeof res.data === 'object' ? res.data : null
   } catch {
     return null
@@ -90,15 +90,42 @@ export function getAddress(): void {
 }
 
 /**
- * Input tips of the map service for a keyword, with no location bias.
- * Part of the shared utilities; no screen calls it yet.
+ * Input tips of the map service for a keyword, with no location bias;
+ * null when the service failed (a caller keeps what it showed).
  */
-export async function searchPostion(keyword: string): Promise<AmapTip[]> {
-  const reply = await amap<{ status?: string; tips?: AmapTip[] }>('/v3/assistant/inputtips', {
+export async function searchPostion(keyword: string): Promise<AmapTip[] | null> {
+  const reply = await amap<{ status?: string; tips?: unknown }>('/v3/assistant/inputtips', {
     keywords: String(keyword ?? ''),
     location: '',
   })
-  return reply?.status === '1' && Array.isArray(reply.tips) ? reply.tips : []
+  if (reply?.status !== '1') return null
+  return Array.isArray(reply.tips) ? reply.tips.filter((t): t is AmapTip => Boolean(t) && typeof t === 'object') : []
+}
+
+export interface PlaceNames {
+  province: string
+  city: string
+  district: string
+  /** Street and house number, no separator. */
+  street: string
+}
+
+/**
+ * The address of a place given as "longitude,latitude", through the map
+ * service's web API and its own key; null when it failed or gave no address.
+ */
+export async function reverseGeocode(location: string): Promise<PlaceNames | null> {
+  const reply = await amap<AmapRegeo>('/v3/geocode/regeo', { location }, settings.mapWebKey)
+  const parts = reply?.regeocode?.addressComponent
+  if (!parts || typeof parts !== 'object') return null
+  const province = text(parts.province)
+  return {
+    province,
+    // A municipality has no city of its own in the reply; the city is the province.
+    city: text(parts.city) || province,
+    district: text(parts.district),
+    street: text(parts.streetNumber?.street) + text(parts.streetNumber?.number),
+  }
 }
 
 /** The chosen city, as `getAddress` or the city picker stored it; "" when none is. */

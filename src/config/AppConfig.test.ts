@@ -60,7 +60,7 @@ describe('demo bases derived from the page address', () => {
     expect(config.WxminiOriginalId).toMatch(/^gh_[0-9a-f]{12}$/)
     const settings = buildSettings({}, at('http://127.0.0.1:5173/'))
     expect(settings.istate).toMatch(/^[A-Za-z0-9]{32}$/)
-    expect(settings.mapKey).toMatch(/^[0-9a-f]{32}$/)
+    for (const key of [settings.mapKey, settings.mapWebKey]) expect(key).toMatch(/^[0-9a-f]{32}$/)
   })
 })
 

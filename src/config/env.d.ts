@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATE_ISTATE?: string
   readonly VITE_MESSAGE_KEY?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_WEB_KEY?: string
   readonly VITE_GEOCODER_BASE?: string
   readonly VITE_GEOCODER_KEY?: string
   readonly VITE_MAP_TILE_URL?: string

@@ -36,6 +36,8 @@ export interface AppSettingsRecord {
   messageKey: string
   /** Map-service key, 32 hex characters. */
   mapKey: string
+  /** Key of the map service's web API (reverse geocoding of a chosen place), 32 hex characters. */
+  mapWebKey: string
   /** Customer-service hotline: the digits dialled and the grouped text shown. */
   servicePhone: string
   servicePhoneText: string
@@ -65,6 +67,7 @@ const DEMO = {
   istate: 'demo0000000000000000000000000001',
   messageKey: 'demo-sms-signing-key',
   mapKey: '0123456789abcdef0123456789abcdef',
+  mapWebKey: 'fedcba9876543210fedcba9876543210',
   imAppId: '1400000001',
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
@@ -109,6 +112,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     istate: setting(env, 'VITE_OPERATE_ISTATE') || DEMO.istate,
     messageKey: setting(env, 'VITE_MESSAGE_KEY') || DEMO.messageKey,
     mapKey: setting(env, 'VITE_MAP_KEY') || DEMO.mapKey,
+    mapWebKey: setting(env, 'VITE_MAP_WEB_KEY') || DEMO.mapWebKey,
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
     complianceHotlines: [

@@ -8,7 +8,7 @@ import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
 import { pageTable } from './scripts/vite/pageTable.ts'
 import { routes } from './src/app/routes.ts'
-import { START_PAGES } from './src/app/startPages.ts'
+import { ENTRY_PAGES } from './src/app/startPages.ts'
 import zhRest from './src/locale/zh-rest.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
@@ -51,7 +51,9 @@ export default defineConfig(({ command, mode }) => ({
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
       routes: routes.map((r) => r.path.slice(1)),
     }),
-    pageTable({ routes, startRoutes: START_PAGES, srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+    // The entry knows the pages a start opens (and the no-network page, fetched while the network is
+    // there); every other page, the other tabs included, comes with its folder's table.
+    pageTable({ routes, startRoutes: ENTRY_PAGES, srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
     requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },

@@ -46,10 +46,28 @@ export const routes: RouteRecord[] = startRoutes
 /** Page loaders of the start pages by route ("pages/home"), for the navigator. */
 export const pages: Record<string, PageLoader> = wrap(startLoaders)
 
+const announced = new Set<string>()
+
+/** Announces the chunks of a route from the build's map, so they load beside its folder's table, not after it. */
+function announce(route: string): void {
+  const map = typeof window === 'undefined' ? undefined : window.__vmobStart
+  for (const i of map?.r[route]?.[0] ?? []) {
+    const href = `./assets/${map!.f[i]}.js`
+    if (announced.has(href)) continue
+    announced.add(href)
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
+}
+
 /** The records and loaders of the folder a route is in ("pages_goods/detail"); null for an unknown folder. */
 export async function morePages(route: string): Promise<{ routes: RouteRecord[]; pages: Record<string, PageLoader> } | null> {
   const load = folders[route.split('/')[0]] as (typeof folders)[string] | undefined
   if (!load) return null
+  announce(route)
   const table = await load()
   return { routes: table.routes, pages: wrap(table.pages) }
 }

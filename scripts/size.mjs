@@ -10,7 +10,8 @@ const AIM_KB = 90
 const START_PAGES = ['src/pages/guide.vue', 'src/pages/home.vue']
 // Pages people open straight from an address: what each needs beyond the entry, with its budget.
 const ADDRESS_PAGES = [
-  { name: 'home tab', pages: START_PAGES, budgetKb: 14 },
+  // The home feed and its paged list load with the home chunk, not with the entry every page loads.
+  { name: 'home tab', pages: START_PAGES, budgetKb: 15 },
   { name: 'goods detail', pages: ['src/pages_goods/detail.vue'], budgetKb: 25 },
   { name: 'category tab', pages: ['src/pages/tabs/all.vue'], budgetKb: 10 },
 ]

@@ -11,8 +11,7 @@ import { navigateTo } from '@/common/navigate'
 import { $common } from '@/common/common'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
-import { leadsHome, startHomeRequests } from '@/pages/home/early'
-import { FEED_PAGE_SIZE } from '@/pages/home/feed'
+import { FEED_PAGE_SIZE, leadsHome, startHomeRequests } from '@/pages/home/early'
 import { startDetailRequest } from '@/pages_goods/detail/early'
 
 const color = {

@@ -56,8 +56,8 @@ export default defineConfig(
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\./)+src/(?!config/services\\.ts$|common/api\\.ts$|common/api/liveRoomPaths\\.ts$|common/rwnPaths\\.ts$|common/money\\.ts$|common/sanitizeRules\\.ts$|types/))',
-              message: 'mock/ imports only the import-free modules of src: config/services.ts, common/api.ts, common/api/liveRoomPaths.ts, common/rwnPaths.ts, common/money.ts, common/sanitizeRules.ts, types/',
+              regex: '^(@/|(\\.\\./)+src/(?!config/services\\.ts$|common/api\\.ts$|common/api/liveRoomPaths\\.ts$|common/rwnPaths\\.ts$|common/agentPaths\\.ts$|common/money\\.ts$|common/sanitizeRules\\.ts$|types/))',
+              message: 'mock/ imports only the import-free modules of src: config/services.ts, common/api.ts, common/api/liveRoomPaths.ts, common/rwnPaths.ts, common/agentPaths.ts, common/money.ts, common/sanitizeRules.ts, types/',
             },
           ],
         },

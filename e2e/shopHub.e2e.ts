@@ -11,6 +11,7 @@ const app = journey('seller shop hub')
 const MY_TAB = 'pages/tabs/index'
 const HUB = 'pages_seller/shop/index'
 const INFO = 'pages_seller/shop/info'
+const ORDERS = 'pages_seller/order/all'
 const SERVICE_PHONE = 'pages_seller/shop/editShopInfo/servicePhone'
 const SEND_MSG = 'pages_seller/shop/editShopInfo/sendMsg'
 const EDITOR_PHONE = 'pages_seller/shop/editShopInfo/editorPhone'
@@ -50,9 +51,11 @@ test('the seller opens the hub from 我的: the shop name, eight entries, and th
   await hub.locator('[data-test="hub-name"]', { hasText: '演示卖家的小店' }).waitFor({ state: 'visible' })
   assert.deepEqual(await hub.locator('[data-test="hub-entry"]').allInnerTexts(), ENTRY_TEXTS)
   await shot(page, 'shop-hub')
-  const asked = askedFor(page)
   await hub.locator('[data-test="hub-entry"][data-key="yhdd"] img').click()
-  await expectAsked(asked, `/pages_seller/order/all?company_name=${encodeURIComponent('演示卖家的小店')}`)
+  await pageOf(page, ORDERS).locator('[data-test="order-card"]').first().waitFor({ state: 'visible' })
+  assert.ok(page.url().endsWith(`#/${ORDERS}?company_name=${encodeURIComponent('演示卖家的小店')}`), page.url())
+  await page.goBack()
+  await hub.waitFor({ state: 'visible' })
   await hub.locator('[data-test="hub-back"]').click()
   await pageOf(page, MY_TAB).waitFor({ state: 'visible' })
   await page.locator(`.kit-page[data-route="${HUB}"]`).waitFor({ state: 'detached' })

@@ -72,8 +72,30 @@ export const sentCodes = new Map<string, { countryCode: string; code: string }>(
 /** A new account's referrer: user id to the referrer's user id. */
 export const userRelations = new Map<number, number>()
 export const deviceTokens: DeviceTokenRecord[] = []
-/** Phones that have signed in at an event today (the seller has). */
-export const signedInToday = new Set<string>()
+/** One event sign-in: the form as sent, by the phone it names and the local day it came. */
+export interface SignInRecord {
+  phone: string
+  day: string
+  userId: number
+  name: string
+  reference: string
+  teamName: string
+  agentLevel: string
+  remark: string
+}
+
+/** The event sign-ins, oldest first; one per phone and day (the seller has signed in today). */
+export const signIns: SignInRecord[] = []
+
+/** The local day of a moment, "YYYY-MM-DD". */
+export function dayOf(at: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+}
+
+export function hasSignedIn(phone: string, day: string = dayOf()): boolean {
+  return signIns.some((r) => r.phone === phone && r.day === day)
+}
 /** WeChat openids bound to accounts: openid to user id. The demo WeChat user is the buyer. */
 export const wechatBindings = new Map<string, number>()
 
@@ -111,8 +133,8 @@ export function seedAccounts(): void {
   sentCodes.clear()
   userRelations.clear()
   deviceTokens.length = 0
-  signedInToday.clear()
-  signedInToday.add('13800000002')
+  signIns.length = 0
+  signIns.push({ phone: '13800000002', day: dayOf(), userId: 10002, name: '演示卖家', reference: '演示买家', teamName: '', agentLevel: '新用户', remark: '' })
   wechatBindings.clear()
   wechatBindings.set(DEMO_WECHAT.openId, 10001)
 }

@@ -102,6 +102,11 @@ export interface DemoOrder {
   collection?: boolean
   /** The buyer's refund request as sent, with its time, for the seller's pages. */
   refund?: DemoRefundRequest
+  /** When the shop shipped it. */
+  shippedAt?: number
+  /** A refunded order (state 7): when the refund was paid back and how much. */
+  refundedAt?: number
+  actualRecund?: number
 }
 
 /** A courier company of `EMSList`. */
@@ -247,7 +252,7 @@ const HOUR = 3_600_000
 const PICKUP_PERSON: DemoPickupPerson = { name: '李四', phone: '13800000002' }
 
 /** Parcel numbers of the seeded shipped orders. */
-export const SEED_PARCELS = { traced: 'SF1400000000001', delivered: 'ZT7300000000002' } as const
+export const SEED_PARCELS = { traced: 'SF1400000000001', delivered: 'ZT7300000000002', shopShipped: 'YD4300000000026' } as const
 
 function stamp(at: number): string {
   const d = new Date(at)
@@ -257,6 +262,173 @@ function stamp(at: number): string {
 
 /** The order's time as the server writes it. */
 export const orderTime = stamp
+
+const DAY = 24 * HOUR
+
+const vegBox = (quantity: number, price = 19.9): DemoOrderLine => ({
+  goodsId: 1061,
+  productId: 106,
+  name: '时令蔬菜盲盒',
+  specText: '小份',
+  image: '/static/demo/goods-108-1.svg',
+  quantity,
+  price,
+})
+
+const tofu = (quantity: number): DemoOrderLine => ({
+  goodsId: 1032,
+  productId: 103,
+  name: '手工卤豆干',
+  specText: '微辣',
+  image: '/static/demo/goods-103-2.svg',
+  quantity,
+  price: 8,
+})
+
+const address = (name: string, phone: string, detailed: string): DemoOrderAddress => ({
+  id: 0,
+  name,
+  phone,
+  province: '浙江省',
+  city: '杭州市',
+  county: '西湖区',
+  detailed,
+})
+
+/** Seeded orders of the seller's pages, by what they show. */
+export const SEED_SHOP_ORDERS = {
+  /** The newest order waiting to be shipped. */
+  toShip: 16,
+  /** A consignee whose phone the server sent as "null". */
+  nullPhone: 21,
+  /** Shipped by the shop, traced. */
+  shipped: 26,
+  inStore: 29,
+  refundedWithAmount: 30,
+  /** 2 × 12.50 with 5 in vouchers and three proof pictures. */
+  refundWithPictures: 31,
+  /** Paid wholly in vouchers, no pictures. */
+  refundVouchersOnly: 32,
+  /** A state the seller's dictionary does not name. */
+  unnamedState: 33,
+} as const
+
+/** Proof pictures of the seeded refund request. */
+export const SEED_PROOF_PICTURES = ['/static/demo/comment-1.svg', '/static/demo/comment-2.svg', '/static/demo/comment-3.svg'] as const
+
+/**
+ * The seller's side of the seed: orders of shop 501 by buyers who have no
+ * login here (so the buyer's lists keep their counts), from today back to
+ * more than half a year, in every state and payment type the seller's pages
+ * tell apart.
+ */
+function shopSeed(now: number): DemoOrder[] {
+  const ago = (ms: number) => ({ createdAt: now - ms, visibleAt: now - ms, paid: true, paidAt: now - ms + 60_000, paidBy: 'wxpay' })
+  const main = (id: number) => `VM2024060100${String(id).padStart(3, '0')}`
+  const sale = (id: number, userId: number, lines: DemoOrderLine[], partial: Partial<DemoOrder>): DemoOrder =>
+    seedOrder({ id, mainOrderNum: main(id), lines, userId, address: address('王五', '13900000011', '古墩路 88 号'), ...partial })
+  const cash = (lines: DemoOrderLine[]) => lines.reduce((sum, l) => sum + Math.round(l.price * 100) * l.quantity, 0) / 100
+  const toShip = (id: number, userId: number, lines: DemoOrderLine[], msAgo: number, partial: Partial<DemoOrder> = {}) =>
+    sale(id, userId, lines, { ...ago(msAgo), shippingState: 3, ...partial })
+  return [
+    toShip(16, 20001, [greens(3)], 0.2 * HOUR, { address: address('陈一', '13900000016', '天目山路 16 号') }),
+    toShip(17, 20002, [apples(1)], 5 * HOUR, { paymentChannel: 2, paidBy: 'alipay' }),
+    toShip(18, 20003, [vegBox(1)], 1 * DAY, { paymentChannel: 12, gwj: 5, cash: 14.9 }),
+    toShip(19, 20004, [greens(2)], 2 * DAY, { paymentChannel: 10, paidBy: 'voucher', gwj: 13, cash: 0 }),
+    toShip(20, 20001, [tofu(2)], 3 * DAY),
+    toShip(21, 20005, [apples(1)], 4 * DAY, { paymentChannel: 2, paidBy: 'alipay', address: address('刘二', 'null', '学院路 21 号') }),
+    toShip(22, 20002, [greens(1)], 6 * DAY, { buyerMessage: '请尽快发货' }),
+    toShip(23, 20003, [vegBox(1)], 8 * DAY),
+    toShip(24, 20004, [apples(2)], 12 * DAY, { paymentChannel: 11, paidBy: 'alipay', gwj: 10, cash: 49.8 }),
+    toShip(25, 20005, [tofu(1)], 20 * DAY),
+    sale(26, 20001, [vegBox(2)], {
+      ...ago(2 * DAY),
+      shippingState: 4,
+      emsId: 4,
+      emsName: '韵达快递',
+      shipNumber: SEED_PARCELS.shopShipped,
+      shippedAt: now - 40 * HOUR,
+    }),
+    sale(27, 20002, [apples(1)], {
+      ...ago(15 * DAY),
+      paymentChannel: 2,
+      paidBy: 'alipay',
+      shippingState: 5,
+      emsId: 2,
+      emsName: '中通快递',
+      shipNumber: 'ZT7300000000027',
+      shippedAt: now - 14 * DAY,
+      receivedAt: now - 12 * DAY,
+    }),
+    sale(28, 20003, [greens(4)], {
+      ...ago(40 * DAY),
+      shippingState: 6,
+      emsId: 1,
+      emsName: '顺丰速运',
+      shipNumber: 'SF1400000000028',
+      shippedAt: now - 39 * DAY,
+      receivedAt: now - 37 * DAY,
+    }),
+    // Paid at the counter: no goods, no delivery.
+    sale(29, 20004, [], {
+      ...ago(10 * DAY),
+      total: 88,
+      cash: 88,
+      wlStatus: 1,
+      address: null,
+      remark: '线下订单',
+      collection: true,
+      shippingState: 5,
+      receivedAt: now - 10 * DAY,
+    }),
+    sale(30, 20005, [apples(1)], {
+      ...ago(60 * DAY),
+      shippingState: 7,
+      refund: refundOf(30, cash([apples(1)]), now - 59 * DAY, '质量问题', '苹果有磕碰', []),
+      refundedAt: now - 58 * DAY,
+      actualRecund: 29.9,
+    }),
+    sale(31, 20001, [vegBox(2, 12.5)], {
+      ...ago(2 * DAY),
+      paymentChannel: 12,
+      gwj: 5,
+      cash: 20,
+      shippingState: 8,
+      refund: refundOf(31, 20, now - 3 * HOUR, '描述不符', '收到的菜和图片不一样，叶子发黄', [...SEED_PROOF_PICTURES]),
+    }),
+    sale(32, 20002, [vegBox(3)], {
+      ...ago(5 * DAY),
+      paymentChannel: 10,
+      paidBy: 'voucher',
+      gwj: 59.7,
+      cash: 0,
+      shippingState: 8,
+      refund: refundOf(32, 0, now - 1 * DAY, '多拍,拍错,不想要', '下单时选错了份数', []),
+    }),
+    sale(33, 20003, [greens(1)], { ...ago(100 * DAY), shippingState: 12 }),
+    sale(34, 20004, [tofu(3)], {
+      ...ago(200 * DAY),
+      shippingState: 5,
+      emsId: 3,
+      emsName: '圆通速递',
+      shipNumber: 'YT5300000000034',
+      shippedAt: now - 199 * DAY,
+      receivedAt: now - 195 * DAY,
+    }),
+  ]
+}
+
+function refundOf(id: number, amount: number, createdAt: number, reason: string, reasonDetail: string, pictures: string[]): DemoRefundRequest {
+  return {
+    agreementRefund: amount.toFixed(2),
+    orderId: String(id),
+    phone: '13900000031',
+    reason,
+    reasonDetail,
+    refundImageUrl: pictures.join(','),
+    createdAt,
+  }
+}
 
 /**
  * (Re)fills the orders with the seed: the buyer's orders at the seller's shop
@@ -292,7 +464,8 @@ export function seedOrders(now = Date.now()): void {
     seedOrder({ id: 14, mainOrderNum: 'VM2024050100014', lines: [apples(2)], ...at(2), ...paid(2), shippingState: 3 }),
     seedOrder({ id: 15, mainOrderNum: 'VM2024050100015', lines: [apples(1)], ...at(1), ...paid(1), ...pickup, shippingState: 6, receivedAt: now - 0.5 * HOUR }),
   )
-  lastId = demoOrders.length
+  demoOrders.push(...shopSeed(now))
+  lastId = Math.max(0, ...demoOrders.map((o) => o.id))
   const step = (hoursAgo: number, desc: string) => ({ desc, time: stamp(now - hoursAgo * HOUR) })
   demoTraces.splice(
     0,
@@ -303,6 +476,7 @@ export function seedOrders(now = Date.now()): void {
       traces: [step(2, '快件已到达【杭州西湖营业点】，快递员正在派送'), step(12, '快件已从【杭州转运中心】发出'), step(30, '商家已发货，顺丰速运已揽收')],
     },
     { number: SEED_PARCELS.delivered, com: '中通快递', traces: [step(10, '已签收，签收人：本人'), step(20, '快件已从【杭州中心】发出'), step(32, '中通快递已揽收')] },
+    { number: SEED_PARCELS.shopShipped, com: '韵达快递', traces: [step(20, '快件已从【杭州转运中心】发出'), step(40, '韵达快递已揽收')] },
   )
   demoPayTickets.length = 0
   demoAnnouncements.length = 0

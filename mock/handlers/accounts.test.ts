@@ -1,8 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setupServer } from 'msw/node'
-import { AutoPhoneLogin, SendPhoneCode, SmsLogin, ThirdPartyLogin, xcxLogin } from '../../src/common/api.ts'
-import { db, resetDb, userById } from '../db.ts'
-import { DEMO_SMS_CODE, expectedSign, wechatBindings } from '../data/accounts.ts'
+import {
+  AddSignIn,
+  AddUserRelation,
+  AutoPhoneLogin,
+  GetSignInByPhone,
+  QueryUserRelation,
+  SendPhoneCode,
+  SmsLogin,
+  ThirdPartyLogin,
+  VmouserQueryUserById,
+  createXcxQRCode,
+  xcxLogin,
+} from '../../src/common/api.ts'
+import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
+import { DEMO_SMS_CODE, dayOf, expectedSign, signIns, userRelations, wechatBindings } from '../data/accounts.ts'
 import { cancelAccount } from '../data/settings.ts'
 import { ACCOUNT_MESSAGES, BIND_PHONE_CODE, accountHandlers } from './accounts.ts'
 
@@ -134,5 +146,133 @@ describe('the demo logins without a password', () => {
     const sms = await post(SmsLogin, { password: '000000', phone: '13800000002', ...weChat({ openId: 'o-new' }) })
     expect(sms.body.success).toBe(false)
     expect((await post(ThirdPartyLogin, weChat({ openId: 'o-new' }))).body.code).toBe(BIND_PHONE_CODE)
+  })
+})
+
+/** Posts a form with a token, as `$http` does for a logged-in user. */
+async function postAs(token: string, path: string, fields: Record<string, string>) {
+  const res = await fetch(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: token },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return { status: res.status, body: (await res.json()) as Reply }
+}
+
+const BUYER = SEED_TOKENS.buyer
+const SELLER = SEED_TOKENS.seller
+const bind = (token: string | null, curr: number | string, relation: number | string) => {
+  const fields = { curr_userId: String(curr), relation_userId: String(relation) }
+  return token === null ? post(AddUserRelation, fields) : postAs(token, AddUserRelation, fields)
+}
+
+describe('the inviter relation', () => {
+  it.each([
+    { case: 'the acting user binds their own inviter', token: BUYER, curr: 10001, relation: 10002, code: 200, message: ACCOUNT_MESSAGES.relationAdded },
+    { case: 'by the inviter\'s phone', token: BUYER, curr: 10001, relation: '13800000002', code: 200, message: ACCOUNT_MESSAGES.relationAdded },
+    { case: 'the registration binds without a token', token: null, curr: 10005, relation: 10001, code: 200, message: ACCOUNT_MESSAGES.relationAdded },
+    { case: 'a token binds no one else', token: BUYER, curr: 10002, relation: 10005, code: 403, message: '无权操作' },
+    { case: 'a token that is no longer valid', token: 'stale-token', curr: 10001, relation: 10002, code: 1011004, message: '登录已失效，请重新登录' },
+    { case: 'oneself by id', token: BUYER, curr: 10001, relation: 10001, code: 500, message: ACCOUNT_MESSAGES.selfRelation },
+    { case: 'oneself by phone', token: null, curr: 10001, relation: '13800000001', code: 500, message: ACCOUNT_MESSAGES.selfRelation },
+    { case: 'an unknown inviter', token: BUYER, curr: 10001, relation: 19999, code: 500, message: ACCOUNT_MESSAGES.noReferrer },
+  ])('$case', async ({ token, curr, relation, code, message }) => {
+    const { body } = await bind(token, curr, relation)
+    expect([body.code, body.message]).toEqual([code, message])
+    expect(userRelations.has(Number(curr))).toBe(code === 200)
+  })
+
+  it('keeps the first inviter and refuses every binding that would close a circle', async () => {
+    expect((await bind(null, 10005, 10001)).body.success).toBe(true)
+    expect((await bind(BUYER, 10001, 10002)).body.success).toBe(true)
+    expect((await bind(BUYER, 10001, 10005)).body.message).toBe(ACCOUNT_MESSAGES.relationExists)
+    // 10005 → 10001 → 10002: neither the seller's direct nor its indirect fan can become its inviter.
+    expect((await bind(SELLER, 10002, 10001)).body.message).toBe(ACCOUNT_MESSAGES.circularRelation)
+    expect((await bind(SELLER, 10002, 10005)).body.message).toBe(ACCOUNT_MESSAGES.circularRelation)
+    expect([...userRelations]).toEqual([[10005, 10001], [10001, 10002]])
+    const found = await postAs(BUYER, QueryUserRelation, { user_id: '10001' })
+    expect(found.body.data).toEqual({ userId: 10002, avatar: expect.any(String), nickname: '演示卖家', phone: '13800000002' })
+  })
+
+  it.each([
+    { text: '10002', data: { userId: 10002, phone: '13800000002', nickname: '演示卖家' } },
+    { text: '13800000002', data: { userId: 10002, phone: '13800000002', nickname: '演示卖家' } },
+    { text: '19999', data: null },
+    { text: 'abc', data: null },
+  ])('looks up the candidate $text', async ({ text, data }) => {
+    const { body } = await postAs(BUYER, VmouserQueryUserById, { userId: text })
+    expect(body.success).toBe(data !== null)
+    if (data) expect(body.data).toMatchObject(data)
+    else expect(body.message).toBe(ACCOUNT_MESSAGES.noInviter)
+  })
+
+  it('looks up only for a logged-in user', async () => {
+    expect((await post(VmouserQueryUserById, { userId: '10002' })).body.code).toBe(1011004)
+  })
+})
+
+describe('the invitation posters', () => {
+  it('answers three posters, each showing the scene it was asked for', async () => {
+    const { body } = await postAs(BUYER, createXcxQRCode, { userId: '10001', page: 'pages/home', width: '160', scene: 'type=1&uid=10001' })
+    const posters = body.data as unknown as Array<{ pic: string }>
+    expect(posters).toHaveLength(3)
+    for (const [i, { pic }] of posters.entries()) {
+      const svg = decodeURIComponent(pic.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
+      expect(svg).toContain('type=1&amp;uid=10001')
+      expect(svg).toContain(`海报 ${i + 1}`)
+    }
+  })
+
+  it('draws posters for the acting user only', async () => {
+    const { body } = await postAs(BUYER, createXcxQRCode, { userId: '10002', page: 'pages/home', width: '160', scene: 'type=1&uid=10002' })
+    expect([body.success, body.code]).toEqual([false, 403])
+  })
+})
+
+describe('the event sign-in', () => {
+  const form = (fields: Record<string, string> = {}) => ({
+    name: '张三',
+    phone: '13800000001',
+    reference: '李四',
+    teamName: '',
+    agentLevel: '新用户',
+    remark: '',
+    ...fields,
+  })
+
+  it('takes one sign-in per phone and day, which the check by phone then reads', async () => {
+    expect((await postAs(BUYER, GetSignInByPhone, { phone: '13800000001' })).body.code).toBe(200)
+    expect((await postAs(BUYER, AddSignIn, form())).body).toMatchObject({ success: true, message: ACCOUNT_MESSAGES.signInDone })
+    expect((await postAs(BUYER, AddSignIn, form({ name: '王五' }))).body).toMatchObject({ success: false, code: -1, message: ACCOUNT_MESSAGES.signedIn })
+    expect((await postAs(BUYER, GetSignInByPhone, { phone: '13800000001' })).body.code).toBe(-1)
+    // Another phone signs in on its own.
+    expect((await postAs(BUYER, AddSignIn, form({ phone: '13900000077' }))).body.success).toBe(true)
+    expect(signIns.filter((r) => r.day === dayOf()).map((r) => [r.phone, r.name, r.userId])).toEqual([
+      ['13800000002', '演示卖家', 10002],
+      ['13800000001', '张三', 10001],
+      ['13900000077', '张三', 10001],
+    ])
+  })
+
+  it('a sign-in of an earlier day does not count today', async () => {
+    const yesterday = new Date()
+    yesterday.setDate(yesterday.getDate() - 1)
+    signIns.push({ ...form(), userId: 10001, day: dayOf(yesterday) })
+    expect((await postAs(BUYER, GetSignInByPhone, { phone: '13800000001' })).body.code).toBe(200)
+    expect((await postAs(BUYER, AddSignIn, form())).body.success).toBe(true)
+  })
+
+  it.each([
+    { case: 'no token', token: null, fields: form(), code: 1011004 },
+    { case: 'no name', token: BUYER, fields: form({ name: ' ' }), code: 400 },
+    { case: 'no inviter', token: BUYER, fields: form({ reference: '' }), code: 400 },
+    { case: 'a name over 6 characters', token: BUYER, fields: form({ name: '一二三四五六七' }), code: 400 },
+    { case: 'a remark over 50 characters', token: BUYER, fields: form({ remark: 'x'.repeat(51) }), code: 400 },
+    { case: 'no mobile number', token: BUYER, fields: form({ phone: '12800000001' }), code: 500 },
+  ])('refuses $case and keeps nothing', async ({ token, fields, code }) => {
+    const before = signIns.length
+    const { body } = token === null ? await post(AddSignIn, fields) : await postAs(token, AddSignIn, fields)
+    expect([body.success, body.code]).toEqual([false, code])
+    expect(signIns.length).toBe(before)
   })
 })

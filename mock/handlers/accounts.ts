@@ -13,14 +13,17 @@
  * to (the demo WeChat user is the buyer), and an unbound openid is asked to
  * bind a phone, which the SMS login with that openid then does.
  *
- * Also the inviter lookup after a login with launch data, the sign-in check by
- * phone, and the outside article of the download guide.
+ * Also the inviter lookup after a login with launch data, the inviter look-up
+ * and binding of the fans page (no self-binding, no cycles, one inviter each),
+ * the invitation posters, the event sign-in (one per phone and day) and its
+ * check by phone, and the outside article of the download guide.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
+  AddSignIn,
   AddUserRelation,
   AutoPhoneLogin,
   DvrOrderCount,
@@ -32,6 +35,7 @@ import {
   SendPhoneCode,
   SmsLogin,
   ThirdPartyLogin,
+  VmouserQueryUserById,
   addDeviceToken,
   addNewUserBySms,
   createXcxQRCode,
@@ -47,8 +51,10 @@ import {
   figuresOf,
   oneTapPhone,
   openIdOfCode,
+  dayOf,
+  hasSignedIn,
   sentCodes,
-  signedInToday,
+  signIns,
   userRelations,
   wechatBindings,
 } from '../data/accounts.ts'
@@ -159,6 +165,42 @@ const DOWNLOAD_GUIDE_ARTICLE = `<!doctype html>
 </body>
 </html>`
 
+/** The three invitation posters: each a picture of its own colour carrying the invitation scene. */
+const POSTER_COLOURS = [
+  ['#FE1C1D', '#FF7A45'],
+  ['#7B3FE4', '#C86DD7'],
+  ['#0E9F6E', '#5BD1A5'],
+] as const
+
+function posterPicture(index: number, scene: string): string {
+  const [from, to] = POSTER_COLOURS[index]
+  const text = scene.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="600" height="900" fill="url(#g)"/>
+<text x="300" y="150" font-size="52" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">Vemora同城</text>
+<text x="300" y="230" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">新人专享 大额福利</text>
+<text x="300" y="300" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">海报 ${index + 1}</text>
+<rect x="190" y="430" width="220" height="220" rx="16" fill="#fff"/>
+<rect x="215" y="455" width="170" height="170" fill="none" stroke="#333" stroke-width="10" stroke-dasharray="14 8"/>
+<text x="300" y="700" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">长按识别小程序码</text>
+<text x="300" y="760" font-size="24" font-family="monospace" fill="#fff" text-anchor="middle" data-scene="1">${text}</text>
+</svg>`
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+}
+
+/** True when `referrer` stands below `user` in the relation chain, so binding it would close a circle. */
+function isBelow(referrer: number, user: number): boolean {
+  const seen = new Set<number>()
+  for (let at: number | undefined = referrer; at !== undefined && !seen.has(at); at = userRelations.get(at)) {
+    if (at === user) return true
+    seen.add(at)
+  }
+  return false
+}
+
+const SIGN_IN_LIMITS = { name: 6, reference: 6, teamName: 16, remark: 50, agentLevel: 20 } as const
+
 export const ACCOUNT_MESSAGES = {
   badLogin: '手机号或密码错误',
   codeSent: '验证码已发送',
@@ -170,6 +212,11 @@ export const ACCOUNT_MESSAGES = {
   referrerFound: '推荐人存在',
   relationAdded: '绑定推荐人成功',
   relationExists: '已绑定推荐人',
+  selfRelation: '不能绑定自己',
+  circularRelation: '不能绑定自己的粉丝',
+  noInviter: '用户不存在',
+  signedIn: '今日已签到，无需再次签到',
+  signInDone: '签到成功',
   loggedIn: '登录成功',
   cancelled: '账户已注销',
   badOneTap: '本机号码认证失败，请使用其他方式登录',
@@ -244,14 +291,21 @@ export const accountHandlers: RequestHandler[] = [
     return ok(createUser(number, pwd).userId, ACCOUNT_MESSAGES.registered)
   }),
 
-  // Sent without a token right after the registration; a relation is set once and never changed.
-  formPost(AddUserRelation, ['curr_userId', 'relation_userId'], ({ curr_userId, relation_userId }) => {
+  // The registration sends it without a token; with a token, the acting user binds only their own inviter.
+  // A relation is set once and never changed, and never closes a circle.
+  formPost(AddUserRelation, ['curr_userId', 'relation_userId'], ({ curr_userId, relation_userId }, request) => {
     const current = /^\d+$/.test(curr_userId.trim()) ? userById(Number(curr_userId)) : null
+    if (request.headers.get('authorization')?.trim()) {
+      const actor = userFromRequest(request)
+      if (!actor) return lostLogin()
+      if (!current || actor.userId !== current.userId) return refuse(403, '无权操作')
+    }
     if (!current) return refuse(500, '用户不存在')
     const referrer = userByIdOrPhone(relation_userId)
     if (!referrer) return refuse(500, ACCOUNT_MESSAGES.noReferrer)
-    if (referrer.userId === current.userId) return refuse(500, '不能绑定自己')
+    if (referrer.userId === current.userId) return refuse(500, ACCOUNT_MESSAGES.selfRelation)
     if (userRelations.has(current.userId)) return refuse(500, ACCOUNT_MESSAGES.relationExists)
+    if (isBelow(referrer.userId, current.userId)) return refuse(500, ACCOUNT_MESSAGES.circularRelation)
     userRelations.set(current.userId, referrer.userId)
     return ok(null, ACCOUNT_MESSAGES.relationAdded)
   }),
@@ -276,9 +330,39 @@ export const accountHandlers: RequestHandler[] = [
 
   userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
 
+  // Three posters, each showing the scene its mini-program code would carry.
   userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权操作')
-    return ok({ scene })
+    return ok(POSTER_COLOURS.map((_, i) => ({ pic: posterPicture(i, scene) })))
+  }),
+
+  // The inviter candidate of the fans page, by user id or phone.
+  userPost(VmouserQueryUserById, ['userId'], (_user, { userId }) => {
+    const found = userByIdOrPhone(userId)
+    if (!found) return refuse(500, ACCOUNT_MESSAGES.noInviter)
+    return ok({ userId: found.userId, phone: found.phone, nickname: found.nickname, avatar: found.avatar })
+  }),
+
+  // One sign-in per phone and local day; -1 answers a second one.
+  userPost(AddSignIn, ['name', 'phone', 'reference'], (user, fields) => {
+    const phone = fields.phone.trim()
+    if (!/^1[3-9]\d{9}$/.test(phone)) return refuse(500, '请输入11位正确的电话号码')
+    for (const [key, max] of Object.entries(SIGN_IN_LIMITS)) {
+      if ((fields[key] ?? '').trim().length > max) return badRequest(key)
+    }
+    const day = dayOf()
+    if (hasSignedIn(phone, day)) return refuse(-1, ACCOUNT_MESSAGES.signedIn)
+    signIns.push({
+      phone,
+      day,
+      userId: user.userId,
+      name: fields.name.trim(),
+      reference: fields.reference.trim(),
+      teamName: (fields.teamName ?? '').trim(),
+      agentLevel: (fields.agentLevel ?? '').trim(),
+      remark: (fields.remark ?? '').trim(),
+    })
+    return ok(null, ACCOUNT_MESSAGES.signInDone)
   }),
 
   formPost(getActivityList, ['activityKeyword'], ({ activityKeyword }) => ok(activityKeyword === 'rawenapp' ? 1 : 0)),
@@ -295,7 +379,7 @@ export const accountHandlers: RequestHandler[] = [
 
   // 200: no sign-in today yet; -1: this phone has signed in today.
   userPost(GetSignInByPhone, ['phone'], (_user, { phone }) =>
-    signedInToday.has(phone.trim()) ? refuse(-1, '今日已签到，无需再次签到') : ok(null),
+    hasSignedIn(phone.trim()) ? refuse(-1, ACCOUNT_MESSAGES.signedIn) : ok(null),
   ),
 
   // The outside article of the download guide, on the outside mall's origin.

@@ -25,6 +25,9 @@ import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
+import { agentHandlers } from './agent.ts'
+import { serviceWebHandlers } from './serviceWeb.ts'
+import { sellerOrderHandlers } from './sellerOrders.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -52,4 +55,7 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...paypalHandlers,
   ...collectionHandlers,
+  ...agentHandlers,
+  ...serviceWebHandlers,
+  ...sellerOrderHandlers,
 ]

@@ -50,6 +50,8 @@ export interface PageQueries {
   '/pages_seller/shop/info': { company_name?: Value }
   '/pages_seller/account/index': { company_name?: Value }
   '/pages_seller/goods/verifySell': { orderId: Value }
+  '/pages_seller/order/sendGoods': { id: Value; type: Value }
+  '/pages_seller/order/applyRefund': { id: Value }
   '/pages_seller/shop/collectionCode/collectionCode': { Shopname: Value }
   '/pages_seller/shop/editShopInfo/servicePhone': { phone: Value }
   '/pages_seller/shop/editShopInfo/sendMsg': { phone: Value; type?: Value }
@@ -60,6 +62,7 @@ export interface PageQueries {
   '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
   '/pages_user/order/searchDetail': { searchVal: Value }
   '/pages_user/order/details': { id: Value }
+  '/pages_user/order/detail': { type: Value; id: Value; shippingState: Value; currTabInd: Value }
   '/pages_user/order/evaluation': { id: Value }
   '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }
@@ -75,6 +78,7 @@ export interface PageQueries {
   '/pages_user/address/edit': { name: Value; phone: Value; province: Value; city: Value; county: Value; detailed: Value; is_default: Value; id: Value }
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
   '/pages_user/my/dvrxfje': { id: Value }
+  '/pages_user/my/shareFansDetail': { uid: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -37,6 +37,10 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_PICTURE_BASE?: string
   readonly VITE_SHARE_IMAGE_SERVICE?: string
   readonly VITE_BARGAIN_WEB_BASE?: string
+  readonly VITE_AGENT_WEB_BASE?: string
+  readonly VITE_CHAT_WEB_BASE?: string
+  readonly VITE_ACTIVITY_CENTRE_BASE?: string
+  readonly VITE_SIGN_IN_WEB_BASE?: string
   readonly VITE_ONE_SHOP_BANNER_URL?: string
   readonly VITE_SELLER_ADMIN_URL?: string
   readonly VITE_LIFEPAY_SERVICE_HOTLINE?: string

@@ -25,6 +25,11 @@ export const DEMO_PREFIX = {
   paypal: '/paypal',
   /** Stand-in for the bargain web page that a shared bargain link opens. */
   bargainWeb: '/cutweb',
+  /** Stand-ins of the service web pages, on the second loopback name: the agent's member page, the customer-service chat, the activity centre and the web sign-in form. */
+  agentWeb: '/agentweb',
+  chatWeb: '/chatweb',
+  activityWeb: '/activityweb',
+  signInWeb: '/signinweb',
 } as const
 
 /** Socket paths the demo server upgrades. */

@@ -61,6 +61,14 @@ export interface AppSettingsRecord {
   shareImageBase: string
   /** The bargain web page that a shared bargain link opens ("/?bargainUserId=…" follows), no trailing "/". */
   bargainWebBase: string
+  /** The agent system's web host (its member page "/?phone=…"), no trailing "/". */
+  agentWebBase: string
+  /** Host of the customer-service chat page ("/static/h5/webchat.html?clientId=…"), no trailing "/". */
+  chatWebBase: string
+  /** Host of the activity centre ("/dlq/integral-sys.html?userId=…"), no trailing "/". */
+  activityCentreBase: string
+  /** Host of the web sign-in form that the sign-in QR code carries ("/#/signIn/info"), no trailing "/". */
+  signInWebBase: string
 }
 
 const DEMO = {
@@ -134,6 +142,11 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     shareImageBase:
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
+    agentWebBase: trimBase(setting(env, 'VITE_AGENT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.agentWeb : ''),
+    chatWebBase: trimBase(setting(env, 'VITE_CHAT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.chatWeb : ''),
+    activityCentreBase:
+      trimBase(setting(env, 'VITE_ACTIVITY_CENTRE_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.activityWeb : ''),
+    signInWebBase: trimBase(setting(env, 'VITE_SIGN_IN_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.signInWeb : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
     paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
       ? [outsideMallOrigin(loc)]

@@ -242,3 +242,76 @@ export interface ShippingStatePayload {
   id: number | string
   data: number | string
 }
+
+/** A row of the seller's order list (`ShopOrderList`): one order of the shop with the one goods line its card shows. */
+export interface ShopOrderRow {
+  /** Order id: the paging cursor and the id of every page and request about the order. */
+  id: number | string
+  orderNum?: string
+  /** State code of the seller's dictionary, number or numeric text: compare by value. */
+  shippingState: number | string
+  /** 0 courier delivery, 1 pick-up at the shop. */
+  wlStatus?: number | string
+  /** "线下订单" marks an order taken in the shop. */
+  remark?: string | null
+  /** Either may be empty or the text "null". */
+  consigneeName?: string | null
+  consigneePhone?: string | null
+  /** The part paid with shopping vouchers. */
+  totalGwj?: number | string | null
+  /** The cash part actually paid. */
+  totalAmount?: number | string | null
+  /** The amount refunded (state 7). */
+  actualRecund?: number | string | null
+  payTime?: string | null
+  confirmReceiptTime?: string | null
+  orderRefundTime?: string | null
+  financeCheckTime?: string | null
+  price?: number | string | null
+  quantity?: number | string | null
+  product_image_url?: string | null
+  productImageUrl?: string | null
+  goodImageUrl?: string | null
+  product_name?: string | null
+  productName?: string | null
+  buyer_message?: string | null
+  productDetailGroupName?: string | null
+  /** Set by the list page, never sent: the status text. */
+  status?: string
+}
+
+/** The global event `SearchOneventAll`: 1 an order was shipped; 2 a refund was decided (`data` 1 agreed, 2 rejected). */
+export interface SearchOneventAllPayload {
+  type: 1 | 2
+  id: number | string
+  data?: number | string
+}
+
+/** The first record of `QueryVmoOrderRefund`: a buyer's refund request as the seller reviews it. */
+export interface RefundReviewRecord {
+  consigneeName?: string | null
+  /** The contact phone of the refund request. */
+  phone?: string | null
+  detailed?: string | null
+  consigneePhone?: string | null
+  reason?: string | null
+  /** The proof pictures, at most three. */
+  refoundImageUrl?: string[] | string | null
+  productImageUrl?: string | null
+  productName?: string | null
+  productDetailGroupName?: string | null
+  productPrice?: number | string | null
+  quantity?: number | string | null
+  gwj?: number | string | null
+  serialNumber?: string | null
+  createTiam?: string | null
+  paymentChammel?: number | string | null
+  reasonDetail?: string | null
+}
+
+/** The parcel of a shipped order (`QueryShipNumber`). */
+export interface ShipNumberRecord {
+  emsId?: number | string | null
+  emsName?: string | null
+  shipNumber?: string | null
+}

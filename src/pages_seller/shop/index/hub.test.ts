@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HUB_ENTRIES, hubTap, pickupOrderId, shopNameOf } from './hub'
+import { HUB_ENTRIES, hubTap, shopNameOf } from './hub'
 
 const entry = (key: string) => {
   const found = HUB_ENTRIES.find((e) => e.key === key)
@@ -46,26 +46,5 @@ describe('shopNameOf', () => {
     ['甲店', ''],
   ])('%j gives %j', (record, name) => {
     expect(shopNameOf(record)).toBe(name)
-  })
-})
-
-describe('pickupOrderId', () => {
-  it.each([
-    ['{"orderId":1024}', 1024],
-    ['{"orderId":"1024"}', 1024],
-    ['{"orderId":"abc"}', null],
-    ['{"orderId":0}', null],
-    ['{"orderId":-3}', null],
-    ['{"orderId":1.5}', null],
-    ['{"orderId":"12 or 1"}', null],
-    ['{"shopId":7}', null],
-    ['[1024]', null],
-    ['1024', null],
-    ['https://vemora.example/pages_user/userPay/userPay?shopId=3', null],
-    ['plain text', null],
-    ['', null],
-    [undefined, null],
-  ])('%j gives %j', (text, id) => {
-    expect(pickupOrderId(text)).toBe(id)
   })
 })

@@ -56,25 +56,3 @@ export function shopNameOf(record: unknown): string {
   if (typeof second === 'string' && second.trim() !== '') return second
   return ''
 }
-
-/**
- * The order id of a scanned pick-up code: a positive whole number, given as a
- * number or as digits. Anything else (other JSON, a link, plain text) is null.
- */
-export function pickupOrderId(text: unknown): number | null {
-  if (typeof text !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-  const id = (parsed as Record<string, unknown>).orderId
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) {
-    const n = Number(id)
-    return n > 0 ? n : null
-  }
-  return null
-}

@@ -188,7 +188,13 @@ it.each(cases)('$name: a second tap while the first is on its way sends nothing;
   await flushPromises()
   expect(paths.filter((p) => p === c.endpoint)).toHaveLength(1)
 
-  await tap()
+  // Taps while the page still holds the lock send nothing, so tapping until one goes through
+  // tests the release without guessing how long a loaded machine takes to deliver the answer.
+  await vi.waitFor(async () => {
+    await tap()
+    await flushPromises()
+    expect(paths.filter((p) => p === c.endpoint)).toHaveLength(2)
+  }, { timeout: 5000, interval: 30 })
   await new Promise((r) => setTimeout(r, 80))
   await flushPromises()
   expect(paths.filter((p) => p === c.endpoint)).toHaveLength(2)

@@ -69,8 +69,17 @@ export function pageTable(options: PageTableOptions): Plugin {
     },
     load(id) {
       if (!id.startsWith(RESOLVED)) return null
-      // A page file added while serving shows up at the next load of its table.
       return pageTableModules(options, built).get(id.slice(RESOLVED.length)) ?? null
+    },
+    // A page file added or removed while serving makes the tables anew.
+    configureServer(server) {
+      const refresh = (file: string) => {
+        if (!file.endsWith('.vue')) return
+        for (const [id, mod] of server.moduleGraph.idToModuleMap) if (id.startsWith(RESOLVED)) server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
     },
   }
 }

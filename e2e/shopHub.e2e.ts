@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
-import { SEEDED, calls, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
+import { OrderDetails, QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
+import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller shop hub')
 
@@ -12,6 +12,7 @@ const MY_TAB = 'pages/tabs/index'
 const HUB = 'pages_seller/shop/index'
 const INFO = 'pages_seller/shop/info'
 const ORDERS = 'pages_seller/order/all'
+const VERIFY = 'pages_seller/goods/verifySell'
 const SERVICE_PHONE = 'pages_seller/shop/editShopInfo/servicePhone'
 const SEND_MSG = 'pages_seller/shop/editShopInfo/sendMsg'
 const EDITOR_PHONE = 'pages_seller/shop/editShopInfo/editorPhone'
@@ -62,7 +63,7 @@ test('the seller opens the hub from 我的: the shop name, eight entries, and th
   app.expectNoProblems()
 })
 
-test('before the name arrives an entry toasts, and 卖货收款码 asks with an empty Shopname', async () => {
+test('before the name arrives an entry toasts, and 卖货收款码 opens with an empty Shopname', async () => {
   const { page } = app
   await app.demoDelay(QueryMyFarmShop, 5_000)
   const asked = askedFor(page)
@@ -72,13 +73,16 @@ test('before the name arrives an entry toasts, and 卖货收款码 asks with an 
   await hub.locator('[data-test="hub-entry"][data-key="fbsp"] img').click()
   await toast(page, '未获得店铺信息')
   await hub.locator('[data-test="hub-collection-code"]').click()
-  await expectAsked(asked, '/pages_seller/shop/collectionCode/collectionCode?Shopname=')
+  const code = pageOf(page, 'pages_seller/shop/collectionCode/collectionCode')
+  await code.locator('[data-test="code-head"]').waitFor({ state: 'visible' })
+  await page.waitForURL(/#\/pages_seller\/shop\/collectionCode\/collectionCode\?Shopname=$/)
+  assert.equal((await code.locator('[data-test="code-head"]').textContent())?.trim(), '的卖货收款码')
   assert.ok(!asked.some((a) => a.startsWith('/pages_seller/goods/publish')), asked.join(' | '))
   await app.demoDelay(QueryMyFarmShop, 0)
   app.expectNoProblems()
 })
 
-test('a scanned pick-up code asks for its write-off page; other texts ask for nothing', async () => {
+test('a scanned pick-up code opens its write-off page; other texts open nothing', async () => {
   const { page } = app
   const asked = askedFor(page)
   await openHubFromMyTab(page)
@@ -87,10 +91,15 @@ test('a scanned pick-up code asks for its write-off page; other texts ask for no
     await scripted(page, text)
     await writeOff.click()
   }
+  await nextFrames(page)
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 0, 'no other text opened the write-off page')
   await scripted(page, '{"orderId":1024}')
   await writeOff.click()
-  await expectAsked(asked, '/pages_seller/goods/verifySell?orderId=1024')
-  assert.deepEqual(asked, ['/pages_seller/goods/verifySell?orderId=1024'])
+  await pageOf(page, VERIFY).waitFor({ state: 'visible' })
+  assert.deepEqual(asked, [])
+  assert.equal(await page.locator(`.kit-page[data-route="${VERIFY}"]`).count(), 1)
+  // The page asks for the order of the scanned code, not of anything else.
+  assert.deepEqual(calls(await app.demoLog(), OrderDetails).map((e) => e.fields.id), ['1024'])
   app.expectNoProblems()
 })
 

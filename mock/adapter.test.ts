@@ -143,6 +143,7 @@ describe('request log', () => {
       sign: 'abcdef0123456789',
       istate: 'IstateAccessValue000000000000000',
       RWNtoken: 'rwn-token-value',
+      authCode: '134567890123456789',
     }
     await fetch(`${base}/api/test/echo?accessToken=query-token-value&page=1`, {
       method: 'POST',

@@ -515,3 +515,55 @@ export function orderCounts(userId: number): { unPay: number; unDeliver: number;
   }
   return counts
 }
+
+/** What an in-store collection order is made of: no goods, one amount, picked up in the shop. */
+export interface InStoreOrderInput {
+  /** The buyer; 0 when the seller collects at the counter. */
+  userId: number
+  shopId: number
+  amount: number
+  paymentChannel: number
+  buyerMessage: string
+  remark: string
+  /** Named on the seller's order pages as its one line; none for a buyer's own pay-to-shop order. */
+  lineName?: string
+}
+
+/** Adds an unpaid in-store order, visible at once, and gives it back. */
+export function addInStoreOrder(input: InStoreOrderInput, now = Date.now()): DemoOrder {
+  const mainOrderNum = nextOrderNum(now)
+  const lines: DemoOrderLine[] = input.lineName
+    ? [{ goodsId: 0, productId: 0, name: input.lineName, specText: '', image: '/static/app-plus/pay/offlineGoods.png', quantity: 1, price: input.amount }]
+    : []
+  const order: DemoOrder = {
+    id: nextOrderId(),
+    orderNum: shopOrderNum(mainOrderNum, 1),
+    mainOrderNum,
+    userId: input.userId,
+    shopId: input.shopId,
+    lines,
+    total: input.amount,
+    gwj: 0,
+    rwnGwj: 0,
+    cash: input.amount,
+    paymentChannel: input.paymentChannel,
+    wlStatus: 1,
+    address: null,
+    pickup: null,
+    buyerMessage: input.buyerMessage,
+    remark: input.remark,
+    sellGroupType: 16,
+    oneType: 0,
+    isExternal: false,
+    sid: '',
+    createdAt: now,
+    visibleAt: now,
+    paid: false,
+    paidAt: 0,
+    paidBy: '',
+    shippingState: 0,
+    collection: true,
+  }
+  demoOrders.push(order)
+  return order
+}

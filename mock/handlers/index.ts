@@ -25,6 +25,7 @@ import { promotionHandlers } from './promotions.ts'
 import { imHandlers } from './im.ts'
 import { paypalHandlers } from './paypal.ts'
 import { collectionHandlers } from './collection.ts'
+import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
 import { sellerOrderHandlers } from './sellerOrders.ts'
@@ -55,6 +56,7 @@ export const handlers: RequestHandler[] = [
   ...imHandlers,
   ...paypalHandlers,
   ...collectionHandlers,
+  ...handOverHandlers,
   ...agentHandlers,
   ...serviceWebHandlers,
   ...sellerOrderHandlers,

@@ -18,6 +18,7 @@ import { accountFigures, figuresOf } from '../data/accounts.ts'
 import { isOperateCentreShop } from '../data/operate.ts'
 import { addPaidNotice } from '../data/promotions.ts'
 import { bargainGoodsById, demoBargains, markBargainPaid } from '../data/bargain.ts'
+import { announceToShop } from '../announce.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
   demoAnnouncements,
@@ -195,6 +196,7 @@ export function markPaid(orders: DemoOrder[], by: string, now = Date.now()): voi
     if (order.collection) {
       order.shippingState = 5
       order.paymentChannel = by === 'wxpay' ? 15 : 16
+      order.receivedAt = now
     }
   }
   for (const userId of new Set(orders.map((o) => o.userId))) addPaidNotice(userId, new Date(now))
@@ -452,12 +454,9 @@ export const payHandlers: RequestHandler[] = [
     if (!orders.length || orders.some((o) => o.userId !== user.userId || !o.paid)) return refuse(400, '订单未支付')
     for (const order of orders) {
       if (demoAnnouncements.some((a) => a.orderNum === order.orderNum)) continue
-      demoAnnouncements.push({
-        orderNum: order.orderNum,
-        mainOrderNum: order.mainOrderNum,
-        shopId: order.shopId,
-        text: `Vemora到账${order.cash.toFixed(2)}元`,
-      })
+      const text = `Vemora到账${order.cash.toFixed(2)}元`
+      demoAnnouncements.push({ orderNum: order.orderNum, mainOrderNum: order.mainOrderNum, shopId: order.shopId, text })
+      announceToShop(order.shopId, text)
     }
     return ok(null)
   }),

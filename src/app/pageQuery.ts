@@ -62,7 +62,7 @@ export interface PageQueries {
   '/pages_user/order/userDetail': { id: Value; shippingState?: Value; wlStatus?: Value; currTabInd?: Value }
   '/pages_user/order/searchDetail': { searchVal: Value }
   '/pages_user/order/details': { id: Value }
-  '/pages_user/order/detail': { type: Value; id: Value; shippingState: Value; currTabInd: Value }
+  '/pages_user/order/detail': { type?: Value; id: Value; shippingState?: Value; currTabInd?: Value }
   '/pages_user/order/evaluation': { id: Value }
   '/pages_user/order/refund': { id: Value }
   '/pages_user/order/vmolm': { type: Value }

@@ -16,6 +16,7 @@ const realServers = {
   VITE_RWN_API_BASE: 'https://rwn.example.test',
   VITE_IMGURLBAC: 'https://img.example.test/test/',
   VITE_LIVE_ROOM_BASE: 'https://live.example.test/',
+  VITE_PAY_HOST: 'https://pay.example.test',
 }
 
 describe('demo bases derived from the page address', () => {

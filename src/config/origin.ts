@@ -69,6 +69,7 @@ export const REQUIRED_BASE_SETTINGS = [
   'VITE_RWN_API_BASE',
   'VITE_IMGURLBAC',
   'VITE_LIVE_ROOM_BASE',
+  'VITE_PAY_HOST',
 ] as const
 
 /** The unset server-base settings of a build on real servers; empty on the demo. */

@@ -25,6 +25,8 @@ export const DEMO_PREFIX = {
   paypal: '/paypal',
   /** Stand-in for the bargain web page that a shared bargain link opens. */
   bargainWeb: '/cutweb',
+  /** Stand-in for the web pay page that a shop's collection code opens outside the app. */
+  payWeb: '/payweb',
   /** Stand-ins of the service web pages, on the second loopback name: the agent's member page, the customer-service chat, the activity centre and the web sign-in form. */
   agentWeb: '/agentweb',
   chatWeb: '/chatweb',

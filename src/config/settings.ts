@@ -61,6 +61,8 @@ export interface AppSettingsRecord {
   shareImageBase: string
   /** The bargain web page that a shared bargain link opens ("/?bargainUserId=…" follows), no trailing "/". */
   bargainWebBase: string
+  /** Scheme and host of the web pay page behind a shop's collection code ("/jsapi/?shopId=…" follows), no trailing "/". */
+  payHost: string
   /** The agent system's web host (its member page "/?phone=…"), no trailing "/". */
   agentWebBase: string
   /** Host of the customer-service chat page ("/static/h5/webchat.html?clientId=…"), no trailing "/". */
@@ -142,6 +144,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     shareImageBase:
       trimBase(setting(env, 'VITE_SHARE_IMAGE_SERVICE')) || (demo ? originOf(loc) + DEMO_PREFIX.shareImage : ''),
     bargainWebBase: trimBase(setting(env, 'VITE_BARGAIN_WEB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.bargainWeb : ''),
+    payHost: trimBase(setting(env, 'VITE_PAY_HOST')) || (demo ? originOf(loc) + DEMO_PREFIX.payWeb : ''),
     agentWebBase: trimBase(setting(env, 'VITE_AGENT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.agentWeb : ''),
     chatWebBase: trimBase(setting(env, 'VITE_CHAT_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.chatWeb : ''),
     activityCentreBase:

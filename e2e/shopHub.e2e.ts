@@ -232,8 +232,3 @@ test('a searched place fills the address page; the saved address shows on the pr
   await pageOf(page, 'pages_other/shop').locator('.shop__address', { hasText: '广东省深圳市南山区科技南路18号' }).waitFor({ state: 'visible' })
   app.expectNoProblems()
 })
-
-async function expectAsked(asked: string[], url: string): Promise<void> {
-  for (let i = 0; i < 50 && !asked.includes(url); i++) await new Promise((r) => setTimeout(r, 100))
-  assert.ok(asked.includes(url), `asked for ${url} (got ${asked.join(' | ')})`)
-}

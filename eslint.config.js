@@ -67,12 +67,17 @@ export default defineConfig(
   {
     files: ['src/**'],
     // Tests beside the code run against the demo handlers; the product never does. The start-up and the kit have their own entries below.
-    ignores: [...SRC_TESTS, 'src/kit/**', ...START_UP, 'src/pages_other/noNetwork.vue'],
+    ignores: [...SRC_TESTS, 'src/kit/**', ...START_UP, 'src/pages_other/noNetwork.vue', 'src/app/routes.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces([])] }], ...NO_KIT_GLOBALS },
   },
   {
     files: ['src/pages_other/noNetwork.vue'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces(['@/kit/offline'])] }], ...NO_KIT_GLOBALS },
+  },
+  {
+    // The build reads the route table too, so it takes the kit's types alone.
+    files: ['src/app/routes.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK, kitFaces(['@/kit/types'])] }], ...NO_KIT_GLOBALS },
   },
   {
     files: START_UP,

@@ -6,6 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { demoServer } from './mock/plugin.ts'
 import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
+import { pageTable } from './scripts/vite/pageTable.ts'
+import { routes } from './src/app/routes.ts'
+import { ENTRY_PAGES } from './src/app/startPages.ts'
 import zhRest from './src/locale/zh-rest.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
@@ -46,8 +49,11 @@ export default defineConfig(({ command, mode }) => ({
     routeStart({
       groups: zhRest.pages,
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
-      routes: [...readFileSync(new URL('./src/app/routes.ts', import.meta.url), 'utf8').matchAll(/\bpage\('([^']+)'/g)].map((m) => m[1]),
+      routes: routes.map((r) => r.path.slice(1)),
     }),
+    // The entry knows the pages a start opens (and the no-network page, fetched while the network is
+    // there); every other page, the other tabs included, comes with its folder's table.
+    pageTable({ routes, startRoutes: ENTRY_PAGES, srcDir: fileURLToPath(new URL('./src', import.meta.url)) }),
     requireServerSettings(mode),
   ],
   css: { postcss: { plugins: [rpxToCss] } },
@@ -65,6 +71,9 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
+      // Imported constants (endpoint paths above all) are written where they are used, so a chunk
+      // that holds the endpoint catalogue does not carry every path some lazy page uses.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
       // effects, so they load with the pages that use them instead of with the kit's face.
       treeshake: {

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { ChvemoraDVRGoods, QueryIndexBanner } from '../src/common/api.ts'
+import { ChvemoraDVRGoods, QueryGoodsDetailed, QueryIndexBanner } from '../src/common/api.ts'
 import { journey, pageOf } from './harness.ts'
 
 const app = journey('first visit')
@@ -65,4 +65,19 @@ test('the home tab asks for its banners and first goods once, while its chunks l
   const firstFeed = log.filter((e) => e.path.endsWith(ChvemoraDVRGoods) && String(e.fields?.pageNum) === '1')
   assert.equal(banners.length, 1, 'one banner request')
   assert.equal(firstFeed.length, 1, 'one first feed page')
+})
+
+test("a goods link asks for the goods' detail once, while the page chunks load", async () => {
+  const { page } = app
+  await app.demoReset()
+  await app.open('pages_goods/detail?goods_id=101&typeCenter=0')
+  const detail = pageOf(page, 'pages_goods/detail')
+  await detail.locator('.goods-detail__title', { hasText: '有机富士苹果' }).waitFor()
+  await page.waitForTimeout(500)
+  const asked = (await app.demoLog()).filter((e) => e.path.endsWith(QueryGoodsDetailed))
+  assert.deepEqual(
+    asked.map((e) => String(e.fields?.goods_id)),
+    ['101'],
+    'one detail request, for the goods of the link',
+  )
 })

@@ -10,7 +10,8 @@ const AIM_KB = 90
 const START_PAGES = ['src/pages/guide.vue', 'src/pages/home.vue']
 // Pages people open straight from an address: what each needs beyond the entry, with its budget.
 const ADDRESS_PAGES = [
-  { name: 'home tab', pages: START_PAGES, budgetKb: 14 },
+  // The home feed and its paged list load with the home chunk, not with the entry every page loads.
+  { name: 'home tab', pages: START_PAGES, budgetKb: 15 },
   { name: 'goods detail', pages: ['src/pages_goods/detail.vue'], budgetKb: 25 },
   { name: 'category tab', pages: ['src/pages/tabs/all.vue'], budgetKb: 10 },
 ]
@@ -80,10 +81,12 @@ const overs = []
 console.log(`\n  ${kB(entryBytes).padStart(8)} kB  entry and its static imports (goal ${ENTRY_GOAL_KB} kB)`)
 if (entryBytes / 1000 > ENTRY_GOAL_KB) console.warn(`size: warning, the entry is over its goal of ${ENTRY_GOAL_KB} kB`)
 for (const { name, pages, budgetKb } of ADDRESS_PAGES) {
-  const files = pages.map((page) => {
+  const files = pages.flatMap((page) => {
     const chunk = manifest[page]
     if (!chunk) fail(`${page} is not in the build manifest`)
-    return chunk.file
+    // A page outside the start table is found through its folder's table, fetched with it.
+    const table = Object.entries(manifest).find(([key, c]) => key.startsWith('virtual:page-table/') && c.dynamicImports?.includes(page))
+    return table && !entryFiles.has(table[1].file) ? [table[1].file, chunk.file] : [chunk.file]
   })
   const beyond = [...closure(files)].filter((file) => !entryFiles.has(file))
   const bytes = beyond.reduce((sum, file) => sum + gzipped(file), 0)

@@ -1,9 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
-import { routes, tabBar, entryPagePath, globalStyle } from '@/app/routes'
-import { pages } from '@/app/pages'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks, loadPullRefresh } from '@/kit/host'
+import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
+import { routes, pages, morePages } from '@/app/pages'
 import { i18n } from '@/locale'
 import { pinia, store, type Store } from '@/store'
 import { $http, $http2, type HttpClient } from '@/common/request'
@@ -11,8 +11,8 @@ import { navigateTo } from '@/common/navigate'
 import { $common } from '@/common/common'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
-import { leadsHome, startHomeRequests } from '@/pages/home/early'
-import { FEED_PAGE_SIZE } from '@/pages/home/feed'
+import { FEED_PAGE_SIZE, leadsHome, startHomeRequests } from '@/pages/home/early'
+import { startDetailRequest } from '@/pages_goods/detail/early'
 
 const color = {
   theme: '#FE1C1D',
@@ -70,7 +70,11 @@ declare global {
   }
 }
 
-const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, history: true })
+// The home tab's banners and first goods, or a goods page's detail, are asked while the page chunks load.
+if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
+else startDetailRequest(location.hash)
+
+const nav = createNavigator({ routes, tabBar, entryPagePath, globalStyle, pages, more: morePages, history: true })
 const app = createApp(App, { nav })
 app.use(i18n)
 app.use(pinia)
@@ -104,14 +108,14 @@ if (isDemo) {
   void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 
-// The home tab's banners and first goods are asked while its chunks load.
-if (leadsHome(location.hash)) startHomeRequests(FEED_PAGE_SIZE)
-
 closeSplashscreen()
 app.mount('#app')
 
 // The no-network page has to open once the network is gone, so its small chunk is fetched
 // right after the start, while the network is still there; its texts load with the app.
 void nav.start().then(() => pages['pages_other/noNetwork']?.().catch(() => undefined))
-// The modal and the action sheet are fetched once the start is over, before anyone needs them.
-afterStart(preloadDialogs)
+// The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
+afterStart(() => {
+  preloadDialogs()
+  void loadPullRefresh().catch(() => undefined)
+})

@@ -22,6 +22,7 @@ const files = {
   detail: src('pages_goods/detail.vue', "t(`pages.pages_detail.${key}`)"),
   popup: src('pages_goods/detail/Popup.vue', "t('pages.order.c') + t('pages.unknown.d')"),
   shop: src('pages_other/shop.vue', "t('pages.shop.e')"),
+  orders: src('pages_user/orders.vue', "t('pages.order.c')"),
 }
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], extra: Partial<Rolldown.OutputChunk> = {}) =>
@@ -29,7 +30,13 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
 
 const bundle = Object.fromEntries(
   [
-    chunk('assets/index.js', files.main, ['assets/vue.js'], { isEntry: true, dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/shop.js'] }),
+    chunk('assets/index.js', files.main, ['assets/vue.js'], {
+      isEntry: true,
+      dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/shop.js', 'assets/pages_user.js'],
+    }),
+    // A folder's table, holding the loader of a page outside the start.
+    chunk('assets/pages_user.js', '\0virtual:page-table/pages_user', ['assets/index.js'], { dynamicImports: ['assets/orders.js'] }),
+    chunk('assets/orders.js', files.orders, ['assets/grid.js']),
     chunk('assets/vue.js', null, []),
     chunk('assets/home.js', files.home, ['assets/index.js', 'assets/grid.js', 'assets/vue.js'], { dynamicImports: ['assets/sheet.js'] }),
     chunk('assets/grid.js', files.grid, ['assets/vue.js']),
@@ -43,7 +50,7 @@ const bundle = Object.fromEntries(
 const groups = { pages_detail: { a: '甲' }, goods: { b: '乙' }, order: { c: '丙' }, shop: { e: '戊' }, pages_login_index: { b: '丁' } }
 
 function build(): StartMap {
-  const plugin = routeStart({ groups, startPages: ['src/pages/home.vue'], routes: ['pages/home', 'pages_goods/detail', 'pages_other/shop'] })
+  const plugin = routeStart({ groups, startPages: ['src/pages/home.vue'], routes: ['pages/home', 'pages_goods/detail', 'pages_other/shop', 'pages_user/orders'] })
   const emitted: string[] = []
   const context = {
     emitFile: ({ name }: { name: string }) => emitted.push(name) - 1,
@@ -67,6 +74,15 @@ describe('the start map of the page', () => {
     expect(chunksOf(map, '')).toEqual(['home', 'grid'])
     expect(chunksOf(map, 'pages_goods/detail')).toEqual(['detail', 'grid'])
     expect(chunksOf(map, 'pages_other/shop')).toEqual(['shop', 'grid'])
+  })
+
+  it("announces first the folder's table for a page found through one", () => {
+    const map = build()
+    expect(chunksOf(map, 'pages_user/orders')).toEqual(['pages_user', 'orders', 'grid'])
+    expect(groupsOf(map, 'pages_user/orders')).toEqual([
+      ['goods', 'zh-goods-hash'],
+      ['order', 'zh-order-hash'],
+    ])
   })
 
   it('gives each page the known groups its modules and lazy parts name, but not those of other pages', () => {

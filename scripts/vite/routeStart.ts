@@ -138,7 +138,16 @@ export function routeStart(options: RouteStartOptions): Plugin {
         // The start pages' texts load with the app: an empty address announces chunks only.
         add('', options.startPages, startChunks)
         routes[''][1] = []
-        for (const [route, chunk] of pageChunks) add(route, [`src/${route}.vue`], [chunk])
+        // A page outside the start table is found through its folder's table (scripts/vite/pageTable.ts).
+        const tableOf = new Map<string, Chunk>()
+        for (const table of all.filter((c) => c.facadeModuleId?.startsWith('\0virtual:page-table/'))) {
+          for (const file of table.dynamicImports) tableOf.set(file, table)
+        }
+        for (const [route, chunk] of pageChunks) {
+          add(route, [`src/${route}.vue`], [chunk])
+          const table = tableOf.get(chunk.fileName)
+          if (table && !entryFiles.has(table.fileName)) routes[route][0].unshift(index(table.fileName))
+        }
         const map: StartMap = { f: files, g: groupList, r: routes }
         return { html, tags: [{ tag: 'script', children: inlineScript(map), injectTo: 'head-prepend' as const }] }
       },

@@ -2,7 +2,7 @@
  * The route table: every page of the app in table order, the tab bar the app
  * starts with and the application settings. Data only; the navigator reads it.
  */
-import type { RouteRecord, RouteWindow, TabBarConfig } from '@/kit'
+import type { RouteRecord, RouteWindow, TabBarConfig } from '@/kit/types'
 
 export const entryPagePath = 'pages/guide'
 
@@ -82,6 +82,8 @@ interface PageOptions {
   whiteBar?: boolean
 }
 
+// Free of side effects: the start-up takes the tab bar and settings from here, not the table.
+/* @__NO_SIDE_EFFECTS__ */
 function page(route: string, options: PageOptions = {}): RouteRecord {
   const meta: RouteRecord['meta'] = {}
   if (options.isQuit) meta.isQuit = true

@@ -17,3 +17,6 @@ export const START_PAGE_FILES: readonly string[] = [
   ...START_PAGES.map((route) => `${route}.vue`),
   'pages/home/LoginSheet.vue',
 ]
+
+/** The pages whose records and loaders the entry carries: those a start opens, and the no-network page. */
+export const ENTRY_PAGES: readonly string[] = ['pages/guide', 'pages/home', 'pages_other/noNetwork']

@@ -340,3 +340,63 @@ describe('controls inside a page', () => {
     wrapper.unmount()
   })
 })
+
+describe('pages found through a table fetched on need', () => {
+  const shopTable = { routes: [{ path: '/shop/list' }, { path: '/shop/info', window: { navigationBarTitleText: '店铺' } }, { path: '/shop/plan' }], pages: {
+    'shop/list': () => Promise.resolve(recordingPage('shop/list')),
+    'shop/info': () => Promise.resolve(recordingPage('shop/info')),
+  } }
+  let asked: string[]
+  let failNext: boolean
+
+  beforeEach(async () => {
+    asked = []
+    failNext = false
+    log = []
+    const more = async (route: string) => {
+      asked.push(route)
+      if (failNext) {
+        failNext = false
+        throw new Error('offline')
+      }
+      return route.startsWith('shop/') ? shopTable : null
+    }
+    nav = createNavigator({ routes, tabBar, entryPagePath: 'pages/guide', pages, more })
+    host = mount(KitHost, { props: { nav }, attachTo: document.body })
+    await nav.start()
+    await settle()
+  })
+
+  afterEach(() => {
+    host?.unmount()
+    host = null
+  })
+
+  it('opens a page of the table with its record; known pages never ask for one', async () => {
+    expect((await nav.navigateTo('a')).ok).toBe(true)
+    expect((await nav.navigateTo('shop/info?id=3')).ok).toBe(true)
+    expect((await nav.navigateTo('shop/list')).ok).toBe(true)
+    await settle()
+    expect(stack()).toEqual(['pages/guide', 'a', 'shop/info', 'shop/list'])
+    expect(nav.record('shop/info')?.window?.navigationBarTitleText).toBe('店铺')
+    expect(asked).toEqual(['shop/info'])
+  })
+
+  it.each([
+    ['a route no table has', 'other/page', 'not found'],
+    ['a route of the table without its page', 'shop/plan', 'not built'],
+  ])('fails for %s', async (_name, url, why) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const result = await nav.navigateTo(url)
+    expect(result).toEqual({ ok: false, errMsg: `navigateTo:fail page "${url}" is ${why}` })
+    expect(stack()).toEqual(['pages/guide'])
+  })
+
+  it('reports a table that cannot be fetched as a failed load, and asks again next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    failNext = true
+    expect(await nav.navigateTo('shop/list')).toEqual({ ok: false, errMsg: 'navigateTo:fail page "shop/list" failed to load' })
+    expect((await nav.navigateTo('shop/list')).ok).toBe(true)
+    expect(asked).toEqual(['shop/list', 'shop/list'])
+  })
+})

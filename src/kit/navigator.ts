@@ -11,6 +11,7 @@ import type {
   CurrentPage,
   NavResult,
   NavigatorOptions,
+  PageLoader,
   PageModule,
   RouteRecord,
   RouteWindow,
@@ -48,6 +49,7 @@ export class Navigator {
   readonly tabBar: TabBarState
   readonly globalStyle: RouteWindow
   private readonly records = new Map<string, RouteRecord>()
+  private readonly loaders: Record<string, PageLoader>
   private readonly startTabs: Set<string>
   private queue: Promise<unknown> = Promise.resolve()
   private readonly useHistory: boolean
@@ -55,6 +57,7 @@ export class Navigator {
 
   constructor(private readonly options: NavigatorOptions) {
     for (const r of options.routes) this.records.set(stripSlash(r.path), r)
+    this.loaders = { ...options.pages }
     this.tabBar = reactive({
       ...options.tabBar,
       list: options.tabBar.list.map((i) => ({ ...i })),
@@ -75,6 +78,27 @@ export class Navigator {
 
   record(route: string): RouteRecord | undefined {
     return this.records.get(stripSlash(route))
+  }
+
+  /**
+   * The record of a route, asking for the table it is in when it is not known yet; null
+   * when no table has it. Throws when the table cannot be fetched.
+   */
+  private async find(route: string): Promise<RouteRecord | null> {
+    const known = this.record(route)
+    if (known || !this.options.more) return known ?? null
+    const more = await this.options.more(stripSlash(route))
+    if (more) {
+      for (const r of more.routes) if (!this.records.has(stripSlash(r.path))) this.records.set(stripSlash(r.path), r)
+      for (const [key, load] of Object.entries(more.pages)) this.loaders[key] ??= load
+    }
+    return this.record(route) ?? null
+  }
+
+  /** Whether an address names a page of the table (false when its table cannot be fetched). */
+  private async known(url: string): Promise<boolean> {
+    const { route } = splitUrl(url)
+    return !!route && (await this.find(route).catch(() => null)) !== null
   }
 
   isTab(route: string): boolean {
@@ -124,14 +148,14 @@ export class Navigator {
 
   private async resolve(api: string, url: string): Promise<{ component: Component; route: string; record: RouteRecord } | NavResult> {
     const { route } = splitUrl(url)
-    const record = this.record(route)
-    if (!record) return fail(api, `page "${url}" is not found`)
-    const loader = this.options.pages[route]
-    if (!loader) {
-      console.warn(`[kit] not built: ${url}`)
-      return fail(api, `page "${url}" is not built`)
-    }
     try {
+      const record = await this.find(route)
+      if (!record) return fail(api, `page "${url}" is not found`)
+      const loader = this.loaders[route]
+      if (!loader) {
+        console.warn(`[kit] not built: ${url}`)
+        return fail(api, `page "${url}" is not built`)
+      }
       const mod = await loader()
       const component = markRaw(isComponentModule(mod) ? mod.default : mod) as Component
       return { component, route, record }
@@ -345,7 +369,7 @@ export class Navigator {
       })
     }
     let result: NavResult | null = null
-    if (hash && this.record(splitUrl(hash).route)) result = await this.reLaunch(hash)
+    if (hash && (await this.known(hash))) result = await this.reLaunch(hash)
     if (!result || !result.ok) result = await this.reLaunch(this.options.entryPagePath)
     if (this.useHistory) this.installHistory()
     return result
@@ -379,7 +403,7 @@ export class Navigator {
         const typed = decodeHashPath(location.hash)
         history.replaceState({ vmob: 'base' }, '', location.href)
         history.pushState({ vmob: 'guard' }, '', location.href)
-        void this.reLaunch(typed && this.record(splitUrl(typed).route) ? typed : this.options.entryPagePath)
+        void this.known(typed).then((known) => this.reLaunch(known ? typed : this.options.entryPagePath))
       } else {
         this.syncAddress()
       }

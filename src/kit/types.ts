@@ -59,6 +59,11 @@ export interface NavigatorOptions {
   globalStyle?: RouteWindow
   /** Page loaders by route (without the leading "/"); a route without one is not built. */
   pages: Record<string, PageLoader>
+  /**
+   * Records and loaders beyond `routes` and `pages`, asked for a route they lack (its folder's
+   * table); null when there are none for it. A route still unknown after it is not found.
+   */
+  more?: (route: string) => Promise<{ routes: RouteRecord[]; pages: Record<string, PageLoader> } | null>
   /** Keep the browser address and history in step with the stack (off in unit tests). */
   history?: boolean
 }

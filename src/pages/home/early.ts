@@ -8,6 +8,9 @@ import { ChvemoraDVRGoods, QueryIndexBanner } from '@/common/api'
 import type { ApiResponse, PageResult } from '@/types'
 import type { GoodsListItem } from '@/types/storefront'
 
+/** Goods of a feed page; the first page is asked early with this size. */
+export const FEED_PAGE_SIZE = 12
+
 export const askBanners = () => $http2<unknown[]>(QueryIndexBanner, 'POST', { type: 7 })
 
 export const askRecommended = (pageNum: number, pageSize: number) =>

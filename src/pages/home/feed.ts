@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { readPageResult, usePagedList, type ReachBottomOutcome } from '@/common/pagedList'
 import type { ApiResponse, PageResult } from '@/types'
 import type { GoodsListItem } from '@/types/storefront'
+import { FEED_PAGE_SIZE } from './early'
 
 export interface FeedTab {
   /** 1 is the recommendation feed; the others are category ids. */
@@ -24,7 +25,8 @@ export const FEED_TABS: readonly FeedTab[] = [
   { id: 531, title: 'shjx', description: 'shjxms' },
 ]
 
-export const FEED_PAGE_SIZE = 12
+// Defined beside the early requests, so the entry need not carry the feed to ask its first page.
+export { FEED_PAGE_SIZE }
 
 /** 1: the recommendation endpoint; 2: the category endpoint. */
 export type IdState = 1 | 2

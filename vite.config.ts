@@ -37,6 +37,19 @@ function requireServerSettings(mode: string): Plugin {
   }
 }
 
+// Kit parts that pages reach through `@/kit` but the start-up never uses.
+const KIT_ON_DEMAND =
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+
+// Those of them the start-up never runs (it does run speech, location and credentials); the kit's
+// face still imports them, so they are kept out of the start chunk by name.
+const KIT_OUTSIDE_START =
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+
+// Modules only the goods page (and pages opened later) use.
+const GOODS_PARTS =
+  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
@@ -74,11 +87,29 @@ export default defineConfig(({ command, mode }) => ({
       // Imported constants (endpoint paths above all) are written where they are used, so a chunk
       // that holds the endpoint catalogue does not carry every path some lazy page uses.
       optimization: { inlineConst: { mode: 'all', pass: 1 } },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the start runs stays in the entry chunk (named groups turn off the bundler's own
+            // merging of common chunks into the entry, so the entry is kept whole here).
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id: string) => !KIT_OUTSIDE_START.test(id.split('?')[0]),
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            // The small lazy parts the goods page opens with (neither the start nor the tabs use
+            // them) travel in one chunk: a page opened from a shared link pays a request per file.
+            { name: 'goods-parts', test: GOODS_PARTS, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
       // Kit parts that pages reach through `@/kit` but the start-up never uses: declared free of side
       // effects, so they load with the pages that use them instead of with the kit's face.
       treeshake: {
         moduleSideEffects: (id) =>
-          !/\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/.test(id),
+          !KIT_ON_DEMAND.test(id),
       },
     },
   },

@@ -17,7 +17,7 @@ export interface DemoOrderLine {
   /** Goods id of the SKU. */
   productId: number
   name: string
-  /** Spec text of the SKU. */
+  /** Variant text of the SKU. */
   specText: string
   image: string
   quantity: number

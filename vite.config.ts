@@ -50,6 +50,14 @@ const KIT_OUTSIDE_START =
 const GOODS_PARTS =
   /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
 
+// Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
+// Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.
+// The first-visit journey fails when one of those screens starts fetching the font.
+const FIRST_SCREEN_ICONS = [
+  'location-o', 'arrow', 'bell', 'scan', 'search', 'fire-o', 'gift-o', 'circle',
+  'arrow-left', 'cart-o', 'share-o', 'star-o', 'star', 'shop-o', 'service-o', 'photo',
+]
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
@@ -57,7 +65,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
-    fontFiles(),
+    fontFiles({ family: 'vant-icon', classPrefix: '.van-icon-', icons: FIRST_SCREEN_ICONS }),
     // An empty address shows the launch page and the home tab it opens; any other names its page.
     routeStart({
       groups: zhRest.pages,

@@ -81,3 +81,42 @@ test("a goods link asks for the goods' detail once, while the page chunks load",
     'one detail request, for the goods of the link',
   )
 })
+
+test('the first screens draw their icons without fetching the icon font; any other icon still gets it', async () => {
+  const { page } = app
+  const fonts: string[] = []
+  const onRequest = (req: { url(): string }) => void (/\.woff2?(\?|$)/.test(req.url()) && fonts.push(req.url()))
+  page.on('request', onRequest)
+  try {
+    const iconsOf = (route: string) =>
+      pageOf(page, route).evaluate((root) =>
+        [...root.querySelectorAll('.van-icon')].map((icon) => getComputedStyle(icon, '::before').content).filter((c) => c !== 'none'),
+      )
+    for (const [route, shown] of [
+      ['', '.home__banner'],
+      ['pages_goods/detail?goods_id=101&typeCenter=0', '.goods-detail__title'],
+      ['pages/tabs/all', '.van-icon-search'],
+    ] as const) {
+      // A new document each time, as a link opened from outside would give.
+      await page.goto('about:blank')
+      await app.open(route || undefined)
+      const name = route ? route.split('?')[0] : 'pages/home'
+      await pageOf(page, name).locator(shown).first().waitFor()
+      await page.waitForTimeout(800)
+      assert.ok((await iconsOf(name)).length > 0, `${name} draws icons`)
+      assert.deepEqual(fonts, [], `${name} fetched no icon font`)
+    }
+    // The bargain zone's top bar draws a home icon, which the first screens do not.
+    await page.goto('about:blank')
+    await app.open('pages_other/dlqZone')
+    await pageOf(page, 'pages_other/dlqZone').locator('.van-icon-wap-home-o').first().waitFor()
+    await page.waitForFunction(() => [...document.fonts].every((face) => face.status !== 'loading'))
+    assert.equal(fonts.length, 1, 'the whole icon font is fetched once')
+    assert.ok(
+      await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('vant-icon') && face.status === 'loaded' && face.unicodeRange === 'U+0-10FFFF')),
+      'and loaded for the icons beyond the first screens',
+    )
+  } finally {
+    page.off('request', onRequest)
+  }
+})

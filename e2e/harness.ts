@@ -265,7 +265,7 @@ export async function toast(page: Page, text: string): Promise<void> {
 /** The requests of the demo log to one path. */
 export const calls = (log: DemoLogEntry[], path: string): DemoLogEntry[] => log.filter((e) => e.path === path)
 
-/** Waits for the demo's replaceable services (speech, scan, share), which arrive right after the start. */
+/** Waits for the demo's replaceable services (speech, scan, share), which arrive once the first screen is drawn. */
 export async function kitHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__vmobKit?.speech && window.__vmobKit.scan && window.__vmobKit.share))
 }

@@ -23,7 +23,7 @@ test('with the network gone in the first second, the no-network page still shows
     await networkGone
     await route.abort('internetdisconnected')
   })
-  // The page's chunk with what it imports (its modal among them), fetched right after the start.
+  // The page's chunk with what it imports (its modal among them), fetched once the first screen is drawn.
   const noNetworkChunk = page.waitForResponse((res) => /\/assets\/noNetwork-[\w-]+\.js$/.test(res.url()))
   const itsModal = page.waitForResponse((res) => /\/assets\/dialogs-[\w-]+\.js$/.test(res.url()))
   await app.open('pages/home')

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
+import { afterFirstScreen, afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
 import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks, loadPullRefresh } from '@/kit/host'
 import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { routes, pages, morePages } from '@/app/pages'
@@ -55,7 +55,7 @@ declare global {
     __vmobKit?: {
       request: typeof request
       connectSocket: typeof connectSocket
-      /** The three below arrive right after the start. */
+      /** The three below arrive once the first screen is drawn. */
       speech?: typeof speech
       scan?: typeof scan
       share?: typeof share
@@ -64,7 +64,7 @@ declare global {
       release: typeof releaseDemo
       /** Adds a back-press hook to the top page, as a page's onBackPress would. */
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
-      /** The demo device's installed apps and launch log; arrives right after the start. */
+      /** The demo device's installed apps and launch log; arrives once the first screen is drawn. */
       apps?: typeof demoAppShelf
     }
   }
@@ -105,15 +105,17 @@ if (isDemo) {
     release: releaseDemo,
     onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
   })
-  void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
+  // Demo tooling: it must not take the first screen's place on the network.
+  afterFirstScreen(() => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks)))
 }
 
 closeSplashscreen()
 app.mount('#app')
 
-// The no-network page has to open once the network is gone, so its small chunk is fetched
-// right after the start, while the network is still there; its texts load with the app.
-void nav.start().then(() => pages['pages_other/noNetwork']?.().catch(() => undefined))
+// The no-network page has to open once the network is gone, so its small chunk is fetched as
+// soon as the first screen is drawn, while the network is still there (before, it would compete
+// with the first screen's data); its texts load with the app.
+void nav.start().then(() => afterFirstScreen(() => void pages['pages_other/noNetwork']?.().catch(() => undefined)))
 // The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
 afterStart(() => {
   preloadDialogs()

@@ -1,4 +1,5 @@
 /** The app runtime: app lifecycle, version, splash screen, quit and device facts. */
+import { whenNetworkQuiet } from './network'
 import { replaceable } from './service'
 
 type AppHook = (arg?: unknown) => unknown
@@ -129,4 +130,39 @@ export function afterStart(task: () => void): void {
     else window.addEventListener('load', loaded, { once: true })
   })
   void startDone.then(task)
+}
+
+/** The longest `afterFirstScreen` waits for the first screen. */
+export const FIRST_SCREEN_MAX_MS = 1000
+
+/** Calls `done` once the pictures in the document have loaded or failed (those lazily loaded aside). */
+function whenPicturesLoaded(done: () => void) {
+  const pending = typeof document === 'undefined' ? [] : Array.from(document.getElementsByTagName('img')).filter((img) => !img.complete && img.loading !== 'lazy')
+  let left = pending.length
+  if (!left) return done()
+  const one = () => void (--left === 0 && done())
+  for (const img of pending) {
+    img.addEventListener('load', one, { once: true })
+    img.addEventListener('error', one, { once: true })
+  }
+}
+
+/**
+ * Runs `task` once the first screen is drawn: its requests answered, its pictures
+ * loaded and two frames painted, or FIRST_SCREEN_MAX_MS after the call, whichever
+ * comes first. For fetches that must land early in the visit yet not compete
+ * with the first screen's data and pictures.
+ */
+export function afterFirstScreen(task: () => void): void {
+  let over = false
+  const run = () => {
+    if (over) return
+    over = true
+    clearTimeout(timer)
+    task()
+  }
+  const timer = setTimeout(run, FIRST_SCREEN_MAX_MS)
+  const frame = (next: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => next()) : setTimeout(next, 16))
+  // A frame first, so the requests the page starts as it mounts are counted.
+  frame(() => whenNetworkQuiet(() => frame(() => whenPicturesLoaded(() => frame(() => frame(run))))))
 }

@@ -83,6 +83,7 @@ export {
   getSystemInfoSync,
   rpx,
   afterStart,
+  afterFirstScreen,
   type AppInfo,
   type SystemInfo,
 } from './app'

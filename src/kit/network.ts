@@ -58,6 +58,22 @@ async function readBody(res: Response): Promise<unknown> {
   return text
 }
 
+let inFlight = 0
+let quietWaiters: Array<() => void> = []
+
+/** Calls `done` once no request, upload or download of the kit is on its way (at once when none is). */
+export function whenNetworkQuiet(done: () => void): void {
+  if (inFlight === 0) done()
+  else quietWaiters.push(done)
+}
+
+function settled() {
+  if (--inFlight > 0) return
+  const waiters = quietWaiters
+  quietWaiters = []
+  waiters.forEach((done) => done())
+}
+
 async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, name: string): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
@@ -65,12 +81,14 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
     timedOut = true
     controller.abort()
   }, Math.min(timeout || DEFAULT_TIMEOUT, DEFAULT_TIMEOUT))
+  inFlight++
   try {
     return await run(controller.signal)
   } catch (err) {
     throw kitError(`${name}:fail ${timedOut ? 'timeout' : err instanceof Error ? err.message : 'network error'}`)
   } finally {
     clearTimeout(timer)
+    settled()
   }
 }
 

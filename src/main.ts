@@ -96,6 +96,7 @@ Object.assign(app.config.globalProperties, {
 
 app.config.errorHandler = (err) => console.error(err)
 
+let demoHooks: (() => void) | null = null
 if (isDemo) {
   enableDemoStandIns()
   const kit = (window.__vmobKit = {
@@ -105,8 +106,7 @@ if (isDemo) {
     release: releaseDemo,
     onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
   })
-  // Demo tooling: it must not take the first screen's place on the network.
-  afterFirstScreen(() => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks)))
+  demoHooks = () => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }
 
 closeSplashscreen()
@@ -114,8 +114,14 @@ app.mount('#app')
 
 // The no-network page has to open once the network is gone, so its small chunk is fetched as
 // soon as the first screen is drawn, while the network is still there (before, it would compete
-// with the first screen's data); its texts load with the app.
-void nav.start().then(() => afterFirstScreen(() => void pages['pages_other/noNetwork']?.().catch(() => undefined)))
+// with the first screen's data); its texts load with the app. The demo's hooks wait there too,
+// so the demo's figures are those of the app.
+void nav.start().then(() =>
+  afterFirstScreen(() => {
+    void pages['pages_other/noNetwork']?.().catch(() => undefined)
+    demoHooks?.()
+  }),
+)
 // The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
 afterStart(() => {
   preloadDialogs()

@@ -149,6 +149,11 @@ export function routeStart(options: RouteStartOptions): Plugin {
           if (table && !entryFiles.has(table.fileName)) routes[route][0].unshift(index(table.fileName))
         }
         const map: StartMap = { f: files, g: groupList, r: routes }
+        // Right after the entry's own tag: the entry, the largest file, is asked first, and the
+        // script still runs before the start stylesheet, which would hold it until loaded.
+        const entryTag = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/.exec(html)
+        const script = `<script>${inlineScript(map)}</script>`
+        if (entryTag) return html.slice(0, entryTag.index + entryTag[0].length) + '\n    ' + script + html.slice(entryTag.index + entryTag[0].length)
         return { html, tags: [{ tag: 'script', children: inlineScript(map), injectTo: 'head-prepend' as const }] }
       },
     },

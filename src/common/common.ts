@@ -6,7 +6,8 @@
 import { getCurrentPages, getSystemInfoSync, navigateBack, setTabBarItem } from '@/kit'
 import { t } from '@/locale'
 import { formatTime, getTime } from './dates'
-import { addressCity, addressProvince, getAddress, myaddress, searchPostion } from './mapLookups'
+import { ADDRESS, MY_ADDRESS, PROVINCE, read } from './storageKeys'
+import type { AmapTip } from './mapLookups'
 import { closeAnnouncementSocket, openAnnouncementSocket, type SocketOpenInfo } from './socket'
 
 /** Something that looks up catalogue keys in the current locale (a page's `$t`). */
@@ -69,6 +70,23 @@ export function repages(o: { url: string }): number {
   })
   return pages.length - 2 - found
 }
+
+// The map lookups load when first used; the start only reads what storage holds.
+const mapLookups = () => import('./mapLookups')
+
+/** Locates the device and keeps the reverse-geocoded position in storage; returns at once. */
+function getAddress(): void {
+  void mapLookups().then((m) => m.getAddress(), () => undefined)
+}
+
+/** Input tips of the map service for a keyword; null when the service failed. */
+const searchPostion = (keyword: string): Promise<AmapTip[] | null> => mapLookups().then((m) => m.searchPostion(keyword), () => null)
+
+/** The chosen city, as `getAddress` or the city picker stored it; "" when none is. */
+const addressCity = (): string => read(ADDRESS) ?? ''
+const addressProvince = (): string => read(PROVINCE) ?? ''
+/** The city of the device position. */
+const myaddress = (): string => read(MY_ADDRESS) ?? ''
 
 export const $common = {
   setlang,

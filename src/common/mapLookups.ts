@@ -5,7 +5,7 @@
 import { getLocation, request } from '@/kit'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
-import { ADCODE, ADDRESS, DISTRICT, MY_ADDRESS, POSITION, PROVINCE, STREET, read, write } from '@/common/storageKeys'
+import { ADCODE, ADDRESS, DISTRICT, MY_ADDRESS, POSITION, PROVINCE, STREET, write } from '@/common/storageKeys'
 
 /** Storage keys that `getAddress` writes together. */
 export const POSITION_KEYS = [POSITION, MY_ADDRESS, ADDRESS, PROVINCE, DISTRICT, ADCODE, STREET].map((k) => k.name)
@@ -127,9 +127,3 @@ export async function reverseGeocode(location: string): Promise<PlaceNames | nul
     street: text(parts.streetNumber?.street) + text(parts.streetNumber?.number),
   }
 }
-
-/** The chosen city, as `getAddress` or the city picker stored it; "" when none is. */
-export const addressCity = (): string => read(ADDRESS) ?? ''
-export const addressProvince = (): string => read(PROVINCE) ?? ''
-/** The city of the device position. */
-export const myaddress = (): string => read(MY_ADDRESS) ?? ''

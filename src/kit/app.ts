@@ -147,11 +147,23 @@ function whenPicturesLoaded(done: () => void) {
   }
 }
 
+/** Calls `done` once the page has painted content. */
+function whenPainted(done: () => void) {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return done()
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    done()
+  })
+  observer.observe({ type: 'paint', buffered: true })
+}
+
 /**
- * Runs `task` once the first screen is drawn: its requests answered, its pictures
- * loaded and two frames painted, or FIRST_SCREEN_MAX_MS after the call, whichever
- * comes first. For fetches that must land early in the visit yet not compete
- * with the first screen's data and pictures.
+ * Runs `task` once the first screen is drawn: content painted, the requests it
+ * started all answered, its pictures loaded and two more frames painted, or
+ * FIRST_SCREEN_MAX_MS after the call, whichever comes first. Call it once the
+ * first page has started. For fetches that must land early in the visit yet
+ * not compete with the first screen's data and pictures.
  */
 export function afterFirstScreen(task: () => void): void {
   let over = false
@@ -164,5 +176,5 @@ export function afterFirstScreen(task: () => void): void {
   const timer = setTimeout(run, FIRST_SCREEN_MAX_MS)
   const frame = (next: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => next()) : setTimeout(next, 16))
   // A frame first, so the requests the page starts as it mounts are counted.
-  frame(() => whenNetworkQuiet(() => frame(() => whenPicturesLoaded(() => frame(() => frame(run))))))
+  frame(() => whenPainted(() => whenNetworkQuiet(() => frame(() => whenPicturesLoaded(() => frame(() => frame(run)))))))
 }

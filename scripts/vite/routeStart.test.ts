@@ -49,7 +49,7 @@ const bundle = Object.fromEntries(
 
 const groups = { pages_detail: { a: '甲' }, goods: { b: '乙' }, order: { c: '丙' }, shop: { e: '戊' }, pages_login_index: { b: '丁' } }
 
-function build(): StartMap {
+function transform(html: string) {
   const plugin = routeStart({ groups, startPages: ['src/pages/home.vue'], routes: ['pages/home', 'pages_goods/detail', 'pages_other/shop', 'pages_user/orders'] })
   const emitted: string[] = []
   const context = {
@@ -58,10 +58,15 @@ function build(): StartMap {
   }
   ;(plugin.generateBundle as unknown as (this: typeof context) => void).call(context)
   const hook = plugin.transformIndexHtml as unknown as {
-    handler: (html: string, ctx: IndexHtmlTransformContext) => { tags: Array<{ children: string }> }
+    handler: (html: string, ctx: IndexHtmlTransformContext) => string | { html: string; tags: Array<{ children: string }> }
   }
-  const { tags } = hook.handler('<html></html>', { bundle } as unknown as IndexHtmlTransformContext)
-  const script = tags[0].children
+  return hook.handler(html, { bundle } as unknown as IndexHtmlTransformContext)
+}
+
+function build(): StartMap {
+  const out = transform('<html></html>')
+  if (typeof out === 'string') throw new Error('a page without an entry tag gets the script as a tag')
+  const script = out.tags[0].children
   return JSON.parse(/^window\.__vmobStart=(\{.*?\});\(function/.exec(script)![1]) as StartMap
 }
 
@@ -69,6 +74,16 @@ const chunksOf = (map: StartMap, route: string) => map.r[route][0].map((i) => ma
 const groupsOf = (map: StartMap, route: string) => map.r[route][1].map((i) => [map.g[i][0], map.f[map.g[i][1]]])
 
 describe('the start map of the page', () => {
+  it('stands right after the entry tag: the entry is asked first, and no stylesheet holds the script', () => {
+    const head =
+      '<head><title>t</title>\n<script type="module" crossorigin src="./assets/index.js"></script>\n<link rel="stylesheet" crossorigin href="./assets/index.css"></head>'
+    const html = transform(head)
+    if (typeof html !== 'string') throw new Error('the script was not placed in the page')
+    const order = ['src="./assets/index.js"', 'window.__vmobStart=', 'rel="stylesheet"'].map((text) => html.indexOf(text))
+    expect(order.every((at) => at >= 0)).toBe(true)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+  })
+
   it('announces a page and what it imports statically, never what the entry loads, lazy parts or other pages', () => {
     const map = build()
     expect(chunksOf(map, '')).toEqual(['home', 'grid'])

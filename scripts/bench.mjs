@@ -25,7 +25,7 @@ const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 5))
 const build = !args.includes('--no-build')
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
   for (const dir of (process.env.PATH ?? '').split(':')) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -36,7 +36,7 @@ function findChromium() {
   return ''
 }
 
-function startPreview() {
+export function startPreview() {
   const vite = join(root, 'node_modules/vite/bin/vite.js')
   const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', '0', '--strictPort', '--bypass-lock'], {
     env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
@@ -59,8 +59,8 @@ function startPreview() {
   })
 }
 
-function lighthouse(url, chrome) {
-  const dir = mkdtempSync(join(tmpdir(), 'vmob-bench-'))
+/** Chromium's flags for a Lighthouse run in the profile folder `dir`. */
+export function chromeFlags(dir) {
   const flags = [
     '--headless=new',
     '--disable-gpu',
@@ -73,6 +73,11 @@ function lighthouse(url, chrome) {
     `--user-data-dir=${dir}`,
   ]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  return flags.join(' ')
+}
+
+function lighthouse(url, chrome) {
+  const dir = mkdtempSync(join(tmpdir(), 'vmob-bench-'))
   const result = spawnSync(
     process.execPath,
     [
@@ -82,7 +87,7 @@ function lighthouse(url, chrome) {
       '--output=json',
       '--output-path=stdout',
       '--quiet',
-      `--chrome-flags=${flags.join(' ')}`,
+      `--chrome-flags=${chromeFlags(dir)}`,
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
   )

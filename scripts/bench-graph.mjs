@@ -7,11 +7,11 @@
 //   npm run bench:graph -- '#/pages_goods/detail?goods_id=107&typeCenter=0'
 //   npm run bench:graph -- '#/pages/tabs/all' --no-build
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromeFlags, findChromium, startPreview } from './bench.mjs'
+import { chromeFlags, serveBuild } from './bench.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -35,13 +35,7 @@ function rows(estimate) {
 }
 
 async function main() {
-  const chrome = findChromium()
-  if (!chrome) throw new Error('no chromium on PATH (or CHROME_PATH)')
-  if (build || !existsSync('dist/index.html')) {
-    const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], { stdio: 'inherit' })
-    if (built.status !== 0) process.exit(built.status ?? 1)
-  }
-  const { child, baseUrl } = await startPreview()
+  const { chrome, child, baseUrl } = await serveBuild(build)
   const profile = mkdtempSync(join(tmpdir(), 'vmob-graph-profile-'))
   const saved = mkdtempSync(join(tmpdir(), 'vmob-graph-'))
   try {

@@ -133,14 +133,19 @@ export function table(results) {
   return [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n')
 }
 
-async function main() {
+/** Builds unless told not to (or when there is no build), finds Chromium and serves the build. */
+export async function serveBuild(build) {
   const chrome = findChromium()
   if (!chrome) throw new Error('no chromium on PATH (or CHROME_PATH)')
   if (build || !existsSync('dist/index.html')) {
     const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], { stdio: 'inherit' })
     if (built.status !== 0) process.exit(built.status ?? 1)
   }
-  const { child, baseUrl } = await startPreview()
+  return { chrome, ...(await startPreview()) }
+}
+
+async function main() {
+  const { chrome, child, baseUrl } = await serveBuild(build)
   const results = BENCH_PAGES.map((p) => ({ ...p, samples: [] }))
   try {
     for (let run = 1; run <= runs; run++) {

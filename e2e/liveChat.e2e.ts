@@ -172,7 +172,16 @@ test('the goods drawer pages through the shop, opens a goods item, and the live 
   assert.ok(pages >= 3)
   const scroll = drawer.locator('[data-test="drawer-scroll"]')
   const toEnd = () => scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  const toTop = () => scroll.evaluate((el) => el.scrollTo({ top: 0 }))
+  // The drawer asks for a page when a scroll arrives at the end, so the way back up must be seen as a
+  // scroll of its own (two frames), or a loaded machine folds both moves into one event at the end.
+  const toTop = () =>
+    scroll.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.scrollTo({ top: 0 })
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+        }),
+    )
   for (let shown = 5; shown < total; ) {
     await toEnd()
     const next = Math.min(total, shown + 5)

@@ -92,9 +92,12 @@ export function transfersOf(shopId: number): DemoTransfer[] {
   return demoTransfers.filter((transfer) => transfer.shopId === shopId)
 }
 
+/** What a shop's settled orders brought, in yuan. */
+const settledTotal = (shopId: number): number => add(...settlementsOf(shopId).map(settlementAmount))
+
 /** Settlements minus transfers, in yuan. */
 export function walletBalance(shopId: number): number {
-  const settled = add(...settlementsOf(shopId).map(settlementAmount))
+  const settled = settledTotal(shopId)
   const out = add(...transfersOf(shopId).map((transfer) => transfer.money))
   return sub(settled, out)
 }
@@ -107,9 +110,6 @@ export function addTransfer(shopId: number, money: number, now = Date.now()): De
   return transfer
 }
 
-/** A date-time as the server writes it. */
-export const walletTime = (at: number): string => orderTime(at)
-
 /**
  * The seed transfers, made from the orders settled once every data module has
  * seeded (right after the reset, or at a wallet read that comes first).
@@ -117,7 +117,7 @@ export const walletTime = (at: number): string => orderTime(at)
 function ensureSeedTransfers(): void {
   if (transfersSeeded) return
   transfersSeeded = true
-  const total = sub(add(...settlementsOf(WALLET_SHOP).map(settlementAmount)), OPENING_BALANCE)
+  const total = sub(settledTotal(WALLET_SHOP), OPENING_BALANCE)
   if (total <= 0) return
   const parts = [Math.floor(total * 20) / 100, Math.floor(total * 30) / 100]
   parts.push(sub(total, add(...parts)))
@@ -194,7 +194,7 @@ function topUpVoucherOrders(now: number): void {
 /** Adds a settled order where the settled seed does not reach the opening balance and three seed transfers. */
 function topUpSettlements(now: number): void {
   const wanted = add(OPENING_BALANCE, 30)
-  let settled = add(...settlementsOf(WALLET_SHOP).map(settlementAmount))
+  let settled = settledTotal(WALLET_SHOP)
   for (let index = 0; settled < wanted; index++) {
     const order = topUpOrder(now, 100 + index, { state: 6, quantity: 3, voucher: 0, createdAt: now - (10 + index) * DAY })
     demoOrders.push(order)

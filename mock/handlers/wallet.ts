@@ -22,8 +22,8 @@ import {
   voucherPart,
   voucherRowTime,
   walletBalance,
-  walletTime,
 } from '../data/wallet.ts'
+import { orderTime } from '../data/orders.ts'
 
 export const WALLET_PATHS = { QueryShopWalletByUserId, UpdateShopTXMoney, QueryShopOrderListCopy, QueryGwjOrderList } as const
 
@@ -145,7 +145,7 @@ export const walletHandlers: RequestHandler[] = [
     if (type === 2) {
       const rows = transfersOf(shopId)
         .filter((transfer) => within(transfer.createdAt, period))
-        .map((transfer) => ({ at: transfer.createdAt, row: { id: transfer.id, create_time: walletTime(transfer.createdAt), balance: fixed2(transfer.money) } }))
+        .map((transfer) => ({ at: transfer.createdAt, row: { id: transfer.id, create_time: orderTime(transfer.createdAt), balance: fixed2(transfer.money) } }))
       return ok(page(rows, pages.pageNum, pages.pageSize))
     }
     const rows = settlementsOf(shopId)
@@ -160,7 +160,7 @@ export const walletHandlers: RequestHandler[] = [
             imgUrl: line?.image ?? '',
             productName: line?.name ?? (order.collection ? '到店收款' : ''),
             repositoryName: line?.specText ?? '',
-            create_time: walletTime(receiptTime(order)),
+            create_time: orderTime(receiptTime(order)),
             order_id: order.id,
           },
         }
@@ -182,7 +182,7 @@ export const walletHandlers: RequestHandler[] = [
         row: {
           serial_number: order.orderNum,
           shipping_state: stateOf(order),
-          create_time: walletTime(voucherRowTime(order)),
+          create_time: orderTime(voucherRowTime(order)),
           trade_number: fixed2(voucherPart(order)),
         },
       }))

@@ -24,7 +24,7 @@ export function cardHead(row: Pick<ShopOrderRow, 'consigneeName' | 'consigneePho
 
 /** The time line of the seller's footer by state; null where the state has none. */
 export function cardTime(row: ShopOrderRow): { label: string; time: string } | null {
-  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+  const text = asSent
   const state = Number(String(row.shippingState ?? '').trim() || NaN)
   if (state === 0 || state === 3 || state === 4) return { label: '下单时间：', time: text(row.payTime) }
   if (state === 5 || state === 6) return { label: '收货时间：', time: text(row.confirmReceiptTime) }

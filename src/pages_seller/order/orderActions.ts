@@ -154,11 +154,10 @@ export const changeCourier = (orderDetailId: string, emsId: string, emsNum: stri
 export const refundRequestOf = (orderId: number | string) => $http2<RefundReviewRecord[]>(QueryVmoOrderRefund, 'POST', { orderId })
 
 /**
- * The end rule of `ShopOrderList`: the last page is the one whose
- * `navigatepageNums` holds at most one page. Null for a refusal (its message
- * is toasted) or for no page at all.
+ * One `ShopOrderList` answer's rows with their status texts, and whether another page
+ * follows by `more`. Null for a refusal (its message is toasted) or for no page at all.
  */
-export function readShopOrderPage(reply: ShopOrderReply): { rows: ShopOrderRow[]; hasMore: boolean } | null {
+export function readShopRows(reply: ShopOrderReply | null, more: (page: ShopOrderPage) => boolean): { rows: ShopOrderRow[]; hasMore: boolean } | null {
   const body = reply?.data
   if (!body || body.success !== true) {
     toast(body?.message)
@@ -167,9 +166,12 @@ export function readShopOrderPage(reply: ShopOrderReply): { rows: ShopOrderRow[]
   const page = body.data
   if (!page || typeof page !== 'object') return null
   const rows = (Array.isArray(page.list) ? page.list : []).filter((row) => row && typeof row === 'object').map(withStatus)
-  const pages = Array.isArray(page.navigatepageNums) ? page.navigatepageNums.length : 0
-  return { rows, hasMore: pages > 1 }
+  return { rows, hasMore: more(page) }
 }
+
+/** The list's end rule: the last page is the one whose `navigatepageNums` holds at most one page. */
+export const readShopOrderPage = (reply: ShopOrderReply) =>
+  readShopRows(reply, (page) => (Array.isArray(page.navigatepageNums) ? page.navigatepageNums.length : 0) > 1)
 
 // Actions ------------------------------------------------------------------
 
@@ -243,4 +245,13 @@ export async function agreeRefund(row: Pick<ShopOrderRow, 'id'>, ask = decideRef
   if (!body) return false
   say(body.message)
   return body.success === true
+}
+
+/** "同意" confirmed on a card of `list`: agrees under the row's lock, and the card then reads "已退款" without its buttons. */
+export async function agreeInList<R extends ShopOrderRow>(list: ShallowRef<R[]>, row: R, locks: DecisionLocks): Promise<void> {
+  await locks.run(row.id, async () => {
+    const agreed = await agreeRefund(row)
+    if (agreed) list.value = list.value.map((r) => (r === row || sameValue(r.id, row.id) ? { ...r, status: PAGE_STATUS.refunded } : r))
+    return agreed
+  })
 }

@@ -6,7 +6,7 @@
  */
 import { pageUrl } from '@/app/pageQuery'
 import type { ShopOrderRow } from '@/types/order'
-import { PAGE_STATUS, sameValue, toast, withStatus, type SellerButton, type ShopOrderPage } from '../orderActions'
+import { readShopRows, sameValue, type SellerButton, type ShopOrderPage } from '../orderActions'
 import type { ApiResponse } from '@/types/api'
 
 export const SEARCH_PAGE_SIZE = 10
@@ -17,19 +17,8 @@ export function searchRequest(pageNum: number, pageSize: number, goodsName: stri
 }
 
 /** One answer's rows with their status texts, and whether another page follows; null for a refusal (toasted). */
-export function readSearchPage(reply: ApiResponse<ShopOrderPage> | null): { rows: ShopOrderRow[]; hasMore: boolean } | null {
-  const body = reply?.data
-  if (!body || body.success !== true) {
-    toast(body?.message)
-    return null
-  }
-  const page = body.data
-  if (!page || typeof page !== 'object') return null
-  const rows = (Array.isArray(page.list) ? page.list : []).filter((row) => row && typeof row === 'object').map(withStatus)
-  const pageNum = Number(page.pageNum) || 0
-  const nextPage = Number(page.nextPage) || 0
-  return { rows, hasMore: pageNum < nextPage }
-}
+export const readSearchPage = (reply: ApiResponse<ShopOrderPage> | null) =>
+  readShopRows(reply, (page) => (Number(page.pageNum) || 0) < (Number(page.nextPage) || 0))
 
 /** The buttons under a card, by state code and delivery way; a refund request by its status text. */
 export function searchButtons(row: Pick<ShopOrderRow, 'shippingState' | 'wlStatus' | 'status'>): SellerButton[] {
@@ -47,6 +36,3 @@ export function searchCardTarget(row: Pick<ShopOrderRow, 'id' | 'shippingState'>
   if (sameValue(row.shippingState, 8)) return pageUrl('/pages_seller/order/applyRefund', { id: row.id })
   return pageUrl('/pages_user/order/detail', { type: 1, id: row.id })
 }
-
-/** The row once its refund was agreed to here: "已退款", so its refund buttons go. */
-export const refunded = <R extends ShopOrderRow>(row: R): R => ({ ...row, status: PAGE_STATUS.refunded })

@@ -5,11 +5,11 @@
  * numeric text and are compared by value; texts are looked up through the
  * translator the page passes, so both catalogues follow the same rules.
  */
-import { add, fixed2 } from '@/common/money'
+import { fixed2 } from '@/common/money'
 import type { OrderRecord } from '@/types/order'
-import { amountOf, code, personText } from '../orderCards'
+import { code, personText, recordTotal } from '../orderCards'
 
-export { code, personText }
+export { personText }
 
 /** The catalogue group of the page. */
 export const DETAIL_GROUP = 'pages.pages_user_order_detail'
@@ -75,7 +75,7 @@ export function paymentText(record: Pick<OrderRecord, 'paymentChannel' | 'remark
 
 /** The detail's total: the cash and both voucher kinds, to the fen, with two decimals. */
 export function totalText(record: Pick<OrderRecord, 'totalAmount' | 'rwnGwj' | 'total_gwj'>): string {
-  return fixed2(add(amountOf(record.totalAmount), amountOf(record.rwnGwj), amountOf(record.total_gwj)))
+  return fixed2(recordTotal(record))
 }
 
 /** The voucher line as the server sent it: `rwnGwj`, or `total_gwj` when that is empty or zero. */

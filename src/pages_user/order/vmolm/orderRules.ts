@@ -5,6 +5,7 @@
  * shows of a row.
  */
 import { mul } from '@/common/money'
+import { firstPresent as first, present } from '@/common/affiliateGoods'
 import type { AffiliateCall } from '@/common/affiliatePaths'
 import type { AffiliateOrder } from '@/types/affiliate'
 
@@ -53,8 +54,6 @@ export function readOrders(body: Record<string, unknown> | null): { rows: Affili
   return { rows, hasMore: rows.length > 0 }
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== ''
-const first = (...values: unknown[]) => values.find(present)
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** Seconds as local time, "2020-03-1 9:4:5": only the month has a leading zero. */

@@ -3,7 +3,7 @@
  * or the look-up of a candidate by id or phone and its binding. Each look-up
  * and bind sends one request at a time; the lock frees when the reply comes.
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { $http } from '@/common/request'
 import { AddUserRelation, QueryUserRelation, VmouserQueryUserById } from '@/common/api'
 
@@ -37,8 +37,8 @@ export function useInviter(toast: (title: string) => void) {
   const candidate = reactive<Candidate>(noCandidate())
   const pending = ref(false)
 
-  const hasInviter = () => relation.value.userId !== '' && relation.value.userId !== undefined
-  const found = () => candidate.userId !== ''
+  const hasInviter = computed(() => relation.value.userId !== '')
+  const found = computed(() => candidate.userId !== '')
 
   /** Asks for the bound inviter; true when the reply came (bound or not). */
   async function refresh(ownId: number | string): Promise<boolean> {
@@ -90,13 +90,13 @@ export function useInviter(toast: (title: string) => void) {
    */
   async function submit(ownId: number | string): Promise<boolean> {
     if (pending.value) return false
-    if (!found() && typed.value === '') {
+    if (!found.value && typed.value === '') {
       toast('请输入id/手机号')
       return false
     }
     pending.value = true
     try {
-      if (!found()) {
+      if (!found.value) {
         await lookUp()
         return false
       }

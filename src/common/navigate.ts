@@ -3,7 +3,7 @@
  * the login page while no token is stored) and the way back of a page that may
  * have been opened from its address.
  */
-import { getCurrentPages, navigateBack, navigateTo as kitNavigateTo, switchTab, type NavResult } from '@/kit'
+import { getCurrentPages, navigateBack, navigateTo, switchTab, type NavResult } from '@/kit'
 import { hasToken } from './session'
 import { LOGIN_PAGE } from './request'
 
@@ -17,10 +17,11 @@ export function needsLogin(url: string): boolean {
   return url.includes(USER_AREA) && !USER_AREA_OPEN.some((part) => url.includes(part))
 }
 
-export function navigateTo(url: string): Promise<NavResult> {
+/** The kit's `navigateTo` behind the login test; installed on components as the global `navigateTo`. */
+export function guardedNavigateTo(url: string): Promise<NavResult> {
   // Only the presence of a token counts; the request clients find out whether it is still valid.
   const target = needsLogin(url) && !hasToken() ? LOGIN_PAGE : url
-  return kitNavigateTo(target)
+  return navigateTo(target)
 }
 
 /** Back one page; the tab `tab` instead when this page is the only one (opened from its address). */

@@ -60,9 +60,20 @@ export function getStorageSync<T = any>(key: string): T {
 export type StorageChangeListener = (key: string | null) => void
 const changeListeners = new Set<StorageChangeListener>()
 
-/** Calls `listener` after every change made through the local storage face; returns the unsubscribe. */
+let hearsOtherTabs = false
+
+/** Calls `listener` after every change made through the local storage face, here or in another tab; returns the unsubscribe. */
 export function onStorageChange(listener: StorageChangeListener): () => void {
   changeListeners.add(listener)
+  if (!hearsOtherTabs && typeof window !== 'undefined') {
+    hearsOtherTabs = true
+    // Another tab of the app shares this storage; its changes arrive only as `storage` events.
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) return
+      if (event.key === null) changed(null)
+      else if (event.key.startsWith(PREFIX)) changed(event.key.slice(PREFIX.length))
+    })
+  }
   return () => void changeListeners.delete(listener)
 }
 

@@ -41,5 +41,5 @@ export function useStore(): Store {
 
 export const store: Store = useStore()
 
-// The one writer of `user`, `login` and `token`: they follow the session at once, not at the next tick.
+// `user`, `login` and `token` follow the session at once, not at the next tick; only the `login` copy writes them besides.
 watch(session, (current) => followSession(store.$state, current), { flush: 'sync', immediate: true })

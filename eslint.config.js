@@ -94,6 +94,14 @@ export default defineConfig(
   },
   {
     rules: {
+      // Two openers, two names: the kit's `navigateTo` and the login-guarded `guardedNavigateTo`; an alias would blur which one a call is.
+      'no-restricted-syntax': [
+        'error',
+        ...['navigateTo', 'guardedNavigateTo'].map((name) => ({
+          selector: `ImportSpecifier[imported.name='${name}'][local.name!='${name}']`,
+          message: `import ${name} under its own name: navigateTo is the kit's opener, guardedNavigateTo (@/common/navigate) the one with the login test`,
+        })),
+      ],
       // Pages are named by their route (index.vue, home.vue).
       'vue/multi-word-component-names': 'off',
       // Formatting, not correctness.

@@ -49,11 +49,14 @@ describe('show', () => {
     setStorageSync('userInfo', { userId: 5, token: 'tok-5' })
     setStorageSync('isLogin', true)
     setStorageSync('token', 'tok-5')
+    // The store follows the session by itself; a reset stands for a store that lost it.
+    store.$reset()
     fireApp('show')
     expect([store.userRecord.userId, store.login, store.token]).toEqual([5, true, 'tok-5'])
-    setStorageSync('token', 'tok-changed')
+    const commit = vi.spyOn(store, 'commit')
     fireApp('show')
-    expect(store.token).toBe('tok-5')
+    expect(commit).not.toHaveBeenCalled()
+    commit.mockRestore()
   })
 })
 

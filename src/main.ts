@@ -7,7 +7,7 @@ import { routes, pages, morePages } from '@/app/pages'
 import { i18n } from '@/locale'
 import { pinia, store, type Store } from '@/store'
 import { $http, $http2, type HttpClient } from '@/common/request'
-import { navigateTo } from '@/common/navigate'
+import { guardedNavigateTo } from '@/common/navigate'
 import { $common } from '@/common/common'
 import { isDemo } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
@@ -39,7 +39,7 @@ declare module 'vue' {
     $api: Record<string, never>
     $common: typeof $common
     /** Opens a page, asking for a login first on the areas that need one. */
-    navigateTo: typeof navigateTo
+    navigateTo: typeof guardedNavigateTo
     color: typeof color
     style: typeof style
     urlImg: string
@@ -85,7 +85,7 @@ Object.assign(app.config.globalProperties, {
   $http2,
   $api: {},
   $common,
-  navigateTo,
+  navigateTo: guardedNavigateTo,
   color,
   style,
   urlImg: '/static/app-plus/',

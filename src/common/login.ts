@@ -1,10 +1,9 @@
 /**
- * The login steps that tell the store or the server: storing a granted
- * session, the device-token registration that follows a login, and the local
- * logout of the login pages. Storage itself is written by the session module.
+ * The login steps around the session: storing a granted session, the
+ * device-token registration that follows a login, and the local logout of the
+ * login pages. Storage itself is written by the session module.
  */
 import { credentials, getSystemInfoSync, push, showToast } from '@/kit'
-import { store } from '@/store'
 import { addDeviceToken } from '@/common/api'
 import { $http } from '@/common/request'
 import type { UserSession } from '@/types'
@@ -24,9 +23,9 @@ export function isUsableSession(value: unknown): value is UserSession {
 
 /**
  * Stores a successful login reply's record: `isLogin`, `userInfo` (without
- * `pwd`), `token`, then the store's `login`. The password replaces the stored
- * one, or the stored one goes when the reply has none. Storage and store are
- * written at once; the promise settles when the credential write is done.
+ * `pwd`) and `token`; the store follows the session. The password replaces the
+ * stored one, or the stored one goes when the reply has none. Storage and store
+ * change at once; the promise settles when the credential write is done.
  * A record without a user id or a token is no login: it says so, stores
  * nothing and returns null, and the caller treats the login as failed.
  */
@@ -41,7 +40,6 @@ export function storeLoginSession(session: unknown): Promise<void> | null {
   const credential = queueCredential(() =>
     password ? credentials.set(PASSWORD_CREDENTIAL, password) : credentials.remove(PASSWORD_CREDENTIAL),
   )
-  store.commit('login')
   return credential
 }
 
@@ -61,12 +59,11 @@ export async function registerDeviceToken(): Promise<void> {
 
 /**
  * The local logout that the login pages run on every show: the session keys,
- * the partner mall's login and the stored password go, and the store is told,
- * so it never stays logged in while storage is logged out. Other keys survive.
+ * the partner mall's login and the stored password go, once each; the store
+ * follows the session, so it never stays logged in while storage is logged
+ * out. Other keys survive.
  */
 export function localLogout(): Promise<void> {
   clearSession()
-  const forgotten = forgetStoredPassword()
-  store.commit('unLogin')
-  return forgotten
+  return forgetStoredPassword()
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as kit from '@/kit'
 import { setStorageSync } from '@/kit'
-import { navigateTo } from './navigate'
+import { backOr, guardedNavigateTo } from './navigate'
 
 const LOGIN = '/pages_login/index?token=1'
 
-describe('the guarded navigateTo', () => {
+describe('guardedNavigateTo', () => {
   it.each([
     { url: '/pages_seller/shop/index', withoutToken: LOGIN },
     { url: '/pages_service/notice', withoutToken: LOGIN },
@@ -21,9 +21,25 @@ describe('the guarded navigateTo', () => {
     { url: '/pages_user/order/record?back=pages/tabs/index', withoutToken: '/pages_user/order/record?back=pages/tabs/index' },
   ])('$url', async ({ url, withoutToken }) => {
     const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
-    await navigateTo(url)
+    await guardedNavigateTo(url)
     setStorageSync('token', 'tok-any')
-    await navigateTo(url)
+    await guardedNavigateTo(url)
     expect(open.mock.calls).toEqual([[withoutToken], [url]])
+  })
+})
+
+describe('backOr', () => {
+  it.each([
+    { case: 'the only page, opened from its address', pages: 1, calls: { switchTab: [['/pages/home']], navigateBack: [] } },
+    { case: 'a page over another', pages: 2, calls: { switchTab: [], navigateBack: [[1]] } },
+    { case: 'a page over several', pages: 4, calls: { switchTab: [], navigateBack: [[1]] } },
+  ])('$case', async ({ pages, calls }) => {
+    const ok = { ok: true, errMsg: 'ok' }
+    const stack = vi.spyOn(kit, 'getCurrentPages').mockReturnValue(Array.from({ length: pages }, () => ({ route: 'pages_goods/detail' })) as never)
+    const switchTab = vi.spyOn(kit, 'switchTab').mockResolvedValue(ok)
+    const navigateBack = vi.spyOn(kit, 'navigateBack').mockResolvedValue(ok)
+    expect(await backOr('/pages/home')).toBe(ok)
+    expect({ switchTab: switchTab.mock.calls, navigateBack: navigateBack.mock.calls }).toEqual(calls)
+    for (const spy of [stack, switchTab, navigateBack]) spy.mockRestore()
   })
 })

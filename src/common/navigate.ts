@@ -1,5 +1,9 @@
-/** The app's page opener: areas that need a login open the login page while no token is stored. */
-import { navigateTo as kitNavigateTo, type NavResult } from '@/kit'
+/**
+ * The app's page openers: the guarded opener (areas that need a login open
+ * the login page while no token is stored) and the way back of a page that may
+ * have been opened from its address.
+ */
+import { getCurrentPages, navigateBack, navigateTo, switchTab, type NavResult } from '@/kit'
 import { hasToken } from './session'
 import { LOGIN_PAGE } from './request'
 
@@ -13,8 +17,14 @@ export function needsLogin(url: string): boolean {
   return url.includes(USER_AREA) && !USER_AREA_OPEN.some((part) => url.includes(part))
 }
 
-export function navigateTo(url: string): Promise<NavResult> {
+/** The kit's `navigateTo` behind the login test; installed on components as the global `navigateTo`. */
+export function guardedNavigateTo(url: string): Promise<NavResult> {
   // Only the presence of a token counts; the request clients find out whether it is still valid.
   const target = needsLogin(url) && !hasToken() ? LOGIN_PAGE : url
-  return kitNavigateTo(target)
+  return navigateTo(target)
+}
+
+/** Back one page; the tab `tab` instead when this page is the only one (opened from its address). */
+export function backOr(tab: string): Promise<NavResult> {
+  return getCurrentPages().length <= 1 ? switchTab(tab) : navigateBack(1)
 }

@@ -1,3 +1,4 @@
+import { nextTick, watch } from 'vue'
 import { http, HttpResponse } from 'msw'
 import * as kit from '@/kit'
 import { credentials, getStorageSync, setStorageSync } from '@/kit'
@@ -17,12 +18,13 @@ import {
   hasUserRecord,
   readSession,
   saveSession,
+  session,
   sessionToken,
   storedPassword,
   storedPhone,
   updateSession,
 } from './session'
-import { registerDeviceToken, storeLoginSession } from './login'
+import { localLogout, registerDeviceToken, storeLoginSession } from './login'
 
 const server = useDemoServer()
 const kept = new Map<string, string>()
@@ -217,5 +219,59 @@ describe('the session readers and writers', () => {
     clearSession()
     expect(LOCAL_LOGOUT_KEYS.map((key) => getStorageSync(key))).toEqual(LOCAL_LOGOUT_KEYS.map(() => ''))
     expect([getStorageSync('AppAgree'), getStorageSync('searchGoodsOrShoprecord')]).toEqual(['x', 'x'])
+  })
+})
+
+describe('the session value and the store', () => {
+  const record = { userId: 10001, token: 'tok-1', phone: '13800000001', nickname: '演示买家' }
+  const seen = () => [store.user, store.login, store.token, currentUserId()]
+
+  /** Each change of what a page can read, as one watcher after the change sees it. */
+  function watchReaders() {
+    const changes: unknown[][] = []
+    const stop = watch([() => store.user, () => store.login, () => currentUserId()], () => changes.push(seen()))
+    return { changes, stop }
+  }
+
+  it('a save changes the store and currentUserId together, in one change', async () => {
+    const { changes, stop } = watchReaders()
+    saveSession(record)
+    expect(seen()).toEqual([record, true, 'tok-1', 10001])
+    await nextTick()
+    expect(changes).toEqual([[record, true, 'tok-1', 10001]])
+    updateSession({ userId: 10002 })
+    expect([store.user && store.user.userId, currentUserId()]).toEqual([10002, 10002])
+    stop()
+  })
+
+  it.each([
+    { case: 'the session clear', logout: () => clearSession() },
+    { case: 'a login page local logout', logout: () => localLogout() },
+    { case: 'the store unLogin', logout: () => store.commit('unLogin') },
+  ])('$case empties both and storage, each key removed once', async ({ logout }) => {
+    saveSession(record)
+    const values: unknown[] = []
+    const stopValues = watch(session, (current) => values.push(current), { flush: 'sync' })
+    const { changes, stop } = watchReaders()
+    const removeItem = vi.spyOn(localStorage, 'removeItem')
+    await logout()
+    expect(seen()).toEqual([{}, false, '', null])
+    expect(['userInfo', 'isLogin', 'token'].map((key) => getStorageSync(key))).toEqual(['', '', ''])
+    const removed = removeItem.mock.calls.map(([key]) => key)
+    expect(removed).toEqual(LOCAL_LOGOUT_KEYS.map((key) => 'vmob:' + key))
+    expect(values).toHaveLength(1)
+    await nextTick()
+    expect(changes).toEqual([[{}, false, '', null]])
+    removeItem.mockRestore()
+    stopValues()
+    stop()
+  })
+
+  it('a write of a session key through the kit is read back, as after a start with it stored', () => {
+    setStorageSync('userInfo', { userId: 7, token: 'tok-7' })
+    setStorageSync('token', 'tok-7')
+    expect([currentUserId(), sessionToken(), store.token]).toEqual([7, 'tok-7', 'tok-7'])
+    kit.clearStorageSync()
+    expect([currentUserId(), sessionToken(), store.user]).toEqual([null, '', {}])
   })
 })

@@ -12,7 +12,9 @@ export {
   removeStorageSync,
   clearStorageSync,
   getStorageInfoSync,
+  onStorageChange,
   sessionStore,
+  type StorageChangeListener,
 } from './storage'
 export { $on, $once, $off, $emit, type EventHandler } from './events'
 export {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, sessionStore } from './storage'
+import { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, onStorageChange, sessionStore } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -36,5 +36,24 @@ describe('storage', () => {
     sessionStore.set('handoff', { openId: 'o1' })
     expect(sessionStore.get('handoff')).toEqual({ openId: 'o1' })
     expect(getStorageSync('handoff')).toBe('')
+  })
+})
+
+describe('onStorageChange', () => {
+  it('tells each change of the local face, here and from another tab, until unsubscribed', () => {
+    const heard: (string | null)[] = []
+    const stop = onStorageChange((key) => heard.push(key))
+    setStorageSync('token', 't')
+    removeStorageSync('token')
+    clearStorageSync()
+    sessionStore.set('tab', 1)
+    const fromOtherTab = (key: string | null, storageArea: Storage) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea }))
+    fromOtherTab('vmob:userInfo', localStorage)
+    fromOtherTab(null, localStorage)
+    fromOtherTab('foreign', localStorage)
+    fromOtherTab('vmob:tab', sessionStorage)
+    stop()
+    setStorageSync('token', 'after')
+    expect(heard).toEqual(['token', 'token', null, 'userInfo', null])
   })
 })

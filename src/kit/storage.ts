@@ -56,14 +56,42 @@ function clear(store: Backend): void {
 export function getStorageSync<T = any>(key: string): T {
   return read(localStorage, key) as T
 }
+/** Told after each write, removal (the key) or clear (null) through this face, so a module can keep a mirror of a key. */
+export type StorageChangeListener = (key: string | null) => void
+const changeListeners = new Set<StorageChangeListener>()
+
+let hearsOtherTabs = false
+
+/** Calls `listener` after every change made through the local storage face, here or in another tab; returns the unsubscribe. */
+export function onStorageChange(listener: StorageChangeListener): () => void {
+  changeListeners.add(listener)
+  if (!hearsOtherTabs && typeof window !== 'undefined') {
+    hearsOtherTabs = true
+    // Another tab of the app shares this storage; its changes arrive only as `storage` events.
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) return
+      if (event.key === null) changed(null)
+      else if (event.key.startsWith(PREFIX)) changed(event.key.slice(PREFIX.length))
+    })
+  }
+  return () => void changeListeners.delete(listener)
+}
+
+function changed(key: string | null): void {
+  for (const listener of changeListeners) listener(key)
+}
+
 export function setStorageSync(key: string, value: unknown): void {
   write(localStorage, key, value)
+  changed(key)
 }
 export function removeStorageSync(key: string): void {
   remove(localStorage, key)
+  changed(key)
 }
 export function clearStorageSync(): void {
   clear(localStorage)
+  changed(null)
 }
 export function getStorageInfoSync(): { keys: string[] } {
   return { keys: keys(localStorage) }

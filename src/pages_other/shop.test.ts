@@ -19,8 +19,9 @@ vi.mock('@/kit', async (importOriginal) => {
     showToast: (o: { title: string } | string) => kit.toasts.push(typeof o === 'string' ? o : o.title),
   }
 })
-vi.mock('@/common/navigate', () => ({
-  navigateTo: (url: string) => {
+vi.mock('@/common/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/navigate')>()),
+  guardedNavigateTo: (url: string) => {
     opened.push(url)
     return Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })
   },

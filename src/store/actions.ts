@@ -4,6 +4,7 @@
  */
 import { $http, $http2 } from '@/common/request'
 import { PhonePasswordLogin, QueryAreaOneProduct, QueryGoodsName, QueryShopByName, SmsLogin } from '@/common/api'
+import { storeLoginSession } from '@/common/login'
 import type { ApiResponse, PageResult, UserSession } from '@/types'
 import { store } from './index'
 
@@ -16,9 +17,8 @@ function listOf(res: ApiResponse<PageResult> | null): unknown[] | null {
 
 async function sessionLogin(path: string, payload: Fields): Promise<ApiResponse<UserSession> | null> {
   const res = await $http<UserSession>(path, 'POST', payload, 60000, false)
-  // Only a session the server granted is stored.
-  const session = res?.data?.success ? res.data.data : null
-  if (session && typeof session === 'object') store.commit('mutationsPasswordLogin', session)
+  // Only a session the server granted is stored, the way the login pages store it.
+  if (res?.data?.success) await storeLoginSession(res.data.data)
   return res
 }
 

@@ -2,11 +2,13 @@
  * The global store: one reactive record under the field names pages read,
  * changed through named mutations. It saves nothing itself.
  */
+import { watch } from 'vue'
 import { createPinia, defineStore } from 'pinia'
+import { session } from '@/common/session'
 import { settings } from '@/config/settings'
 import type { UserSession } from '@/types'
 import { initialState, type StoreState } from './state'
-import { mutations, type MutationArgs, type MutationName } from './mutations'
+import { followSession, mutations, type MutationArgs, type MutationName } from './mutations'
 
 export type { StoreState } from './state'
 export type { MutationName, SavePayload } from './mutations'
@@ -25,7 +27,7 @@ const useMainStore = defineStore('vmob', {
   getters: {
     /** The state record itself, for code that reads `$store.state.<field>`. */
     state: (s): StoreState => s as StoreState,
-    /** The copied session record; an empty record while `user` holds the empty text. */
+    /** The store's `user` as a record; an empty record while `user` holds the empty text. Pages read the session instead. */
     userRecord: (s): Partial<UserSession> => (s.user && typeof s.user === 'object' ? s.user : {}),
   },
 })
@@ -38,3 +40,6 @@ export function useStore(): Store {
 }
 
 export const store: Store = useStore()
+
+// `user`, `login` and `token` follow the session at once, not at the next tick; only the `login` copy writes them besides.
+watch(session, (current) => followSession(store.$state, current), { flush: 'sync', immediate: true })

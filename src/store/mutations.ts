@@ -5,7 +5,7 @@
 import { clearStorageSync } from '@/kit'
 import type { UserSession } from '@/types'
 import { forgetStoredPassword } from '@/common/passwordVault'
-import { clearSession, readSession, replaceSessionRecord, saveSession, sessionToken, storedIsLogin } from '@/common/session'
+import { clearSession, readSession, replaceSessionRecord, saveSession, sessionToken, storedIsLogin, type StoredSession } from '@/common/session'
 import { BASIC, write } from '@/common/storageKeys'
 import type { StoreState } from './state'
 
@@ -22,17 +22,25 @@ function withoutPassword<T extends Record<string, unknown>>(record: T): T {
   return rest as T
 }
 
-/** Copies the stored session into the store; storage is not changed. */
+/**
+ * What the store's `user`, `login` and `token` hold for a session; the store
+ * sets them from here on every change of the session, so they never lag it.
+ */
+export function followSession(state: StoreState, session: StoredSession): void {
+  state.user = session.record ? { ...session.record } : {}
+  state.login = session.isLogin ?? false
+  state.token = session.token
+}
+
+/** Copies the session into the store again; an empty one leaves the empty text in `user` and `login`. */
 export function login(state: StoreState): void {
   state.user = readSession() ?? ''
   state.login = storedIsLogin() ?? ''
   state.token = sessionToken()
 }
 
-export function unLogin(state: StoreState): void {
-  state.user = {}
-  state.login = false
-  state.token = ''
+/** Ends the session; the store's fields follow it. */
+export function unLogin(_state: StoreState): void {
   clearSession()
   // The account password lives exactly as long as `userInfo`.
   void forgetStoredPassword()
@@ -64,12 +72,9 @@ export function wxminidatafun(state: StoreState, data: Record<string, string>): 
   state.wxminidata = data
 }
 
-export function mutationsPasswordLogin(state: StoreState, session: UserSession): void {
-  const user = withoutPassword(session)
-  state.user = user
-  state.login = true
-  saveSession(user)
-  state.token = sessionToken()
+/** Keeps a granted session without its password; the store's fields follow it. */
+export function mutationsPasswordLogin(_state: StoreState, session: UserSession): void {
+  saveSession(withoutPassword(session))
 }
 
 export function logout(state: StoreState): void {

@@ -11,13 +11,14 @@ export interface StoreState {
   wxminidata: Record<string, string>
   /** Busy flag of the request clients; true until the first request completes. */
   showLoading: boolean
-  /** A copy of storage `isLogin`; the empty text after copying an empty storage. */
+  /** The session's `isLogin`, false without one; the empty text after `login` copies an empty session. */
   login: boolean | ''
-  /** A copy of storage `token`; "" without one. */
+  /** The session's token; "" without one. */
   token: string
   /**
-   * A copy of storage `userInfo`. Copying an empty storage leaves the empty
-   * text here, so `save("user.x")` fails; read fields through `userRecord`.
+   * The session's record, for templates and `$store.state.user`; code reads
+   * the session itself. `login` copying an empty session leaves the empty
+   * text here, so `save("user.x")` fails.
    */
   user: Partial<UserSession> | ''
   /** SMS signing key, a build setting. */

@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 
-afterEach(() => {
+afterEach(async () => {
   // Node-environment tests (the demo server's) have no web storage.
   if (typeof localStorage === 'undefined') return
+  // Through the kit first, so what mirrors a stored key (the session) empties too.
+  const { clearStorageSync } = await import('@/kit')
+  clearStorageSync()
   localStorage.clear()
   sessionStorage.clear()
 })

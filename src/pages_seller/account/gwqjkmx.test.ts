@@ -10,8 +10,9 @@ import { useDemoServer } from '../../../mock/node.ts'
 import gwqjkmx from './gwqjkmx.vue'
 
 const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/common/navigate', () => ({
-  navigateTo: (url: string) => {
+vi.mock('@/common/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/navigate')>()),
+  guardedNavigateTo: (url: string) => {
     opened.push(url)
     return Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })
   },

@@ -6,7 +6,7 @@
  * any other text does nothing at all.
  */
 import { scan, type ScanReply } from '@/kit'
-import { navigateTo } from '@/common/navigate'
+import { guardedNavigateTo } from '@/common/navigate'
 import { pageUrl } from '@/app/pageQuery'
 
 /**
@@ -38,7 +38,7 @@ export interface PickupScanDeps {
 
 const kitDeps: PickupScanDeps = {
   scanCode: () => scan.scanCode({ onlyFromCamera: true }),
-  open: (url) => navigateTo(url),
+  open: (url) => guardedNavigateTo(url),
 }
 
 /** Scans once; the order id it opened, or null when nothing opened. */

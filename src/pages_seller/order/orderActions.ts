@@ -8,7 +8,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { showToast } from '@/kit'
 import { $http, $http2 } from '@/common/request'
-import { navigateTo } from '@/common/navigate'
+import { guardedNavigateTo } from '@/common/navigate'
 import { pageUrl } from '@/app/pageQuery'
 import { AuditRefundOrderByBusiness, EMSList, QueryShipNumber, QueryVmoOrderRefund, ShopOrderList, UpdateOrderEms, confirmShopOrder } from '@/common/api'
 import { orderBusinessText } from '@/static/dict/dict'
@@ -181,7 +181,7 @@ export interface LogisticsDeps {
   say(text: unknown): void
 }
 
-const logisticsDeps: LogisticsDeps = { ask: shipNumberOf, open: (url) => navigateTo(url), say: toast }
+const logisticsDeps: LogisticsDeps = { ask: shipNumberOf, open: (url) => guardedNavigateTo(url), say: toast }
 
 /** "查看物流": a pick-up order has no parcel; otherwise the tracking page of the order's parcel. */
 export async function lookUpLogistics(row: Pick<ShopOrderRow, 'id' | 'wlStatus'>, deps: LogisticsDeps = logisticsDeps): Promise<void> {

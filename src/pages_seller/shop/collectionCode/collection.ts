@@ -4,14 +4,13 @@
  */
 import { fixed2 } from '@/common/money'
 import { readSession } from '@/common/session'
-import { store } from '@/store'
 
 export const NO_SHOP_TEXT = '未获得店铺信息'
 export const AMOUNT_TOO_SMALL = '输入金额不得小于0.01'
 
-/** The shop id of the login record (the store's copy first), or null when it holds none. */
+/** The shop id of the login record, or null when it holds none. */
 export function ownShopId(): string | null {
-  const raw: unknown = store.userRecord.shopId ?? readSession()?.shopId
+  const raw: unknown = readSession()?.shopId
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
   // A code the app's own scanner could not read back is worse than no code.
   return /^[1-9]\d{0,15}$/.test(text) ? text : null

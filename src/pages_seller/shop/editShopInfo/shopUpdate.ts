@@ -2,7 +2,7 @@
  * The shop editors' one write, `UpdateShopPhoneAndAddress`, for the shop the
  * profile page last loaded, and how its answer reads.
  */
-import { store } from '@/store'
+import { currentUserId } from '@/common/session'
 import { $http } from '@/common/request'
 import { UpdateShopPhoneAndAddress } from '@/common/api'
 import { SHOP_UPDATE_ID, read } from '@/common/storageKeys'
@@ -21,7 +21,7 @@ export function replyText(data: unknown): string {
 export async function updateShop(fields: Record<string, string>): Promise<UpdateOutcome> {
   const res = await $http<unknown>(UpdateShopPhoneAndAddress, 'POST', {
     id: read(SHOP_UPDATE_ID) ?? '',
-    userId: store.userRecord.userId ?? '',
+    userId: currentUserId() ?? '',
     ...fields,
   })
   if (res === null) return null

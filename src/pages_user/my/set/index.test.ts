@@ -46,7 +46,9 @@ describe('the settings logout', () => {
     { loggedIn: true, label: '退出登录' },
     { loggedIn: false, label: '登录' },
   ])('logged in: $loggedIn, button "$label"', async ({ loggedIn, label }) => {
+    // The store follows the stored session; a reset stands for a store that says logged out.
     if (loggedIn) store.commit('login')
+    else store.$reset()
     const commit = vi.spyOn(store, 'commit')
     const { wrapper } = openSettings()
     await flushPromises()

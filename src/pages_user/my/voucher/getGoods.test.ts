@@ -16,8 +16,9 @@ import { GIFT_GOODS_IDS } from '../../../../mock/data/giftVouchers.ts'
 import GetGoods from './getGoods.vue'
 
 const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/common/navigate', () => ({
-  navigateTo: (url: string) => {
+vi.mock('@/common/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/navigate')>()),
+  guardedNavigateTo: (url: string) => {
     opened.push(url)
     return Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })
   },

@@ -15,8 +15,9 @@ import { pickUpRows } from '../../../../mock/data/giftVouchers.ts'
 import GetGoodsList from './getGoodsList.vue'
 
 const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/common/navigate', () => ({
-  navigateTo: (url: string) => {
+vi.mock('@/common/navigate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/navigate')>()),
+  guardedNavigateTo: (url: string) => {
     opened.push(url)
     return Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })
   },

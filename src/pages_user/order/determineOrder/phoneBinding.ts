@@ -2,7 +2,6 @@
 import { VerificationCode, VerificationPhone } from '@/common/api'
 import { $http, $http2 } from '@/common/request'
 import { currentUserId, updateSession } from '@/common/session'
-import { store } from '@/store'
 
 export type BindingOutcome = { bound: true; message: string } | { bound: false; message: string } | { bound: false; message: null }
 
@@ -16,6 +15,5 @@ export async function bindPhone(phone: string, code: string): Promise<BindingOut
   const message = String(bound.data?.message ?? '')
   if (!bound.data?.success) return { bound: false, message }
   updateSession({ phone })
-  store.commit('login')
   return { bound: true, message }
 }

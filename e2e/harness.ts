@@ -230,6 +230,28 @@ export const SEEDED = {
   phoneless: { userId: 10005, phone: '', nickname: '未绑定手机的用户', token: 'demo-token-phoneless-10005' },
 } as const
 
+/** The seeded partner users with the partner tokens the demo knows from the start (password demo1234). */
+export const SEEDED_PARTNER = {
+  /** The buyer's partner user: inviter 70009, trading password 135790, balance 1288.3456. */
+  buyer: { id: 70001, accounts: '13800000001', phone: '13800000001', userName: '演示买家', token: 'demo-rwn-token-buyer-10001' },
+  /** The seller's partner user: no inviter yet, balance 150. */
+  seller: { id: 70002, accounts: '13800000002', phone: '13800000002', userName: '演示卖家', token: 'demo-rwn-token-seller-10002' },
+} as const
+
+export type PartnerWho = { id: number; accounts: string; phone: string; userName: string; token: string }
+
+/** Starts every later load of `page` signed in to the partner mall, as a partner sign-in stores it: `user` without secrets, `RWNtoken`. */
+export async function logInToPartner(page: Page, who: PartnerWho = SEEDED_PARTNER.buyer): Promise<void> {
+  const { token, ...user } = who
+  await page.addInitScript(
+    ({ user, token }) => {
+      localStorage.setItem('vmob:user', JSON.stringify(user))
+      localStorage.setItem('vmob:RWNtoken', JSON.stringify(token))
+    },
+    { user, token },
+  )
+}
+
 /** The container of a page on the stack ("pages_goods/detail"). */
 export const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 

@@ -10,7 +10,7 @@ export interface DemoLogEntry {
   status: number
 }
 
-const SECRET_NAMES = new Set(['pwd', 'password', 'code', 'smscode', 'sign', 'token', 'istate', 'usersig', 'pushurl', 'key', 'authcode'])
+const SECRET_NAMES = new Set(['pwd', 'password', 'code', 'smscode', 'sign', 'token', 'istate', 'usersig', 'pushurl', 'key', 'authcode', 'notenum', 'notecode'])
 const SECRET_PARTS = ['pass', 'pwd', 'token', 'sign']
 /** The log keeps the newest entries only, each with its fields cut to a size a test can read. */
 export const MAX_ENTRIES = 500

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { afterFirstScreen, afterStart, connectSocket, request, type demoAppShelf, type scan, type share, type speech } from '@/kit'
+import { afterFirstScreen, afterStart, connectSocket, request, type demoAppShelf, type NavResult, type scan, type share, type speech } from '@/kit'
 import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks, loadPullRefresh } from '@/kit/host'
 import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { routes, pages, morePages } from '@/app/pages'
@@ -64,6 +64,8 @@ declare global {
       release: typeof releaseDemo
       /** Adds a back-press hook to the top page, as a page's onBackPress would. */
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
+      /** Opens a page on top of the current one, for a page no link reaches yet. */
+      navigateTo: (url: string) => Promise<NavResult>
       /** The demo device's installed apps and launch log; arrives once the first screen is drawn. */
       apps?: typeof demoAppShelf
     }
@@ -105,6 +107,7 @@ if (isDemo) {
     hold: holdDemo,
     release: releaseDemo,
     onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
+    navigateTo: (url: string) => nav.navigateTo(url),
   })
   demoHooks = () => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }

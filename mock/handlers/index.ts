@@ -15,6 +15,7 @@ import { outsideMallHandlers } from './outsideMall.ts'
 import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
+import { partnerAccountHandlers } from './partnerAccount.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { addressHandlers } from './address.ts'
@@ -48,6 +49,7 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
+  ...partnerAccountHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...addressHandlers,

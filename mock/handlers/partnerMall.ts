@@ -1,21 +1,24 @@
 /**
- * The partner mall's API, under its own prefix: the partner pick-up list and
- * pick-up. The acting user comes from the partner token (`Authorization` =
- * the stored `RWNtoken`); a `phone` of anyone else is refused. Refusals come
- * as the partner server's error bodies (`error`, `msg`, `status`), which the
- * partner client shows.
+ * The partner mall's API under its own prefix: the route helper every partner
+ * handler module declares its endpoints with (JSON body, required fields,
+ * then the partner token, in that order), the partner envelope and its "-7",
+ * and the partner pick-up list and pick-up of the main app's voucher pages.
+ * Partner replies are JSON; a body the server cannot take is answered with the
+ * partner server's error body (`error`, `msg`, `status`), which the client shows.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { selectPickGoodsDetailPath, updatePickGoodsInfoPath } from '../../src/common/rwnPaths.ts'
 import { sub } from '../../src/common/money.ts'
-import { userById, type DemoUser } from '../db.ts'
+import { db, type DemoUser } from '../db.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
-import { partnerPickUpRows, partnerTokens } from '../data/partnerMall.ts'
+import { readPaging, pageOf } from '../paging.ts'
+import { partnerPickUpRows, partnerTokens, partnerUserById, type PartnerUser } from '../data/partnerMall.ts'
 import { ownAddress } from '../data/addresses.ts'
 
 export const PARTNER_MESSAGES = {
   signIn: '请先登录Rawen商城',
+  signInOver: '登录已失效，请重新登录',
   notYours: '手机号与登录用户不符',
   badField: '参数错误',
   noGoods: '商品不存在',
@@ -25,60 +28,129 @@ export const PARTNER_MESSAGES = {
   pickedUp: '提货成功',
 } as const
 
-const partner = (path: string) => DEMO_PREFIX.partnerMall + path
+/** The code of a partner sign-in that is over. */
+export const SIGN_IN_OVER = '-7'
 
-const done = (data: unknown, msg = '') => HttpResponse.json({ success: true, code: '0', msg, message: msg, data })
+/** The address of a partner path on the demo; a trailing blank arrives as "%20". */
+export const partner = (path: string) => DEMO_PREFIX.partnerMall + path.replace(/ /g, '%20')
+
+/** The partner envelope of an accepted request. */
+export const rwnOk = (data: unknown, msg = '') => HttpResponse.json({ success: true, code: '0', msg, message: msg, data })
+
+/** The partner envelope of a refusal: `success` false with the message for the user. */
+export const rwnRefuse = (msg: string, code = '1') => HttpResponse.json({ success: false, code, msg, message: msg })
+
+/** "-7": the partner sign-in is over (a missing, unknown or revoked token). */
+export const signInOver = () => rwnRefuse(PARTNER_MESSAGES.signInOver, SIGN_IN_OVER)
 
 /** The partner server's error body. */
-const failure = (msg: string, status: number) => HttpResponse.json({ error: 'Bad Request', msg, status, success: false }, { status })
+export const rwnFailure = (msg: string, status: number) => HttpResponse.json({ error: 'Bad Request', msg, status, success: false }, { status })
 
-function partnerUser(request: Request): DemoUser | null {
+/** The partner user of a request's token (`Authorization`); null for a missing, unknown or revoked one. */
+export function partnerUserOf(request: Request): PartnerUser | null {
   const token = request.headers.get('authorization')?.trim() ?? ''
-  const userId = token ? partnerTokens.get(token) : undefined
-  return userId === undefined ? null : userById(userId)
+  const id = token ? partnerTokens.get(token) : undefined
+  return id === undefined ? null : partnerUserById(id)
 }
 
-type Answer = (user: DemoUser, fields: Fields) => Response
+/** Ends a partner token, as a log-out or a cancellation on the server does. */
+export function revokePartnerToken(token: string): void {
+  partnerTokens.delete(token)
+}
 
-/** A JSON POST of the partner user, whose `phone` must be the user's own. */
-function partnerPost(path: string, required: string[], answer: Answer): RequestHandler {
+/** The same person in both systems: linked by phone. */
+export function mainUserOf(user: PartnerUser): DemoUser | null {
+  return db.users.find((main) => main.phone !== '' && main.phone === user.phone) ?? null
+}
+
+export interface PartnerContext<U> {
+  fields: Fields
+  /** The JSON record itself, for nested or typed values. */
+  raw: Record<string, unknown>
+  user: U
+  request: Request
+}
+
+export interface PartnerRouteOptions {
+  /** Fields that must be present and not blank. */
+  required?: readonly string[]
+}
+
+type Answer<U> = (context: PartnerContext<U>) => Response | Promise<Response>
+
+/** Reads and checks the JSON body: the body itself, or the error body to send back. */
+async function partnerBody(request: Request, required: readonly string[]): Promise<{ fields: Fields; raw: Record<string, unknown> } | Response> {
+  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return rwnFailure(PARTNER_MESSAGES.badField, 415)
+  const body = await readBody(request)
+  if (!body) return rwnFailure(PARTNER_MESSAGES.badField, 400)
+  for (const name of required) if (textField(body.fields, name) === null) return rwnFailure(`${PARTNER_MESSAGES.badField}: ${name}`, 400)
+  return body
+}
+
+/** A partner POST that needs no sign-in (login, codes, registration, lookups, region, documents, market reads). */
+export function openRoute(path: string, options: PartnerRouteOptions, answer: Answer<PartnerUser | null>): RequestHandler {
   return http.post(partner(path), async ({ request }) => {
-    if (!(request.headers.get('content-type') ?? '').includes('application/json')) return failure(PARTNER_MESSAGES.badField, 415)
+    const body = await partnerBody(request, options.required ?? [])
+    if (body instanceof Response) return body
+    return answer({ ...body, user: partnerUserOf(request), request })
+  })
+}
+
+/** A partner POST of the signed-in partner user; "-7" without one. */
+export function userRoute(path: string, options: PartnerRouteOptions, answer: Answer<PartnerUser>): RequestHandler {
+  return http.post(partner(path), async ({ request }) => {
+    const body = await partnerBody(request, options.required ?? [])
+    if (body instanceof Response) return body
+    const user = partnerUserOf(request)
+    if (!user) return signInOver()
+    return answer({ ...body, user, request })
+  })
+}
+
+/** A field that names the acting user (`userId`, `accounts`, `phone`) is the user's own. */
+export function isOwn(user: PartnerUser, fields: Fields, name: 'userId' | 'accounts' | 'phone'): boolean {
+  const value = fields[name]?.trim()
+  return name === 'userId' ? value === String(user.id) : value === user[name]
+}
+
+/**
+ * The pick-up calls of the main app's voucher pages act for the main user with
+ * the partner user's phone; they keep the partner server's error answers, a
+ * missing token included.
+ */
+function pickUpRoute(path: string, required: string[], answer: (user: DemoUser, fields: Fields) => Response): RequestHandler {
+  return http.post(partner(path), async ({ request }) => {
+    if (!(request.headers.get('content-type') ?? '').includes('application/json')) return rwnFailure(PARTNER_MESSAGES.badField, 415)
     const body = await readBody(request)
-    if (!body) return failure(PARTNER_MESSAGES.badField, 400)
-    const user = partnerUser(request)
-    if (!user) return failure(PARTNER_MESSAGES.signIn, 401)
-    for (const name of required) if (textField(body.fields, name) === null) return failure(`${PARTNER_MESSAGES.badField}: ${name}`, 400)
-    if (body.fields.phone.trim() !== user.phone) return failure(PARTNER_MESSAGES.notYours, 403)
+    if (!body) return rwnFailure(PARTNER_MESSAGES.badField, 400)
+    const partnerUser = partnerUserOf(request)
+    const user = partnerUser ? mainUserOf(partnerUser) : null
+    if (!user) return rwnFailure(PARTNER_MESSAGES.signIn, 401)
+    for (const name of required) if (textField(body.fields, name) === null) return rwnFailure(`${PARTNER_MESSAGES.badField}: ${name}`, 400)
+    if (body.fields.phone.trim() !== user.phone) return rwnFailure(PARTNER_MESSAGES.notYours, 403)
     return answer(user, body.fields)
   })
 }
 
+const done = (data: unknown, msg = '') => rwnOk(data, msg)
+
 export const partnerMallHandlers: RequestHandler[] = [
-  partnerPost(selectPickGoodsDetailPath, ['phone', 'pageNum', 'pageSize'], (user, fields) => {
-    const pageNum = intField(fields, 'pageNum')
-    const pageSize = intField(fields, 'pageSize')
-    if (pageNum === null || pageNum < 1 || pageSize === null || pageSize < 1 || pageSize > 100) {
-      return failure(`${PARTNER_MESSAGES.badField}: pageNum`, 400)
-    }
+  pickUpRoute(selectPickGoodsDetailPath, ['phone', 'pageNum', 'pageSize'], (user, fields) => {
+    const paging = readPaging(fields)
+    if (paging instanceof Response) return rwnFailure(`${PARTNER_MESSAGES.badField}: pageNum`, 400)
     const rows = (partnerPickUpRows.get(user.userId) ?? []).filter((r) => r.giveBalance > 0)
-    const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-    return done({
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({ ...r })),
-      pageNum,
-      pages,
-      hasNextPage: pageNum < pages,
-    })
+    const page = pageOf(rows, paging)
+    return done({ list: page.list.map((r) => ({ ...r })), pageNum: page.pageNum, pages: page.pages, hasNextPage: page.hasNextPage })
   }),
 
-  partnerPost(updatePickGoodsInfoPath, ['phone', 'userAddersId', 'productId', 'takeNum'], (user, fields) => {
+  pickUpRoute(updatePickGoodsInfoPath, ['phone', 'userAddersId', 'productId', 'takeNum'], (user, fields) => {
     const addressId = intField(fields, 'userAddersId')
-    if (addressId === null || !ownAddress(user.userId, addressId)) return failure(PARTNER_MESSAGES.noAddress, 400)
+    if (addressId === null || !ownAddress(user.userId, addressId)) return rwnFailure(PARTNER_MESSAGES.noAddress, 400)
     const row = (partnerPickUpRows.get(user.userId) ?? []).find((r) => r.productId === intField(fields, 'productId'))
-    if (!row) return failure(PARTNER_MESSAGES.noGoods, 404)
+    if (!row) return rwnFailure(PARTNER_MESSAGES.noGoods, 404)
     const takeNum = intField(fields, 'takeNum')
-    if (takeNum === null || takeNum < 1) return failure(PARTNER_MESSAGES.badTakeNum, 400)
-    if (takeNum > Math.floor(row.giveBalance)) return failure(PARTNER_MESSAGES.overPickUp, 400)
+    if (takeNum === null || takeNum < 1) return rwnFailure(PARTNER_MESSAGES.badTakeNum, 400)
+    if (takeNum > Math.floor(row.giveBalance)) return rwnFailure(PARTNER_MESSAGES.overPickUp, 400)
     row.giveBalance = sub(row.giveBalance, takeNum)
     return done(null, PARTNER_MESSAGES.pickedUp)
   }),

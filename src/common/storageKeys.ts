@@ -5,7 +5,7 @@
  * Key names and stored values are exactly what the kit's storage holds.
  */
 import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
-import type { AnchorLiveSession, PendingPickUp, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
+import type { AnchorLiveSession, PendingPickUp, RwnRegionTree, RwnUser, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
 import type { ProductInfo } from '@/types/sellerGoods'
 
 export interface StorageKey<T> {
@@ -63,10 +63,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const TOKEN = key<string | number>('token', (value): value is string | number => typeof value === 'string' || typeof value === 'number')
 export const USER_INFO = key<UserSession>('userInfo', (value): value is UserSession => isRecord(value))
 export const IS_LOGIN = key<boolean>('isLogin', (value): value is boolean => typeof value === 'boolean')
-export const USER = key<unknown>('user')
+/** The partner user record, without its secrets (`src/common/rwnSession.ts` writes it). */
+export const USER = key<RwnUser>('user', (value): value is RwnUser => isRecord(value))
 export const RWN_TOKEN = key<string>('RWNtoken', isText)
 /** Local notices by user id; a logout keeps them. */
 export const TEMP_LIST = key<Record<string, unknown>>('tempList', isRecord)
+
+// The partner mall's region tree and when it was refreshed last (ms since 1970); a logout keeps both.
+export const DISTRICTS_LIST = key<RwnRegionTree>('districtsList', (value): value is RwnRegionTree => Array.isArray(value))
+export const LAST_TIME = key<number>('lastTime', (value): value is number => typeof value === 'number' && Number.isFinite(value))
 
 // Login pages and the home tab's login sheet.
 /** The message a WeChat login left for the mini-program login page to show once. */

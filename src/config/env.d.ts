@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
+  readonly VITE_RWN_HOTLINE?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_PHONE?: string
   readonly VITE_COMPLIANCE_HOTLINE_2_LABEL?: string

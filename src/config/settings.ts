@@ -41,6 +41,8 @@ export interface AppSettingsRecord {
   /** Customer-service hotline: the digits dialled and the grouped text shown. */
   servicePhone: string
   servicePhoneText: string
+  /** The partner mall's customer-service hotline, the digits dialled. */
+  rwnHotline: string
   /** The two entries of the compliance block on the "我的" tab. */
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
@@ -81,6 +83,7 @@ const DEMO = {
   imAppId: '1400000001',
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
+  rwnHotline: '4000000003',
   complianceHotlines: [
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
@@ -125,6 +128,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     mapWebKey: setting(env, 'VITE_MAP_WEB_KEY') || DEMO.mapWebKey,
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
+    rwnHotline: setting(env, 'VITE_RWN_HOTLINE') || DEMO.rwnHotline,
     complianceHotlines: [
       {
         label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,

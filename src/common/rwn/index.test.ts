@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { recordToasts, type ShownToast } from '@/test/toasts'
+import { useDemoServer } from '../../../mock/node.ts'
+import { appUserLoginPath, queryNationalAreaPath } from '../rwnPaths'
+import { rwn, succeeded } from '.'
+
+const server = useDemoServer()
+let toasts: ShownToast[] = []
+beforeEach(() => {
+  toasts = recordToasts()
+})
+
+describe('the value-returning partner calls', () => {
+  it.each([
+    ['no answer', () => HttpResponse.error(), '请求失败'],
+    ['an error body', () => HttpResponse.json({ error: 'Bad Request', msg: '参数错误', status: 400 }, { status: 400 }), '参数错误'],
+  ])('answer null on %s, after the client’s one toast', async (_case, reply, shown) => {
+    server.use(http.post(settings.rwnApiBase + appUserLoginPath, reply))
+    await expect(rwn.login({ accounts: '13800000001', pwd: 'x' })).resolves.toBeNull()
+    expect(toasts).toEqual([{ title: shown, icon: 'none' }])
+  })
+
+  it('answer the body of a refusal, which the page shows', async () => {
+    server.use(http.post(settings.rwnApiBase + queryNationalAreaPath, () => HttpResponse.json({ success: false, msg: '稍后再试' })))
+    await expect(rwn.queryNationalArea()).resolves.toEqual({ success: false, msg: '稍后再试' })
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['true', false],
+    [0, false],
+    [undefined, false],
+  ])('success %j counts as %s', (success, expected) => {
+    expect(succeeded({ success })).toBe(expected)
+  })
+})

@@ -195,6 +195,16 @@ const designs = {
       [RED, text('立即邀请', { x: 605, y: 88, size: 24, align: 'center' })],
     ], redGradient(702)),
 
+  // The one-shop zone's banner on the demo, where no image host names one.
+  '/static/demo/one-shop-banner.png': () =>
+    picture(686, 224, 686, [
+      [WHITE, circle(600, 20, 130), 0.12],
+      [WHITE, circle(60, 230, 80), 0.1],
+      [WHITE, text('1号店专区', { x: 48, y: 110, size: 56 })],
+      [WHITE, text('精选好店 品质好物 天天低价', { x: 50, y: 160, size: 26, bold: false }), 0.9],
+      [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]])), 480, 40, 1.5)],
+    ], redGradient(686)),
+
   // Logos and login.
   '/static/ic_logo.png': () => logo(160),
   '/static/app-plus/login_logo.png': () => logo(144),

@@ -17,6 +17,7 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
+import { plantHandlers } from './plant.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
@@ -50,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
+  ...plantHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,

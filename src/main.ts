@@ -64,6 +64,8 @@ declare global {
       release: typeof releaseDemo
       /** Adds a back-press hook to the top page, as a page's onBackPress would. */
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
+      /** Opens a page as the only one, keeping the chosen language (an address would start in Chinese). */
+      reLaunch: (url: string) => Promise<unknown>
       /** The demo device's installed apps and launch log; arrives once the first screen is drawn. */
       apps?: typeof demoAppShelf
     }
@@ -105,6 +107,7 @@ if (isDemo) {
     hold: holdDemo,
     release: releaseDemo,
     onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
+    reLaunch: (url: string) => nav.reLaunch({ url }),
   })
   demoHooks = () => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }

@@ -57,9 +57,9 @@ const designs = {
     draw(750, 300, [
       [WHITE, circle(660, 40, 120), 0.12],
       [WHITE, circle(80, 280, 90), 0.1],
-      ...box(2, 480, 60),
-      [GOLD, text('一分钱砍价', { x: 60, y: 150, size: 64, maxWidth: 400 })],
-      [WHITE, text('邀好友帮砍 0.01元拿好物', { x: 62, y: 200, size: 28, bold: false, maxWidth: 400 })],
+      ...box(2, 480, 20),
+      [GOLD, text('一分钱砍价', { x: 60, y: 110, size: 64, maxWidth: 400 })],
+      [WHITE, text('邀好友帮砍 0.01元拿好物', { x: 62, y: 158, size: 28, bold: false, maxWidth: 400 })],
     ], gradient(750)),
   'cut-tips.png': () => draw(48, 48, [[WHITE, circle(24, 24, 20)], [RED, rect(21, 20, 27, 36)], [RED, circle(24, 13, 3.5)]]),
   'all-cut.png': () =>

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
-import { catalogCategories, catalogGoods, type CatalogCategory } from './catalog.ts'
+import { catalogCategories, catalogGoods } from './catalog.ts'
 import { JD_GOODS, PDD_GOODS, TAOBAO_GOODS } from './affiliate.ts'
 
 const publicDir = resolve(process.cwd(), 'public')
@@ -21,12 +21,8 @@ function picturesOf(): Array<[where: string, address: unknown]> {
     goods.productImages.forEach((p, i) => found.push([`goods ${goods.id} picture ${i}`, p.imageUrl]))
     for (const sku of goods.repository) found.push([`goods ${goods.id} sku ${sku.id}`, sku.img], [`goods ${goods.id} sku ${sku.id}`, sku.product_image_url])
   }
-  const categories = (list: CatalogCategory[]): void =>
-    list.forEach((c) => {
-      found.push([`category ${c.id}`, c.image])
-      categories((c as { children?: CatalogCategory[] }).children ?? [])
-    })
-  categories(catalogCategories)
+  for (const category of catalogCategories)
+    for (const c of [category, ...category.children]) found.push([`category ${c.id}`, c.image])
   for (const [list, field] of [[TAOBAO_GOODS, 'itempic'], [JD_GOODS, 'imageUrl'], [PDD_GOODS, 'goods_image_url']] as const)
     list.forEach((row, i) => found.push([`affiliate ${field} ${i}`, row[field]]))
   return found

@@ -194,7 +194,7 @@ function posterPicture(index: number, invitation: string): string {
 <text x="300" y="230" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">新人专享 大额福利</text>
 <text x="300" y="300" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">海报 ${index + 1}</text>
 <rect x="190" y="430" width="220" height="220" rx="16" fill="#fff"/>
-<path data-code="${text}" fill="#222" d="${qrPath(invitation, 205, 445, 190)}"/>
+<path data-code="${text}" fill="#222" d="${qrPath(invitation, 220, 460, 160)}"/>
 <text x="300" y="700" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">长按识别小程序码</text>
 </svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { DemoLogEntry } from '../mock/log.ts'
+import type { Planting } from '../mock/handlers/plant.ts'
 
 export type { DemoLogEntry }
 
@@ -50,6 +51,8 @@ export interface Journey {
   demoPush(text: string, path?: string): Promise<number>
   /** Holds the demo server's replies of `path` for `ms` (0 lifts it). */
   demoDelay(path: string, ms: number): Promise<void>
+  /** Appends a test's own markup to seeded rich texts (see src/test/hostile.ts); the next reset removes it. */
+  demoPlant(planting: Planting): Promise<void>
 }
 
 function stripAnsi(text: string): string {
@@ -218,6 +221,9 @@ export function journey(name: string, options: JourneyOptions = {}): Journey {
     },
     async demoDelay(path, ms) {
       await control('delay', { path, ms })
+    },
+    async demoPlant(planting) {
+      await control('plant', planting)
     },
   }
 }

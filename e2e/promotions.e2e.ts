@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { SEEDED, calls, journey, logInAs, nextFrames, pageOf, shot as saveShot, toast } from './harness.ts'
+import { HOSTILE } from '../src/test/hostile.ts'
 
 const app = journey('promotions')
 const shot = (page: Page, name: string) => saveShot(page, `promotions--${name}`)
@@ -116,6 +117,7 @@ test('the gift-voucher zone pages by 12 to the end, a search keeps searching and
 
 test('the bell opens the notices; an unread one opens inert, is grey on return and the unread count drops', async () => {
   const { page } = app
+  await app.demoPlant(HOSTILE.notice)
   await logInAs(page)
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {

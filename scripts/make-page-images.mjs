@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findMissing } from './find-missing-pictures.mjs'
 import { gif, png } from './lib/images.mjs'
+import { text } from './lib/text.mjs'
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url))
 
@@ -188,11 +189,21 @@ const designs = {
       [WHITE, circle(640, 10, 90), 0.12],
       [WHITE, circle(560, 170, 60), 0.1],
       [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]]), stroke(arc(40, 22, 9, 0, 330)), stroke(arc(60, 22, 9, -150, 180))), 40, 20, 1.2)],
-      [WHITE, rrect(190, 46, 470, 72, 13)],
-      [WHITE, rrect(190, 92, 380, 110, 9), 0.75],
-      [WHITE, rrect(540, 58, 660, 102, 22)],
-      [RED, stroke([[592, 70], [604, 80], [592, 90]])],
+      [WHITE, text('邀请好友 一起赚', { x: 190, y: 80, size: 36, maxWidth: 330 })],
+      [WHITE, text('好友扫码注册，成为你的粉丝', { x: 190, y: 118, size: 22, bold: false, maxWidth: 330 }), 0.85],
+      [WHITE, rrect(540, 58, 670, 102, 22)],
+      [RED, text('立即邀请', { x: 605, y: 88, size: 24, align: 'center' })],
     ], redGradient(702)),
+
+  // The one-shop zone's banner on the demo, where no image host names one.
+  '/static/demo/one-shop-banner.png': () =>
+    picture(686, 224, 686, [
+      [WHITE, circle(600, 20, 130), 0.12],
+      [WHITE, circle(60, 230, 80), 0.1],
+      [WHITE, text('1号店专区', { x: 48, y: 110, size: 56 })],
+      [WHITE, text('精选好店 品质好物 天天低价', { x: 50, y: 160, size: 26, bold: false }), 0.9],
+      [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]])), 480, 40, 1.5)],
+    ], redGradient(686)),
 
   // Logos and login.
   '/static/ic_logo.png': () => logo(160),
@@ -288,8 +299,8 @@ const designs = {
   '/static/app-plus/img/order/invite.png': () =>
     picture(702, 200, 702, [
       [WHITE, circle(640, 20, 110), 0.12],
-      [WHITE, rrect(60, 60, 400, 92, 16)],
-      [WHITE, rrect(60, 112, 300, 134, 11), 0.75],
+      [WHITE, text('邀请好友 赚兑礼券', { x: 60, y: 96, size: 40, maxWidth: 390 })],
+      [WHITE, text('分享专属海报，好友下单你有奖励', { x: 60, y: 140, size: 24, bold: false, maxWidth: 390 }), 0.85],
       [WHITE, moved(union(personLine(38, 18), stroke(arc(66, 38, 12, -60, 200))), 480, 30, 1.4)],
     ], redGradient(702)),
 

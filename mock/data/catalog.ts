@@ -128,13 +128,6 @@ export const DEMO_GOODS = {
   longName: 107,
 } as const
 
-/** Text of the description fragment that must stay inert wherever the description is shown. */
-export const HOSTILE_FRAGMENT =
-  '<img src="/static/demo/missing.svg" onerror="window.__hostileRan=1">' +
-  '<script>window.__hostileRan=2</script>' +
-  '<a href="javascript:window.__hostileRan=3">查看产地证明</a>' +
-  '<iframe src="https://example.invalid/"></iframe>'
-
 function sku(
   id: number,
   shopId: number,
@@ -235,7 +228,7 @@ function seedCategories(): CatalogCategory[] {
     {
       id: 3,
       name: '日用百货',
-      image: pic('category-31'),
+      image: pic('category-3'),
       children: [
         { id: 31, name: '厨房用品', image: pic('category-31') },
         { id: 32, name: '清洁用品', image: pic('category-32') },
@@ -252,7 +245,7 @@ function seedGoods(): CatalogGoods[] {
       shop_id: 501,
       type_id: 11,
       productImages: pictures(101, ['goods-101-1', 'goods-101-2', 'goods-101-3']),
-      detail: describe('高山果园自然成熟的富士苹果，脆甜多汁。', HOSTILE_FRAGMENT),
+      detail: describe('高山果园自然成熟的富士苹果，脆甜多汁。'),
       delivery_type: '2,1',
       customer_service_phone: '0571-88880001',
       sales_volume: 1260,

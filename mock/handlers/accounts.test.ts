@@ -17,6 +17,25 @@ import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
 import { DEMO_SMS_CODE, dayOf, expectedSign, signIns, userRelations, wechatBindings } from '../data/accounts.ts'
 import { cancelAccount } from '../data/settings.ts'
 import { ACCOUNT_MESSAGES, BIND_PHONE_CODE, accountHandlers } from './accounts.ts'
+import jsQR from 'jsqr'
+
+/** Reads a code drawn as a path of module squares: painted 4 px a module with a quiet zone, then scanned. */
+function readCode(d: string): string | null {
+  const squares = [...d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)/g)].map(([, x, y, u]) => [Number(x), Number(y), Number(u)])
+  const unit = squares[0][2]
+  const left = Math.min(...squares.map(([x]) => x)), top = Math.min(...squares.map(([, y]) => y))
+  const cells = squares.map(([x, y]) => [Math.round((x - left) / unit), Math.round((y - top) / unit)])
+  const count = Math.max(...cells.flat()) + 1
+  const scale = 4, side = (count + 8) * scale
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255)
+  for (const [col, row] of cells)
+    for (let dy = 0; dy < scale; dy++)
+      for (let dx = 0; dx < scale; dx++) {
+        const o = (((row + 4) * scale + dy) * side + (col + 4) * scale + dx) * 4
+        pixels[o] = pixels[o + 1] = pixels[o + 2] = 0
+      }
+  return jsQR(pixels, side, side)?.data ?? null
+}
 
 const server = setupServer(...accountHandlers)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -212,14 +231,15 @@ describe('the inviter relation', () => {
 })
 
 describe('the invitation posters', () => {
-  it('answers three posters, each showing the scene it was asked for', async () => {
+  it('answers three posters, each with a readable code of the page and scene it was asked for', async () => {
     const { body } = await postAs(BUYER, createXcxQRCode, { userId: '10001', page: 'pages/home', width: '160', scene: 'type=1&uid=10001' })
     const posters = body.data as unknown as Array<{ pic: string }>
     expect(posters).toHaveLength(3)
     for (const [i, { pic }] of posters.entries()) {
       const svg = decodeURIComponent(pic.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
-      expect(svg).toContain('type=1&amp;uid=10001')
+      expect(readCode(/<path data-code="[^"]*" fill="#222" d="([^"]+)"/.exec(svg)![1])).toBe('pages/home?type=1&uid=10001')
       expect(svg).toContain(`海报 ${i + 1}`)
+      expect(svg).not.toContain('>type=1')
     }
   })
 

@@ -19,6 +19,7 @@
  * check by phone, and the outside article of the download guide.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
@@ -165,16 +166,27 @@ const DOWNLOAD_GUIDE_ARTICLE = `<!doctype html>
 </body>
 </html>`
 
-/** The three invitation posters: each a picture of its own colour carrying the invitation scene. */
+/** The three invitation posters: each a picture of its own colour with a readable code of the invitation. */
 const POSTER_COLOURS = [
   ['#FE1C1D', '#FF7A45'],
   ['#7B3FE4', '#C86DD7'],
   ['#0E9F6E', '#5BD1A5'],
 ] as const
 
-function posterPicture(index: number, scene: string): string {
+/** A QR code of `text` as one SVG path of its dark modules, `size` wide at (x, y). */
+export function qrPath(text: string, x: number, y: number, size: number): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const unit = size / modules.size
+  let d = ''
+  for (let row = 0; row < modules.size; row++)
+    for (let col = 0; col < modules.size; col++)
+      if (modules.get(row, col)) d += `M${+(x + col * unit).toFixed(3)} ${+(y + row * unit).toFixed(3)}h${+unit.toFixed(3)}v${+unit.toFixed(3)}h-${+unit.toFixed(3)}z`
+  return d
+}
+
+function posterPicture(index: number, invitation: string): string {
   const [from, to] = POSTER_COLOURS[index]
-  const text = scene.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  const text = invitation.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="600" height="900" fill="url(#g)"/>
@@ -182,9 +194,8 @@ function posterPicture(index: number, scene: string): string {
 <text x="300" y="230" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">新人专享 大额福利</text>
 <text x="300" y="300" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">海报 ${index + 1}</text>
 <rect x="190" y="430" width="220" height="220" rx="16" fill="#fff"/>
-<rect x="215" y="455" width="170" height="170" fill="none" stroke="#333" stroke-width="10" stroke-dasharray="14 8"/>
+<path data-code="${text}" fill="#222" d="${qrPath(invitation, 220, 460, 160)}"/>
 <text x="300" y="700" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">长按识别小程序码</text>
-<text x="300" y="760" font-size="24" font-family="monospace" fill="#fff" text-anchor="middle" data-scene="1">${text}</text>
 </svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
@@ -330,10 +341,11 @@ export const accountHandlers: RequestHandler[] = [
 
   userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
 
-  // Three posters, each showing the scene its mini-program code would carry.
-  userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
+  // Three posters, each with a code of the page and scene its mini-program code would carry.
+  userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene, page }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权操作')
-    return ok(POSTER_COLOURS.map((_, i) => ({ pic: posterPicture(i, scene) })))
+    const invitation = page ? `${page}?${scene}` : scene
+    return ok(POSTER_COLOURS.map((_, i) => ({ pic: posterPicture(i, invitation) })))
   }),
 
   // The inviter candidate of the fans page, by user id or phone.

@@ -18,6 +18,7 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
+import { plantHandlers } from './plant.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
@@ -52,6 +53,7 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
+  ...plantHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,

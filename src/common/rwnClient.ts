@@ -9,6 +9,7 @@
 import { request, showToast, DEFAULT_TIMEOUT } from '@/kit'
 import { settings } from '@/config/settings'
 import { read, RWN_TOKEN } from './storageKeys'
+import { shownText } from './shownText'
 
 /** The body of every partner reply; every field may be missing. */
 export interface RwnResponse<T = unknown> {
@@ -44,7 +45,7 @@ async function post<T = unknown>(path: string, fields: Record<string, unknown> =
   // A body that is no JSON record carries nothing a caller can read.
   const body: RwnResponse<T> = isRecord(reply.data) ? (reply.data as RwnResponse<T>) : {}
   if (body.error) {
-    const text = body.msg ? String(body.msg) : body.status !== undefined && body.status !== null ? String(body.status) : ''
+    const text = shownText(body.msg) || shownText(body.status)
     if (text) showToast({ title: text, icon: 'none' })
     throw body
   }

@@ -257,9 +257,30 @@ describe('editing a variant', () => {
     await vi.waitFor(() => expect(values(wrapper)).toEqual(['蓝色']))
     await flushPromises()
     await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/specification/manage'))
+    // Opened from elsewhere, the page gives its place to the library; nothing is opened on top of it.
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/pages_seller/goods/specification/manage'))
+    expect(navigate).not.toHaveBeenCalled()
     expect(specDeletes).toEqual([{ id: String(saved.id) }])
     expect(valueDeletes).toHaveLength(1)
+    expect(specLibrary.some((row) => row.id === saved.id)).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('goes back to the library below once the whole variant is deleted', async () => {
+    const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true, errMsg: 'navigateBack:ok' })
+    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([
+      { route: 'pages_seller/goods/specification/manage' },
+      { route: 'pages_seller/goods/specification/edit' },
+    ] as ReturnType<typeof kit.getCurrentPages>)
+    const { wrapper, saved } = await openEdit('颜色')
+    await wrapper.find('[data-test="spec-remove-mode"]').trigger('click')
+    await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
+    await vi.waitFor(() => expect(values(wrapper)).toEqual(['蓝色']))
+    await flushPromises()
+    await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+    expect(navigate).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
     expect(specLibrary.some((row) => row.id === saved.id)).toBe(false)
     wrapper.unmount()
   })

@@ -126,7 +126,7 @@ describe('library list', () => {
   })
 })
 
-describe('adding a variant', () => {
+describe('adding a specification', () => {
   const valueInputs = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.findAll('[data-test="spec-value"] input')
 
   async function submit(wrapper: ReturnType<typeof mountPage>['wrapper']) {
@@ -197,7 +197,7 @@ describe('adding a variant', () => {
   })
 })
 
-describe('editing a variant', () => {
+describe('editing a specification', () => {
   const values = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>
     wrapper.findAll('[data-test="spec-value"] input').map((input) => (input.element as HTMLInputElement).value)
 
@@ -244,7 +244,7 @@ describe('editing a variant', () => {
     wrapper.unmount()
   })
 
-  it('a typed value goes without a request; the last value takes the whole variant with it', async () => {
+  it('a typed value goes without a request; the last value takes the whole specification with it', async () => {
     const valueDeletes = spy(DeleteProductSpecValueName)
     const specDeletes = spy(DeleteProductSpec)
     const { wrapper, saved } = await openEdit('颜色')
@@ -266,7 +266,7 @@ describe('editing a variant', () => {
     wrapper.unmount()
   })
 
-  it('goes back to the library below once the whole variant is deleted', async () => {
+  it('goes back to the library below once the whole specification is deleted', async () => {
     const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true, errMsg: 'navigateBack:ok' })
     vi.spyOn(kit, 'getCurrentPages').mockReturnValue([
       { route: 'pages_seller/goods/specification/manage' },
@@ -285,7 +285,7 @@ describe('editing a variant', () => {
     wrapper.unmount()
   })
 
-  it('keeps the last value when the variant cannot be deleted', async () => {
+  it('keeps the last value when the specification cannot be deleted', async () => {
     server.use(http.post('*' + DeleteProductSpec, () => HttpResponse.json({ success: false, code: 500, msg: '', message: '系统繁忙', data: null })))
     const { wrapper } = await openEdit('尺码')
     await wrapper.find('[data-test="spec-remove-mode"]').trigger('click')

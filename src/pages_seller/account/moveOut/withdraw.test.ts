@@ -4,7 +4,8 @@ import { RESULT_WAIT_MS, WITHDRAW_TEXTS, createWithdrawal } from './withdraw'
 const answer = (success: boolean, msg: unknown, message: unknown = ''): ApiResponse<unknown> => ({
   status: 200,
   headers: {},
-  data: { success, code: success ? 200 : 500, msg, message, data: null },
+  // A reply may carry anything in msg and message, whatever the envelope's type says.
+  data: { success, code: success ? 200 : 500, msg, message, data: null } as ApiResponse<unknown>['data'],
 })
 
 function setUp(reply: () => Promise<ApiResponse<unknown> | null>) {

@@ -214,6 +214,14 @@ describe('the busy flag', () => {
     expect(store.showLoading).toBe(false)
   })
 
+  it('goes off when a request that gets no answer ends at its time limit', async () => {
+    server.use(http.post('/api/never', () => new Promise<Response>(() => {})))
+    const reply = $http2('/api/never', 'POST', {}, 50)
+    expect(store.showLoading).toBe(true)
+    await expect(reply).resolves.toBeNull()
+    expect(store.showLoading).toBe(false)
+  })
+
   it('goes off after a failed request too', async () => {
     await $http2('/api/down', 'POST')
     expect(store.showLoading).toBe(false)

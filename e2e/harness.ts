@@ -9,7 +9,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, afterEach, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { DemoLogEntry } from '../mock/log.ts'
 import type { Planting } from '../mock/handlers/plant.ts'
 
@@ -296,4 +296,21 @@ export const calls = (log: DemoLogEntry[], path: string): DemoLogEntry[] => log.
 /** Waits for the demo's replaceable services (speech, scan, share), which arrive once the first screen is drawn. */
 export async function kitHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__vmobKit?.speech && window.__vmobKit.scan && window.__vmobKit.share))
+}
+
+/** True when a tap at the middle of `target` reaches it or something inside it: no layer lies over it there. */
+export async function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}
+
+/** The box of `target` in the viewport, as the page lays it out. */
+export async function boxOf(target: Locator): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return target.evaluate((el) => {
+    const { top, bottom, left, right } = el.getBoundingClientRect()
+    return { top, bottom, left, right }
+  })
 }

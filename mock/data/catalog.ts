@@ -1,6 +1,6 @@
 /**
  * The storefront part of the demo data set: shops, categories, goods with their
- * variants and SKU matrices, comments, favourites, shop follows and cart
+ * specifications and SKU matrices, comments, favourites, shop follows and cart
  * rows. Pictures are generated SVG files under public/static/demo/.
  *
  * The exported arrays keep their identity; `seedCatalog()` refills them in place,
@@ -30,7 +30,7 @@ export interface CatalogCategory {
   children: { id: number; name: string; image: string }[]
 }
 
-/** One level of a goods' variants: "规格" with its values, say. */
+/** One level of a goods' specifications: "规格" with its values, say. */
 export interface CatalogSpec {
   name: string
   values: string[]
@@ -45,7 +45,7 @@ export interface CatalogSku {
   product_image_url: string
   img: string
   shop_id: number
-  /** The variant values of this SKU, one per level of `specs`. */
+  /** The specification values of this SKU, one per level of `specs`. */
   specValues: string[]
 }
 
@@ -112,7 +112,7 @@ export const catalogCart: CatalogCartRow[] = []
 
 /** Goods ids that tests and journeys name; each stands for a case of the goods page. */
 export const DEMO_GOODS = {
-  /** Two variants, four SKUs (one sold out), 17 comments, a hostile fragment in its description. */
+  /** Two specifications, four SKUs (one sold out), 17 comments, a hostile fragment in its description. */
   apples: 101,
   /** One SKU at 9.9, 40 sold: the share card example. */
   tissues: 102,

@@ -95,7 +95,7 @@ describe('goods of the seller', () => {
     expect([last.list.length, last.hasNextPage]).toEqual([1, false])
   })
 
-  it('gives the goods record with its variants, SKU rows and category names', async () => {
+  it('gives the goods record with its specifications, SKU rows and category names', async () => {
     const info = (await post(getProductInfo, { productId: 101 })).data as Record<string, unknown>
     expect(info).toMatchObject({ productTypeId: 11, productTypeName: '水果', productTypeParentName: '生鲜水果', name: '有机富士苹果' })
     expect(info.goodsSpecFormat).toEqual([
@@ -180,8 +180,8 @@ describe('goods of the seller', () => {
   })
 })
 
-describe('the variant library', () => {
-  it('holds 17 variants of the shop in two pages, newest first, and finds them by name', async () => {
+describe('the specification library', () => {
+  it('holds 17 specifications of the shop in two pages, newest first, and finds them by name', async () => {
     const ask = (pageNum: number, specName = '') => post(SelectProductSpec, { pageNum, pageSize: 15, specName, shopId: 501 })
     const first = (await ask(1)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
     const second = (await ask(2)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
@@ -287,8 +287,8 @@ describe('publishing a goods', { timeout: 45000 }, () => {
     ['express left out', { deliveryType: '1' }],
     ['a limit on the quantity', { limitedQuantity: 2 }],
     ['other virtual sales', { salesVirtual: 10 }],
-    ['no variant', { goodsSpecFormat: '[]' }],
-    ['three variants', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
+    ['no specification', { goodsSpecFormat: '[]' }],
+    ['three specifications', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
     ['a row missing', { repositoryList: JSON.stringify(rows().slice(1)) }],
     ['a row of no combination', { repositoryList: JSON.stringify([...rows().slice(1), { productName: '绿色;礼盒', price: 1, count: 1 }]) }],
     ['a price below the fen', { repositoryList: JSON.stringify(rows('1.005')) }],

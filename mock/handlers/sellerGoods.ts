@@ -1,10 +1,10 @@
 /**
- * The seller's goods and variant library: publishing a goods (new or
+ * The seller's goods and specification library: publishing a goods (new or
  * changed, for review), the goods list (also the
  * live goods choice's), the goods
  * record, shelf changes, deletion and stock, and the library's list, values,
  * additions, changes and deletions. The shop is always the token's: another
- * shop's goods, SKUs, variants and values are refused.
+ * shop's goods, SKUs, specifications and values are refused.
  */
 import { http, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
@@ -49,7 +49,7 @@ import {
   type LibrarySpec,
 } from '../data/sellerGoods.ts'
 
-/** Longest name of a variant or value. */
+/** Longest name of a specification or value. */
 export const SPEC_TEXT_MAX = 20
 export const NOT_YOUR_SHOP = '无权操作其他店铺的数据'
 export const EMPTY_SPEC_VALUE = '规格值不能为空'
@@ -108,7 +108,7 @@ function ownSpec(id: number, user: { shopId: number }): LibrarySpec | Response {
   return spec
 }
 
-/** A variant's name and values from a body, or the refusal. */
+/** A specification's name and values from a body, or the refusal. */
 function specEntries(fields: Fields, nameField: string): { name: string; values: string[] } | Response {
   const name = fields[nameField] ?? ''
   if (!name.trim()) return badRequest(nameField)
@@ -240,7 +240,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '修改成功，请等待审核')
   }),
 
-  // The shop's saved variants, for the wizard's picker: names only, in the order saved.
+  // The shop's saved specifications, for the wizard's picker: names only, in the order saved.
   sellerPost(QueryProductSpecParent, (fields, user) => {
     const shopId = intField(fields, 'shopId')
     if (shopId === null) return badRequest('shopId')

@@ -46,7 +46,6 @@ export type HttpClient = <T = unknown>(
 // clear it, and it counts them by the page that asked: it tells whether the page on top waits
 // for a reply, so a covered or closed page's requests hold no loading layer over another page.
 const openRequests = new Map<object | null, number>()
-let counting = false
 let listening = false
 let openingNoNetwork = false
 
@@ -57,7 +56,6 @@ function showBusy(): void {
 function busyStart(): object | null {
   const page = topPageKey()
   openRequests.set(page, (openRequests.get(page) ?? 0) + 1)
-  counting = true
   showBusy()
   return page
 }
@@ -69,10 +67,7 @@ function busyEnd(page: object | null): void {
   showBusy()
 }
 
-// Until a request has been counted the flag keeps the value it starts with.
-watch(topPageKey, () => {
-  if (counting) showBusy()
-})
+watch(topPageKey, showBusy)
 
 const NO_NETWORK_ROUTE = NO_NETWORK_PAGE.slice(1)
 
@@ -135,7 +130,6 @@ export const $http2: HttpClient = createClient(() => AppConfig.Url, false)
 /** Back to a fresh run: no open requests, no network listener yet (tests only). */
 export function resetRequestClients(): void {
   openRequests.clear()
-  counting = false
   listening = false
   openingNoNetwork = false
 }

@@ -11,6 +11,7 @@ import { $http, $http2 } from '@/common/request'
 import { appendJSSDK, scanAddNewUser } from '@/common/api'
 import { storeLoginSession } from '@/common/login'
 import type { UserSession } from '@/types'
+import { failureText } from '@/common/shownText'
 
 /** WeChat's answer: the pairs between "/?" and "#/", values as they stand. */
 export type AnswerRecord = Record<string, string>
@@ -116,7 +117,8 @@ async function signInWithCode(code: string): Promise<boolean> {
   if (res === null) return false
   const reply = res.data
   if (reply?.success === true && reply.data && typeof reply.data === 'object') return storeLoginSession(reply.data) !== null
-  if (reply?.message) toast(String(reply.message))
+  const message = failureText(reply)
+  if (message) toast(message)
   return false
 }
 

@@ -4,6 +4,7 @@ import { QueryShopWalletByUserId } from '@/common/api'
 import type { PageRead } from '@/common/pagedList'
 import type { ApiResponse } from '@/types'
 import type { ShopWallet, WalletPage } from '@/types/wallet'
+import { failureText } from '@/common/shownText'
 
 export type WalletRead =
   | { kind: 'balance'; balance: number }
@@ -16,7 +17,7 @@ export type WalletRead =
 export function readWallet(reply: ApiResponse<ShopWallet | null> | null): WalletRead {
   const body = reply?.data
   if (!body) return { kind: 'none' }
-  if (body.success !== true) return { kind: 'refused', message: String(body.message || body.msg || '') }
+  if (body.success !== true) return { kind: 'refused', message: failureText(body) }
   const raw = body.data?.availableBalance
   const balance = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
   return Number.isFinite(balance) ? { kind: 'balance', balance } : { kind: 'none' }

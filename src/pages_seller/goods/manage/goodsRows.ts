@@ -60,7 +60,7 @@ export function readGoodsPage(reply: {
   return { rows, hasMore: page?.hasNextPage === true }
 }
 
-/** A goods without variants or SKU rows has no stock to set here. */
+/** A goods without specifications or SKU rows has no stock to set here. */
 export function lacksStock(info: ProductInfo | null | undefined): boolean {
   return listOf(info?.goodsSpecFormat).length === 0 || listOf(info?.repositoryList).length === 0
 }

@@ -129,6 +129,13 @@ function sameUser(user: DemoUser, value: string | undefined): boolean {
   return value !== undefined && String(user.userId) === value.trim()
 }
 
+/** How long after its registration an account may bind its inviter without a token. */
+export const TOKENLESS_BIND_MS = 10 * 60 * 1000
+
+function freshlyRegistered(user: DemoUser): boolean {
+  return user.registeredAt !== undefined && Date.now() - user.registeredAt <= TOKENLESS_BIND_MS
+}
+
 function codeMatches(phone: string, code: string): boolean {
   return sentCodes.get(phone)?.code === code
 }
@@ -229,7 +236,8 @@ export const accountHandlers: RequestHandler[] = [
     const user = db.users.find((u) => u.phone === phone.trim())
     const cancelled = cancelledRefusal(user)
     if (cancelled) return cancelled
-    if (!user || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
+    // An account made by SMS has no password: it never logs in by one.
+    if (!user || !user.password || !pwd || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
     return ok(session(user), ACCOUNT_MESSAGES.loggedIn)
   }),
 
@@ -288,10 +296,13 @@ export const accountHandlers: RequestHandler[] = [
     if (db.users.some((u) => u.phone === number)) return refuse(500, ACCOUNT_MESSAGES.phoneTaken)
     if (!codeMatches(number, code)) return refuse(500, ACCOUNT_MESSAGES.badCode)
     sentCodes.delete(number)
-    return ok(createUser(number, pwd).userId, ACCOUNT_MESSAGES.registered)
+    const user = createUser(number, pwd)
+    user.registeredAt = user.createdAt
+    return ok(user.userId, ACCOUNT_MESSAGES.registered)
   }),
 
-  // The registration sends it without a token; with a token, the acting user binds only their own inviter.
+  // The registration sends it without a token, right after making the account: only such a fresh
+  // account without an inviter binds so; every other binding is the acting user's own, by token.
   // A relation is set once and never changed, and never closes a circle.
   formPost(AddUserRelation, ['curr_userId', 'relation_userId'], ({ curr_userId, relation_userId }, request) => {
     const current = /^\d+$/.test(curr_userId.trim()) ? userById(Number(curr_userId)) : null
@@ -299,6 +310,8 @@ export const accountHandlers: RequestHandler[] = [
       const actor = userFromRequest(request)
       if (!actor) return lostLogin()
       if (!current || actor.userId !== current.userId) return refuse(403, '无权操作')
+    } else if (!current || !freshlyRegistered(current) || userRelations.has(current.userId)) {
+      return lostLogin()
     }
     if (!current) return refuse(500, '用户不存在')
     const referrer = userByIdOrPhone(relation_userId)

@@ -8,7 +8,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { AcquiringLogisticsInfo, AddOrderComment, CancelOrder, ConfirmGetProduct, DvrOrderList, EMSList, InsertOrderRefound, OrderDetails } from '../../src/common/api.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { intField, numberField, readBody, textField, type Fields } from '../form.ts'
+import { MONEY_TEXT, intField, numberField, readBody, textField, type Fields } from '../form.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { catalogComments, shopById, skuById } from '../data/catalog.ts'
 import { uploadedFiles } from '../data/settings.ts'
@@ -265,7 +265,8 @@ export const orderHandlers: RequestHandler[] = [
     const order = ownOrder(user, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 3 || !order.paid || !(order.cash > 0)) return refuse(400, ORDER_REPLIES.notRefundable)
-    const amount = numberField(f, 'agreementRefund')
+    // Yuan to the fen, as the wallet takes them: a third decimal is no amount.
+    const amount = MONEY_TEXT.test((f.agreementRefund ?? '').trim()) ? numberField(f, 'agreementRefund') : null
     if (amount === null || Math.round(amount * 100) !== Math.round(order.cash * 100)) return refuse(400, ORDER_REPLIES.badAmount)
     const reason = f.reason ?? ''
     if (!REFUND_REASONS.includes(reason)) return refuse(400, ORDER_REPLIES.badReason)

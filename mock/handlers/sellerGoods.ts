@@ -53,6 +53,8 @@ import {
 export const SPEC_TEXT_MAX = 20
 export const NOT_YOUR_SHOP = '无权操作其他店铺的数据'
 export const EMPTY_SPEC_VALUE = '规格值不能为空'
+/** The largest stock: the stock fields of the seller's pages take five digits. */
+export const STOCK_MAX = 99999
 
 type Answer = (fields: Fields, user: DemoUser & { shopId: number }) => Response | Promise<Response>
 
@@ -150,7 +152,7 @@ function stockOf(value: unknown): number | null {
   const text = textOf(value)
   if (!/^\d+$/.test(text)) return null
   const count = Number(text)
-  return count > 0 ? count : null
+  return count > 0 && count <= STOCK_MAX ? count : null
 }
 
 /** A detail with text or a picture once made safe. */
@@ -322,6 +324,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
       if (found.goods.shop_id !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
       const stock = typeof count === 'string' && count.trim() !== '' ? Number(count) : count
       if (typeof stock !== 'number' || !Number.isInteger(stock) || stock <= 0) return refuse(400, '库存须为大于0的整数')
+      if (stock > STOCK_MAX) return refuse(400, `库存不能超过${STOCK_MAX}`)
       changes.push({ sku: found.sku, count: stock })
     }
     for (const change of changes) change.sku.count = change.count

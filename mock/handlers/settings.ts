@@ -91,6 +91,25 @@ function userPost(path: string, present: string[], filled: string[], answer: Use
   })
 }
 
+/** What every uploaded file is served with: its sniffed type only, and no script even if a browser thinks otherwise. */
+export const UPLOAD_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' } as const
+
+const PICTURE_SIGNATURES: ReadonlyArray<[string, (b: Uint8Array) => boolean]> = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => b[i] === byte)],
+  ['image/gif', (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a'],
+  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+]
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to))
+}
+
+/** The picture type the first bytes show: JPEG, PNG, GIF or WebP; null for anything else. */
+export function pictureType(bytes: Uint8Array): string | null {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0] ?? null
+}
+
 /** A sent code is used up by the request it proves. */
 function takeCode(phone: string, code: string): boolean {
   if (sentCodes.get(phone)?.code !== code) return false
@@ -129,16 +148,19 @@ export const settingsHandlers: RequestHandler[] = [
       return badRequest('files')
     }
     if (!file || typeof file === 'string') return badRequest('files')
-    if (!file.type.startsWith('image/')) return refuse(500, '只能上传图片')
+    // Judged by the bytes, never the name or the stated type: an SVG or HTML "picture" could run script here.
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const type = pictureType(bytes)
+    if (!type) return refuse(500, '只能上传图片')
     const id = `${user.userId}-${uploadedFiles.size + 1}-${Date.now().toString(36)}`
-    uploadedFiles.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    uploadedFiles.set(id, { type, bytes })
     return ok([{ fileUrl: `${main(UPLOADED_FILE_PATH)}${id}`, fileName: file.name }], '上传成功')
   }),
 
   http.get(main(`${UPLOADED_FILE_PATH}:id`), ({ params }) => {
     const stored = uploadedFiles.get(String(params.id))
     if (!stored) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type, ...UPLOAD_HEADERS } })
   }),
 
   // Only the two attributes the profile page changes exist here.

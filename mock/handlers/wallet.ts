@@ -8,7 +8,7 @@ import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { QueryGwjOrderList, QueryShopOrderListCopy, QueryShopWalletByUserId, UpdateShopTXMoney } from '../../src/common/api.ts'
 import { add, fixed2 } from '../../src/common/money.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { readBody, intField, type Fields } from '../form.ts'
+import { MONEY_TEXT, readBody, intField, type Fields } from '../form.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { bankRecordOf, isCancelled } from '../data/settings.ts'
 import {
@@ -36,8 +36,6 @@ export const WALLET_MESSAGES = {
   badRange: '开始时间不能大于结束时间',
 } as const
 
-/** Yuan above nothing with at most two decimals. */
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/
 const EIGHT_DIGITS = /^(\d{4})(\d{2})(\d{2})$/
 const MAX_PAGE_SIZE = 50
 
@@ -128,7 +126,7 @@ export const walletHandlers: RequestHandler[] = [
     const text = fields.money?.trim()
     if (!text) return badRequest('money')
     if (!bankRecordOf(user)) return refuse(500, WALLET_MESSAGES.noBank)
-    const money = MONEY.test(text) ? Number(text) : NaN
+    const money = MONEY_TEXT.test(text) ? Number(text) : NaN
     if (!(money > 0)) return refuse(500, WALLET_MESSAGES.badMoney)
     if (money > walletBalance(shopId)) return refuse(500, WALLET_MESSAGES.tooMuch)
     addTransfer(shopId, add(money))

@@ -35,8 +35,12 @@ export interface DemoPage<T> {
   hasNextPage: boolean
   /** The next page's number, 0 on the last page. */
   nextPage: number
-  /** The last page's number, as the partner lists read it. */
-  navigateLastPage: number
+}
+
+/** A page with its rows made into what the list shows. */
+export function pageOfRows<T, R>(rows: readonly T[], paging: Paging, row: (item: T) => R): DemoPage<R> {
+  const page = pageOf(rows, paging)
+  return { ...page, list: page.list.map(row) }
 }
 
 export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging): DemoPage<T> {
@@ -50,6 +54,5 @@ export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging): De
     pages,
     hasNextPage,
     nextPage: hasNextPage ? pageNum + 1 : 0,
-    navigateLastPage: pages,
   }
 }

@@ -10,6 +10,10 @@ export const ok = (data: unknown, message = '') =>
 export const refuse = (code: number, message: string, status = 200) =>
   HttpResponse.json({ success: false, code, msg: message, message, data: null }, { status })
 
+/** A refusal that carries a record, as some endpoints send one. */
+export const refuseWith = (code: number, message: string, data: unknown, status = 200) =>
+  HttpResponse.json({ success: false, code, msg: message, message, data }, { status })
+
 /** A body field that is missing or of the wrong type. */
 export const badRequest = (field: string) => refuse(400, `参数错误: ${field}`, 400)
 

@@ -63,7 +63,7 @@ describe('demo paging', () => {
     const rows = Array.from({ length: 23 }, (_, i) => i)
     expect(readPaging({ pageNum: '2' }, { defaultSize: 10 })).toEqual({ pageNum: 2, pageSize: 10 })
     const last = pageOf(rows, { pageNum: 3, pageSize: 10 })
-    expect(last).toMatchObject({ list: [20, 21, 22], pages: 3, total: 23, hasNextPage: false, nextPage: 0, navigateLastPage: 3 })
+    expect(last).toMatchObject({ list: [20, 21, 22], pages: 3, total: 23, hasNextPage: false, nextPage: 0 })
     expect(pageOf(rows, { pageNum: 1, pageSize: 10 })).toMatchObject({ hasNextPage: true, nextPage: 2 })
     expect(pageOf([], { pageNum: 1, pageSize: 10 })).toMatchObject({ list: [], pages: 1, hasNextPage: false })
   })

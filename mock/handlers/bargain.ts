@@ -4,6 +4,7 @@
  * share-image service that draws a goods' share picture. The acting user comes
  * from the token wherever one is sent.
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
@@ -26,7 +27,7 @@ const sub = (a: number, b: number) => (fen(a) - fen(b)) / 100
 const mul = (a: number, factor: number) => Math.round(fen(a) * factor) / 100
 import { userById, userFromRequest } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readBody, type Fields } from '../form.ts'
+import { intField } from '../form.ts'
 import { drawPng } from '../png.ts'
 import {
   BARGAIN_HOURS,
@@ -94,17 +95,6 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
-
-/** A POST with a form (or JSON) body; listed whole-number fields are required. */
-function post(path: string, required: readonly string[], answer: Answer): RequestHandler {
-  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    for (const name of required) if (intField(body.fields, name) === null) return badRequest(name)
-    return answer(body.fields, request)
-  })
-}
 
 function page<T>(rows: T[], pageNum: number, pageSize: number) {
   const pages = Math.max(1, Math.ceil(rows.length / pageSize))
@@ -191,7 +181,7 @@ const hasHelped = (row: DemoBargain, userId: number) =>
   demoBargainHelps.some((help) => help.bargainUserId === row.bargainUserId && help.userId === userId)
 
 export const bargainHandlers: RequestHandler[] = [
-  post(queryBargainDetail, ['bargainUserId'], (fields, request) => {
+  post(main(queryBargainDetail), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields, request }) => {
     // Friends read the bargains they help, so any logged-in user may.
     if (!userFromRequest(request)) return lostLogin()
     const row = bargainByUserId(fields.bargainUserId)
@@ -199,7 +189,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(progressOf(row))
   }),
 
-  post(queryBargainUserById, ['bargainUserId'], (fields) => {
+  post(main(queryBargainUserById), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields }) => {
     const row = bargainByUserId(fields.bargainUserId)
     const goods = row ? bargainGoodsById(row.bargainId) : null
     const found = goods ? bargainSku(goods) : null
@@ -215,7 +205,7 @@ export const bargainHandlers: RequestHandler[] = [
     })
   }),
 
-  post(getBargainHelpList, ['bargainUserId', 'pageNum', 'pageSize'], (fields) => {
+  post(main(getBargainHelpList), { whole: ['bargainUserId', 'pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
     const pageNum = intField(fields, 'pageNum')!
     const pageSize = intField(fields, 'pageSize')!
     if (pageNum < 1) return badRequest('pageNum')
@@ -229,7 +219,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(page(rows, pageNum, pageSize))
   }),
 
-  post(queryAllCut, [], () =>
+  post(main(queryAllCut), { accepts: 'any' }, () =>
     ok(
       [...demoRecentWins]
         .sort((a, b) => b.wonAt - a.wonAt)
@@ -239,7 +229,7 @@ export const bargainHandlers: RequestHandler[] = [
   ),
 
   // The helper is the token's user; only an account made after the bargain began counts, once.
-  post(shareAddBargainHelp, ['bargainUserId'], (fields, request) => {
+  post(main(shareAddBargainHelp), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     if (fields.userId !== undefined && fields.userId.trim() !== '' && Number(fields.userId) !== user.userId) {
@@ -288,7 +278,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok({ cutPrice }, HELP_MESSAGES.done)
   }),
 
-  post(GetBargainActivityList, ['pageNum', 'pageSize'], (fields) => {
+  post(main(GetBargainActivityList), { whole: ['pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
     const pageNum = intField(fields, 'pageNum')!
     const pageSize = intField(fields, 'pageSize')!
     if (pageNum < 1) return badRequest('pageNum')
@@ -297,7 +287,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(page(rows, pageNum, pageSize))
   }),
 
-  post(GetBargainProductDetail, ['repositoryId'], (fields) => {
+  post(main(GetBargainProductDetail), { whole: ['repositoryId'], accepts: 'any' }, ({ fields }) => {
     const row = bargainGoodsByRepository(fields.repositoryId)
     const found = row ? bargainSku(row) : null
     if (!row || !found) return refuse(404, JOIN_REFUSED.unknown)
@@ -312,7 +302,7 @@ export const bargainHandlers: RequestHandler[] = [
     })
   }),
 
-  post(AddBargainUser, ['bargainActivityId'], (fields, request) => {
+  post(main(AddBargainUser), { whole: ['bargainActivityId'], accepts: 'any' }, ({ fields, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     const goods = bargainGoodsById(fields.bargainActivityId)
@@ -339,7 +329,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok({ bargainUserId: row.bargainUserId, bargainPrice, price: found.sku.price, helpCutNumber: row.helpCutNumber }, '参与成功')
   }),
 
-  post(SelectRecord, [], (_fields, request) => {
+  post(main(SelectRecord), { accepts: 'any' }, ({ request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     const now = Date.now()
@@ -352,7 +342,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(rows)
   }),
 
-  post(SelectSuccessRecord, ['pageNum', 'pageSize'], (fields, request) => {
+  post(main(SelectSuccessRecord), { whole: ['pageNum', 'pageSize'], accepts: 'any' }, ({ fields, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     const pageNum = intField(fields, 'pageNum')!
@@ -378,7 +368,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(page(rows, pageNum, pageSize))
   }),
 
-  post(addClickOn, ['type', 'userId'], (fields, request) => {
+  post(main(addClickOn), { whole: ['type', 'userId'], accepts: 'any' }, ({ fields, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     const userId = intField(fields, 'userId')!

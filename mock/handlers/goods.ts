@@ -3,9 +3,9 @@
  * the share sheet's mini-program code and follower count, and the operate
  * centre's visit log. Bodies are checked as a real server would.
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readForm, type Fields } from '../form.ts'
 import QRCode from 'qrcode'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
@@ -61,29 +61,6 @@ export const viewCounts = new Map<number, number>()
 /** Visit-log records the demo received. */
 export const visitLog: Record<string, unknown>[] = []
 
-const main = (path: string) => DEMO_PREFIX.main + path
-
-/**
- * A handler over a form body whose listed whole-number fields are required.
- * The callback gets those fields as numbers.
- */
-function formPost(
-  path: string,
-  required: string[],
-  answer: (numbers: Record<string, number>, request: Request, fields: Fields) => Response | Promise<Response>,
-): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const fields = await readForm(request)
-    if (!fields) return badRequest('content-type')
-    const numbers: Record<string, number> = {}
-    for (const name of required) {
-      const value = intField(fields, name)
-      if (value == null) return badRequest(name)
-      numbers[name] = value
-    }
-    return answer(numbers, request, fields)
-  })
-}
 
 async function posterCode(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 1, width: 160 })
@@ -91,7 +68,7 @@ async function posterCode(text: string): Promise<string> {
 }
 
 export const goodsHandlers: RequestHandler[] = [
-  formPost(GOODS_PATHS.QueryGoodsDetailed, ['goods_id'], ({ goods_id }) => {
+  post(main(GOODS_PATHS.QueryGoodsDetailed), { whole: ['goods_id'] }, ({ numbers: { goods_id } }) => {
     const goods = goodsById(goods_id)
     if (!goods || goods.status !== 1) return refuse(404, '商品不存在或已下架')
     const shop = shopById(goods.shop_id)
@@ -108,7 +85,7 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  formPost(GOODS_PATHS.queryGoodsSalesVolume, ['goods_id'], ({ goods_id }, request) => {
+  post(main(GOODS_PATHS.queryGoodsSalesVolume), { whole: ['goods_id'] }, ({ numbers: { goods_id }, request }) => {
     const goods = goodsById(goods_id)
     if (!goods) return refuse(404, '商品不存在')
     const user = userFromRequest(request)
@@ -119,14 +96,14 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  formPost(GOODS_PATHS.PatchCartGoodsCount, ['userId'], ({ userId }, request) => {
+  post(main(GOODS_PATHS.PatchCartGoodsCount), { whole: ['userId'] }, ({ numbers: { userId }, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     return ok(cartCountOf(user.userId))
   }),
 
-  formPost(GOODS_PATHS.UpdateCartGoods, ['userId'], ({ userId }, request) => {
+  post(main(GOODS_PATHS.UpdateCartGoods), { whole: ['userId'] }, ({ numbers: { userId }, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
@@ -155,10 +132,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(groups.size ? [...groups.values()] : null)
   }),
 
-  formPost(
-    GOODS_PATHS.ModifyCartGoodsCount,
-    ['beforeCount', 'afterCount', 'repositoryId', 'userId'],
-    ({ afterCount, repositoryId, userId }, request) => {
+  post(main(GOODS_PATHS.ModifyCartGoodsCount), { whole: ['beforeCount', 'afterCount', 'repositoryId', 'userId'] }, ({ numbers: { afterCount, repositoryId, userId }, request }) => {
       const user = userFromRequest(request)
       if (!user) return lostLogin()
       if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
@@ -172,13 +146,13 @@ export const goodsHandlers: RequestHandler[] = [
     },
   ),
 
-  formPost(GOODS_PATHS.addViewCount, ['productId'], ({ productId }) => {
+  post(main(GOODS_PATHS.addViewCount), { whole: ['productId'] }, ({ numbers: { productId } }) => {
     if (!goodsById(productId)) return refuse(404, '商品不存在')
     viewCounts.set(productId, (viewCounts.get(productId) ?? 0) + 1)
     return ok(null)
   }),
 
-  formPost(GOODS_PATHS.CollectProduct, ['productId'], ({ productId }, request) => {
+  post(main(GOODS_PATHS.CollectProduct), { whole: ['productId'] }, ({ numbers: { productId }, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     if (!goodsById(productId)) return refuse(404, '商品不存在')
@@ -191,7 +165,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, COLLECT_ADDED)
   }),
 
-  formPost(GOODS_PATHS.AddCartGoods, ['count', 'repositoryId', 'userId'], ({ count, repositoryId, userId }, request) => {
+  post(main(GOODS_PATHS.AddCartGoods), { whole: ['count', 'repositoryId', 'userId'] }, ({ numbers: { count, repositoryId, userId }, request }) => {
     const user = userFromRequest(request)
     if (!user) return lostLogin()
     if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
@@ -216,7 +190,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, '加入购物车成功')
   }),
 
-  formPost(GOODS_PATHS.GoodsComments, ['goodsId', 'page', 'size'], ({ goodsId, page, size }) => {
+  post(main(GOODS_PATHS.GoodsComments), { whole: ['goodsId', 'page', 'size'] }, ({ numbers: { goodsId, page, size } }) => {
     if (page < 1 || size < 1) return badRequest(page < 1 ? 'page' : 'size')
     const all = commentsOf(goodsId)
     const pages = Math.ceil(all.length / size)
@@ -233,7 +207,7 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  formPost(GOODS_PATHS.getGeneratePosterCode, ['width'], async (_numbers, _request, fields) => {
+  post(main(GOODS_PATHS.getGeneratePosterCode), { whole: ['width'] }, async ({ fields }) => {
     const page = fields.page ?? ''
     const scene = fields.scene ?? ''
     if (!['pages_goods/detail', 'pages_other/shop'].includes(page)) return badRequest('page')
@@ -241,7 +215,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(await posterCode(`${page}?scene=${encodeURIComponent(scene)}`))
   }),
 
-  formPost(GOODS_PATHS.collectionCount, ['shopId'], ({ shopId }) => {
+  post(main(GOODS_PATHS.collectionCount), { whole: ['shopId'] }, ({ numbers: { shopId } }) => {
     if (!shopById(shopId)) return refuse(404, '店铺不存在')
     return ok(catalogShopFollows.filter((row) => row.shopId === shopId).length)
   }),

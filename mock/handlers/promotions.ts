@@ -4,11 +4,11 @@
  * the user's favourite goods and followed shops. The acting user always comes
  * from the token; a body naming another user is refused.
  */
+import { main, post } from '../route.ts'
 import { http, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   DvrExpendDetailsOne,
   QueryChangeGiftCardProduct,
@@ -22,23 +22,10 @@ import { catalogFavourites, catalogShopFollows, goodsById, goodsListItem, shopBy
 import { dvrOrders, gwjMovements, notices, zoneListings } from '../data/promotions.ts'
 import { pageOf } from './storefront.ts'
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
 /** The Dorva mall's order type. */
 const DVR_ORDER_TYPE = 16
 
-type Answer = (user: DemoUser, fields: Fields) => Response
-
-/** A call of a logged-in user whose body is read as a form or JSON. */
-function userPost(path: string, answer: Answer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const body = await readBody(request)
-    if (!body) return badRequest('body')
-    return answer(user, body.fields)
-  })
-}
 
 /** The body's `userId` must be the token's user; the reply to refuse otherwise. */
 function otherUser(user: DemoUser, fields: Fields, name = 'userId'): Response | null {
@@ -56,7 +43,7 @@ function paging(fields: Fields): { pageNum: number; pageSize: number } | Respons
 }
 
 export const promotionHandlers: RequestHandler[] = [
-  userPost(selectNewGwjDetails, (user, fields) => {
+  post(main(selectNewGwjDetails), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const phone = textField(fields, 'phone')
     if (!phone) return badRequest('phone')
     if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
@@ -71,7 +58,7 @@ export const promotionHandlers: RequestHandler[] = [
     return ok(rows)
   }),
 
-  userPost(DvrExpendDetailsOne, (user, fields) => {
+  post(main(DvrExpendDetailsOne), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields, 'id')
     if (refused) return refused
     if (intField(fields, 'type') !== DVR_ORDER_TYPE) return badRequest('type')
@@ -103,7 +90,7 @@ export const promotionHandlers: RequestHandler[] = [
     })
   }),
 
-  userPost(SelectNoticeDetail, (user, fields) => {
+  post(main(SelectNoticeDetail), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
     const page = paging(fields)
@@ -113,7 +100,7 @@ export const promotionHandlers: RequestHandler[] = [
     return ok({ list, hasNextPage, pageNum, pageSize, total })
   }),
 
-  userPost(UpdateNoticeStatus, (user, fields) => {
+  post(main(UpdateNoticeStatus), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
     const noticeId = intField(fields, 'noticeId')
@@ -126,7 +113,7 @@ export const promotionHandlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  userPost(QueryProductCollect, (user, fields) => {
+  post(main(QueryProductCollect), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
     const page = paging(fields)
@@ -151,7 +138,7 @@ export const promotionHandlers: RequestHandler[] = [
     return ok(pageOf(rows, page.pageNum, page.pageSize))
   }),
 
-  userPost(getShopByUserId, (user, fields) => {
+  post(main(getShopByUserId), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
     const page = paging(fields)

@@ -3,14 +3,13 @@
  * card, the account flows (transfers and settlements) and the voucher
  * settlement list. The shop is always the token user's own.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { main, post } from '../route.ts'
+import { type RequestHandler } from 'msw'
 import { QueryGwjOrderList, QueryShopOrderListCopy, QueryShopWalletByUserId, UpdateShopTXMoney } from '../../src/common/api.ts'
 import { add, fixed2 } from '../../src/common/money.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { MONEY_TEXT, readBody, intField, type Fields } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { bankRecordOf, isCancelled } from '../data/settings.ts'
+import { MONEY_TEXT, intField, type Fields } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { bankRecordOf } from '../data/settings.ts'
 import {
   addTransfer,
   receiptTime,
@@ -39,22 +38,7 @@ export const WALLET_MESSAGES = {
 const EIGHT_DIGITS = /^(\d{4})(\d{2})(\d{2})$/
 const MAX_PAGE_SIZE = 50
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
-type ShopAnswer = (user: DemoUser, shopId: number, fields: Fields) => Response | Promise<Response>
-
-/** A form or JSON body from a logged-in seller with a shop. */
-function shopPost(path: string, answer: ShopAnswer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user || isCancelled(user.userId)) return lostLogin()
-    const shopId = Number(user.shopId)
-    if (!shopId) return refuse(500, WALLET_MESSAGES.noShop)
-    return answer(user, shopId, body.fields)
-  })
-}
 
 /** Local midnight of a calendar day. */
 const dayStart = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime()
@@ -120,9 +104,9 @@ function page<T>(rows: Array<{ at: number; row: T }>, pageNum: number, pageSize:
 const within = (at: number, period: { from: number; to: number }) => at >= period.from && at <= period.to
 
 export const walletHandlers: RequestHandler[] = [
-  shopPost(QueryShopWalletByUserId, (_user, shopId) => ok({ shopId, availableBalance: walletBalance(shopId) })),
+  post(main(QueryShopWalletByUserId), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId }) => ok({ shopId, availableBalance: walletBalance(shopId) })),
 
-  shopPost(UpdateShopTXMoney, (user, shopId, fields) => {
+  post(main(UpdateShopTXMoney), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ user, shopId, fields }) => {
     const text = fields.money?.trim()
     if (!text) return badRequest('money')
     if (!bankRecordOf(user)) return refuse(500, WALLET_MESSAGES.noBank)
@@ -133,7 +117,7 @@ export const walletHandlers: RequestHandler[] = [
     return ok(null, WALLET_MESSAGES.moved)
   }),
 
-  shopPost(QueryShopOrderListCopy, (_user, shopId, fields) => {
+  post(main(QueryShopOrderListCopy), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
     const pages = paging(fields)
     if ('refused' in pages) return pages.refused
     const type = intField(fields, 'type')
@@ -166,7 +150,7 @@ export const walletHandlers: RequestHandler[] = [
     return ok(page(rows, pages.pageNum, pages.pageSize))
   }),
 
-  shopPost(QueryGwjOrderList, (_user, shopId, fields) => {
+  post(main(QueryGwjOrderList), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
     const pages = paging(fields)
     if ('refused' in pages) return pages.refused
     const searching = fields.serialNumber !== undefined

@@ -5,7 +5,7 @@
  */
 import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
 import QRCode from 'qrcode'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
@@ -96,16 +96,12 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  post(main(GOODS_PATHS.PatchCartGoodsCount), { whole: ['userId'] }, ({ numbers: { userId }, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.PatchCartGoodsCount), { whole: ['userId'], who: 'active' }, ({ numbers: { userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     return ok(cartCountOf(user.userId))
   }),
 
-  post(main(GOODS_PATHS.UpdateCartGoods), { whole: ['userId'] }, ({ numbers: { userId }, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.UpdateCartGoods), { whole: ['userId'], who: 'active' }, ({ numbers: { userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     const groups = new Map<number, { shop_id: number; name: string; products: Record<string, unknown>[] }>()
     for (const line of catalogCart) {
@@ -132,9 +128,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(groups.size ? [...groups.values()] : null)
   }),
 
-  post(main(GOODS_PATHS.ModifyCartGoodsCount), { whole: ['beforeCount', 'afterCount', 'repositoryId', 'userId'] }, ({ numbers: { afterCount, repositoryId, userId }, request }) => {
-      const user = userFromRequest(request)
-      if (!user) return lostLogin()
+  post(main(GOODS_PATHS.ModifyCartGoodsCount), { whole: ['beforeCount', 'afterCount', 'repositoryId', 'userId'], who: 'active' }, ({ numbers: { afterCount, repositoryId, userId }, user }) => {
       if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
       const row = catalogCart.find((line) => line.userId === user.userId && line.repositoryId === repositoryId)
       if (!row) return refuse(404, '购物车中没有该商品')
@@ -152,9 +146,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  post(main(GOODS_PATHS.CollectProduct), { whole: ['productId'] }, ({ numbers: { productId }, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.CollectProduct), { whole: ['productId'], who: 'active' }, ({ numbers: { productId }, user }) => {
     if (!goodsById(productId)) return refuse(404, '商品不存在')
     const index = catalogFavourites.findIndex((row) => row.userId === user.userId && row.productId === productId)
     if (index >= 0) {
@@ -165,9 +157,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, COLLECT_ADDED)
   }),
 
-  post(main(GOODS_PATHS.AddCartGoods), { whole: ['count', 'repositoryId', 'userId'] }, ({ numbers: { count, repositoryId, userId }, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.AddCartGoods), { whole: ['count', 'repositoryId', 'userId'], who: 'active' }, ({ numbers: { count, repositoryId, userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
     if (count < 1) return badRequest('count')
     const found = skuById(repositoryId)

@@ -229,9 +229,7 @@ export const bargainHandlers: RequestHandler[] = [
   ),
 
   // The helper is the token's user; only an account made after the bargain began counts, once.
-  post(main(shareAddBargainHelp), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(shareAddBargainHelp), { whole: ['bargainUserId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     if (fields.userId !== undefined && fields.userId.trim() !== '' && Number(fields.userId) !== user.userId) {
       return refuse(HELP_CODES.notYours, HELP_MESSAGES.notYours)
     }
@@ -302,9 +300,7 @@ export const bargainHandlers: RequestHandler[] = [
     })
   }),
 
-  post(main(AddBargainUser), { whole: ['bargainActivityId'], accepts: 'any' }, ({ fields, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(AddBargainUser), { whole: ['bargainActivityId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     const goods = bargainGoodsById(fields.bargainActivityId)
     const found = goods ? bargainSku(goods) : null
     if (!goods || !found) return refuse(404, JOIN_REFUSED.unknown)
@@ -329,9 +325,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok({ bargainUserId: row.bargainUserId, bargainPrice, price: found.sku.price, helpCutNumber: row.helpCutNumber }, '参与成功')
   }),
 
-  post(main(SelectRecord), { accepts: 'any' }, ({ request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(SelectRecord), { accepts: 'any', who: 'active' }, ({ user }) => {
     const now = Date.now()
     // Running first, then won, ended and sold out; paid ones are on the record page.
     const order = { 4: 0, 1: 1, 2: 2, 3: 3 } as const
@@ -342,9 +336,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(rows)
   }),
 
-  post(main(SelectSuccessRecord), { whole: ['pageNum', 'pageSize'], accepts: 'any' }, ({ fields, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(SelectSuccessRecord), { whole: ['pageNum', 'pageSize'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     const pageNum = intField(fields, 'pageNum')!
     const pageSize = intField(fields, 'pageSize')!
     if (pageNum < 1) return badRequest('pageNum')
@@ -368,9 +360,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(page(rows, pageNum, pageSize))
   }),
 
-  post(main(addClickOn), { whole: ['type', 'userId'], accepts: 'any' }, ({ fields, request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(addClickOn), { whole: ['type', 'userId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     const userId = intField(fields, 'userId')!
     if (userId !== user.userId) return refuse(403, '无权替他人记录点击')
     const type = intField(fields, 'type')!

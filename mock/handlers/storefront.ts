@@ -3,6 +3,7 @@
  * records and qualifications, follows, goods and shop search and the
  * search-condition log. Sorting and paging happen here, as on the real server.
  */
+import { isCancelled } from '../data/settings.ts'
 import { http, type RequestHandler } from 'msw'
 import { lostLogin, ok, refuse } from '../reply.ts'
 import { readBody, type Fields } from '../form.ts'
@@ -106,7 +107,7 @@ function handle(run: (request: Request, fields: Fields) => Response | Promise<Re
 /** The acting user, who must be the `userId` the body names. */
 function actingUser(request: Request, fields: Fields): DemoUser | Response {
   const user = userFromRequest(request)
-  if (!user) return lostLogin()
+  if (!user || isCancelled(user.userId)) return lostLogin()
   const named = wholeNumber(fields, 'userId', { min: 1 })
   if (named !== user.userId) return refuse(403, '无权操作其他用户的数据')
   return user

@@ -309,7 +309,9 @@ export const storefrontHandlers: RequestHandler[] = [
       const source = wholeNumber(fields, 'source', { min: 1 })
       if (source > 3) throw new BadRequest('参数 source 取值无效')
       const userId = wholeNumber(fields, 'userId', { min: 0 })
-      if (userId !== 0 && userFromRequest(request)?.userId !== userId) return refuse(403, '无权以其他用户身份记录')
+      const actor = userFromRequest(request)
+      if (userId !== 0 && actor?.userId !== userId) return refuse(403, '无权以其他用户身份记录')
+      if (actor && isCancelled(actor.userId)) return lostLogin()
       // The one-shop zone logs an empty keyword too; it is kept as sent.
       searchConditions.push({ field: fields.field ?? '', source, userId })
       return ok(null)

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   AddSignIn,
   AddUserRelation,
@@ -14,15 +14,12 @@ import {
   createXcxQRCode,
   xcxLogin,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
+import { SEED_TOKENS, db, userById } from '../db.ts'
 import { DEMO_SMS_CODE, dayOf, expectedSign, signIns, userRelations, wechatBindings } from '../data/accounts.ts'
 import { cancelAccount } from '../data/settings.ts'
 import { ACCOUNT_MESSAGES, BIND_PHONE_CODE, TOKENLESS_BIND_MS, accountHandlers } from './accounts.ts'
 
-const server = setupServer(...accountHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...accountHandlers)
 
 interface Reply {
   success: boolean

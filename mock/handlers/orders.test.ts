@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { DvrOrderCount, NewUpload } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { SEED_PARCELS, demoOrders, orderById } from '../data/orders.ts'
 import { catalogComments, skuById } from '../data/catalog.ts'
 import { ORDER_PATHS, ORDER_REPLIES, orderHandlers } from './orders.ts'
@@ -9,10 +9,7 @@ import { accountHandlers } from './accounts.ts'
 import { settingsHandlers } from './settings.ts'
 import { drawPng } from '../png.ts'
 
-const server = setupServer(...orderHandlers, ...accountHandlers, ...settingsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...orderHandlers, ...accountHandlers, ...settingsHandlers)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { success: boolean; code: number; message: string; data: any }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   AddProductRelease,
   AddProductSpec,
@@ -17,17 +17,14 @@ import {
   deleteProduct,
   getProductInfo,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { catalogGoods, goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
 import { review, reviewHandlers } from './review.ts'
 import { goodsHandlers } from './goods.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
-const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
 
 interface Reply {
   success: boolean

@@ -8,6 +8,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { badRequest, ok, refuse } from '../reply.ts'
 import QRCode from 'qrcode'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { OPERATE_VISIT_LOG_PATH } from '../../src/common/operatePaths.ts'
 import {
   AddCartGoods,
   CollectProduct,
@@ -51,7 +52,7 @@ export const GOODS_PATHS = {
   ModifyCartGoodsCount,
 } as const
 
-export const VISIT_LOG_PATH = `${DEMO_PREFIX.operate}/yyCenterVisitLog/yyCenterVisitLogInst`
+export const VISIT_LOG_PATH = DEMO_PREFIX.operate + OPERATE_VISIT_LOG_PATH
 
 export const COLLECT_ADDED = '产品收藏成功！'
 export const COLLECT_REMOVED = '取消收藏成功！'

@@ -13,7 +13,7 @@ import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { CreateDvrOrder, QueryOrderIsCreate, RemCartGoods, SignOrder, WxPay, pushMessage } from '../../src/common/api.ts'
 import { type DemoUser } from '../db.ts'
 import { type Fields } from '../form.ts'
-import { ok, refuse } from '../reply.ts'
+import { envelope, ok, refuse } from '../reply.ts'
 import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../data/catalog.ts'
 import { ownAddress } from '../data/addresses.ts'
 import { accountFigures, figuresOf } from '../data/accounts.ts'
@@ -373,7 +373,7 @@ export const payHandlers: RequestHandler[] = [
   post(main(QueryOrderIsCreate), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = ordersOfMain(f.mainOrderNum)
     if (!orders.length || orders.some((o) => o.userId !== user.userId)) return refuse(404, '订单不存在')
-    if (Date.now() < orders[0].visibleAt) return HttpResponse.json({ success: true, code: 202, msg: '订单生成中', message: '订单生成中', data: null })
+    if (Date.now() < orders[0].visibleAt) return envelope({ success: true, code: 202, message: '订单生成中' })
     return ok(null, '订单已生成')
   }),
 

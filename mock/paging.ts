@@ -38,13 +38,14 @@ export interface DemoPage<T> {
 }
 
 /** A page with its rows made into what the list shows. */
-export function pageOfRows<T, R>(rows: readonly T[], paging: Paging, row: (item: T) => R): DemoPage<R> {
-  const page = pageOf(rows, paging)
+export function pageOfRows<T, R>(rows: readonly T[], paging: Paging, row: (item: T) => R, options: { noPageWhenEmpty?: boolean } = {}): DemoPage<R> {
+  const page = pageOf(rows, paging, options)
   return { ...page, list: page.list.map(row) }
 }
 
-export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging): DemoPage<T> {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+/** `noPageWhenEmpty`: an empty list counts 0 pages, as some lists answer. */
+export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging, { noPageWhenEmpty = false } = {}): DemoPage<T> {
+  const pages = Math.max(noPageWhenEmpty ? 0 : 1, Math.ceil(rows.length / pageSize))
   const hasNextPage = pageNum < pages
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),

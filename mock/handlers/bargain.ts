@@ -4,6 +4,7 @@
  * share-image service that draws a goods' share picture. The acting user comes
  * from the token wherever one is sent.
  */
+import { pageOf, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
@@ -95,20 +96,6 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
-}
 
 function goodsRow(row: DemoBargainGoods) {
   const found = bargainSku(row)
@@ -206,17 +193,15 @@ export const bargainHandlers: RequestHandler[] = [
   }),
 
   post(main(getBargainHelpList), { whole: ['bargainUserId', 'pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 100) return badRequest('pageSize')
+    const paging = readPaging(fields, { max: 100 })
+    if (paging instanceof Response) return paging
     const row = bargainByUserId(fields.bargainUserId)
     if (!row) return refuse(404, HELP_MESSAGES.unknown)
     const rows = demoBargainHelps
       .filter((help) => help.bargainUserId === row.bargainUserId)
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((help) => ({ avatar: help.avatar, cutWay: help.cutWay, createdAt: dateTimeText(help.createdAt), cutPrice: help.cutPrice }))
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
   post(main(queryAllCut), { accepts: 'any' }, () =>
@@ -277,12 +262,10 @@ export const bargainHandlers: RequestHandler[] = [
   }),
 
   post(main(GetBargainActivityList), { whole: ['pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const paging = readPaging(fields, { max: 50 })
+    if (paging instanceof Response) return paging
     const rows = demoBargainGoods.map(goodsRow).filter((row) => row !== null)
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
   post(main(GetBargainProductDetail), { whole: ['repositoryId'], accepts: 'any' }, ({ fields }) => {
@@ -337,10 +320,8 @@ export const bargainHandlers: RequestHandler[] = [
   }),
 
   post(main(SelectSuccessRecord), { whole: ['pageNum', 'pageSize'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const paging = readPaging(fields, { max: 50 })
+    if (paging instanceof Response) return paging
     const rows = demoBargains
       .filter((row) => row.userId === user.userId && row.stored === 'paid')
       .sort((a, b) => b.effectiveEndTime - a.effectiveEndTime)
@@ -357,7 +338,7 @@ export const bargainHandlers: RequestHandler[] = [
           orderId: orderByNum(row.orderNum)?.id ?? '',
         }
       })
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
   post(main(addClickOn), { whole: ['type', 'userId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {

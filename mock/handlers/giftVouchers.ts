@@ -6,6 +6,7 @@
  * The voucher total is `SelectSumDjj` of the accounts module, over the same
  * figures; addresses are the address book's.
  */
+import { pageOf, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { type RequestHandler } from 'msw'
 import {
@@ -62,27 +63,6 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function paging(fields: Fields): { pageNum: number; pageSize: number } | null {
-  const pageNum = intField(fields, 'pageNum')
-  const pageSize = intField(fields, 'pageSize')
-  if (pageNum === null || pageNum < 1 || pageSize === null || pageSize < 1 || pageSize > 100) return null
-  return { pageNum, pageSize }
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    pages,
-    total: rows.length,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
-}
-
 export const giftVoucherHandlers: RequestHandler[] = [
   post(main(SelCtrAndRate), { required: ['userId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
@@ -106,13 +86,13 @@ export const giftVoucherHandlers: RequestHandler[] = [
   post(main(SelectDjjDetails), { required: ['userId', 'year', 'pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
     const year = fields.year.trim()
-    const paged = paging(fields)
+    const paged = readPaging(fields)
     if (!/^\d{4}$/.test(year)) return badRequest('year')
-    if (!paged) return badRequest('pageNum')
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = voucherMovements
       .filter((m) => m.userId === user.userId && m.create_time.startsWith(year + '-'))
       .map(({ create_time, type, total }) => ({ create_time, type, total }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
   post(main(SelectDjqSum), { who: 'active', accepts: 'any' }, ({ user }) => {
@@ -161,20 +141,20 @@ export const giftVoucherHandlers: RequestHandler[] = [
 
   post(main(VmouserdjjExchangeList), { required: ['productId', 'pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const productId = intField(fields, 'productId')
-    const paged = paging(fields)
+    const paged = readPaging(fields)
     if (productId === null) return badRequest('productId')
-    if (!paged) return badRequest('pageNum')
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = exchangeRecords
       .filter((r) => r.userId === user.userId && r.productId === productId)
       .map(({ update_time, total, give_number }) => ({ update_time, total, give_number }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
   post(main(SelectPickGoodsDetail), { required: ['pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
-    const paged = paging(fields)
-    if (!paged) return badRequest('pageNum')
+    const paged = readPaging(fields)
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = (pickUpRows.get(user.userId) ?? []).filter((r) => r.giveBalance > 0).map((r) => ({ ...r }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
   // A whole number of portions within the balance, to one of the user's own addresses.

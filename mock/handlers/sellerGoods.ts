@@ -6,6 +6,7 @@
  * additions, changes and deletions. The shop is always the token's: another
  * shop's goods, SKUs, variants and values are refused.
  */
+import { pageOf, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { type RequestHandler } from 'msw'
 import {
@@ -65,20 +66,6 @@ function numbers<N extends string>(fields: Fields, names: readonly N[]): Record<
     out[name] = value
   }
   return out
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(rows.length / pageSize)
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
 }
 
 /** The user's own goods, or the refusal. */
@@ -241,8 +228,8 @@ export const sellerGoodsHandlers: RequestHandler[] = [
   post(main(QueryDVRProductList), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const read = numbers(fields, ['pageNum', 'pageSize'] as const)
     if (typeof read === 'string') return badRequest(read)
-    if (read.pageNum < 1) return badRequest('pageNum')
-    if (read.pageSize < 1 || read.pageSize > 100) return badRequest('pageSize')
+    const paging = readPaging(fields)
+    if (paging instanceof Response) return paging
     const shopId = intField(fields, 'shopId')
     const soldOut = intField(fields, 'soldOut')
     if (shopId === null && soldOut === null) return badRequest('shopId')
@@ -254,7 +241,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
       .filter((goods) => goods.shop_id === user.shopId && (soldOut === null || stateOf(goods).sold_out === soldOut))
       .sort((a, b) => a.id - b.id)
       .map(sellerGoodsRow)
-    return ok(page(rows, read.pageNum, read.pageSize))
+    return ok(pageOf(rows, paging, { noPageWhenEmpty: true }))
   }),
 
   post(main(getProductInfo), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
@@ -320,15 +307,15 @@ export const sellerGoodsHandlers: RequestHandler[] = [
   post(main(SelectProductSpec), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const read = numbers(fields, ['pageNum', 'pageSize', 'shopId'] as const)
     if (typeof read === 'string') return badRequest(read)
-    if (read.pageNum < 1) return badRequest('pageNum')
-    if (read.pageSize < 1 || read.pageSize > 100) return badRequest('pageSize')
+    const paging = readPaging(fields)
+    if (paging instanceof Response) return paging
     if (read.shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
     const wanted = (fields.specName ?? '').trim()
     const rows = specLibrary
       .filter((spec) => spec.shopId === user.shopId && (!wanted || spec.specName.includes(wanted)))
       .sort((a, b) => b.id - a.id)
       .map(productSpecRow)
-    return ok(page(rows, read.pageNum, read.pageSize))
+    return ok(pageOf(rows, paging, { noPageWhenEmpty: true }))
   }),
 
   post(main(QueryProductSpecSubclass), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {

@@ -3,6 +3,7 @@
  * card, the account flows (transfers and settlements) and the voucher
  * settlement list. The shop is always the token user's own.
  */
+import { pageOfRows, readPaging, type Paging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { type RequestHandler } from 'msw'
 import { QueryGwjOrderList, QueryShopOrderListCopy, QueryShopWalletByUserId, UpdateShopTXMoney } from '../../src/common/api.ts'
@@ -80,25 +81,11 @@ function periodOf(fields: Fields, now = Date.now()): Period {
   return { from: -Infinity, to: Infinity }
 }
 
-function paging(fields: Fields): { pageNum: number; pageSize: number } | { refused: Response } {
-  const pageNum = intField(fields, 'pageNum')
-  if (pageNum === null || pageNum < 1) return { refused: badRequest('pageNum') }
-  const pageSize = intField(fields, 'pageSize')
-  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return { refused: badRequest('pageSize') }
-  return { pageNum, pageSize }
-}
-
-/** Rows newest first, cut to the page asked. */
-function page<T>(rows: Array<{ at: number; row: T }>, pageNum: number, pageSize: number) {
+/** Rows newest first, cut to the page asked; the wallet lists answer no page count. */
+function page<T>(rows: Array<{ at: number; row: T }>, paging: Paging) {
   const sorted = rows.sort((a, b) => b.at - a.at)
-  const start = (pageNum - 1) * pageSize
-  return {
-    list: sorted.slice(start, start + pageSize).map((entry) => entry.row),
-    pageNum,
-    pageSize,
-    total: sorted.length,
-    hasNextPage: start + pageSize < sorted.length,
-  }
+  const { list, pageNum, pageSize, total, hasNextPage } = pageOfRows(sorted, paging, (entry) => entry.row)
+  return { list, pageNum, pageSize, total, hasNextPage }
 }
 
 const within = (at: number, period: { from: number; to: number }) => at >= period.from && at <= period.to
@@ -118,8 +105,8 @@ export const walletHandlers: RequestHandler[] = [
   }),
 
   post(main(QueryShopOrderListCopy), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
-    const pages = paging(fields)
-    if ('refused' in pages) return pages.refused
+    const pages = readPaging(fields, { max: MAX_PAGE_SIZE })
+    if (pages instanceof Response) return pages
     const type = intField(fields, 'type')
     if (type !== 1 && type !== 2) return badRequest('type')
     const period = periodOf(fields)
@@ -128,7 +115,7 @@ export const walletHandlers: RequestHandler[] = [
       const rows = transfersOf(shopId)
         .filter((transfer) => within(transfer.createdAt, period))
         .map((transfer) => ({ at: transfer.createdAt, row: { id: transfer.id, create_time: orderTime(transfer.createdAt), balance: fixed2(transfer.money) } }))
-      return ok(page(rows, pages.pageNum, pages.pageSize))
+      return ok(page(rows, pages))
     }
     const rows = settlementsOf(shopId)
       .filter((order) => within(receiptTime(order), period))
@@ -147,12 +134,12 @@ export const walletHandlers: RequestHandler[] = [
           },
         }
       })
-    return ok(page(rows, pages.pageNum, pages.pageSize))
+    return ok(page(rows, pages))
   }),
 
   post(main(QueryGwjOrderList), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
-    const pages = paging(fields)
-    if ('refused' in pages) return pages.refused
+    const pages = readPaging(fields, { max: MAX_PAGE_SIZE })
+    if (pages instanceof Response) return pages
     const searching = fields.serialNumber !== undefined
     const period = periodOf(fields)
     if ('refused' in period) return period.refused
@@ -168,6 +155,6 @@ export const walletHandlers: RequestHandler[] = [
           trade_number: fixed2(voucherPart(order)),
         },
       }))
-    return ok(page(rows, pages.pageNum, pages.pageSize))
+    return ok(page(rows, pages))
   }),
 ]

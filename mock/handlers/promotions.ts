@@ -4,6 +4,7 @@
  * the user's favourite goods and followed shops. The acting user always comes
  * from the token; a body naming another user is refused.
  */
+import { pageOf, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { http, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
@@ -20,7 +21,7 @@ import {
 } from '../../src/common/api.ts'
 import { catalogFavourites, catalogShopFollows, goodsById, goodsListItem, shopById } from '../data/catalog.ts'
 import { dvrOrders, gwjMovements, notices, zoneListings } from '../data/promotions.ts'
-import { pageOf } from './storefront.ts'
+import { pageOf as storefrontPage } from './storefront.ts'
 
 
 /** The Dorva mall's order type. */
@@ -32,14 +33,6 @@ function otherUser(user: DemoUser, fields: Fields, name = 'userId'): Response | 
   const named = intField(fields, name)
   if (named == null) return badRequest(name)
   return named === user.userId ? null : refuse(403, '无权查看其他用户的数据')
-}
-
-function paging(fields: Fields): { pageNum: number; pageSize: number } | Response {
-  const pageNum = intField(fields, 'pageNum')
-  if (pageNum == null || pageNum < 1) return badRequest('pageNum')
-  const pageSize = intField(fields, 'pageSize')
-  if (pageSize == null || pageSize < 1 || pageSize > 100) return badRequest('pageSize')
-  return { pageNum, pageSize }
 }
 
 export const promotionHandlers: RequestHandler[] = [
@@ -69,7 +62,7 @@ export const promotionHandlers: RequestHandler[] = [
     if (!userFromRequest(request)) return lostLogin()
     const fields = (await readBody(request))?.fields
     if (!fields) return badRequest('body')
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const name = (fields.productName ?? '').trim()
     const typeOneId = intField(fields, 'typeOneId')
@@ -77,7 +70,7 @@ export const promotionHandlers: RequestHandler[] = [
     const rows = zoneListings
       .filter((row) => (typeOneId == null || row.typeOneId === typeOneId) && (!name || row.goods.name.includes(name)))
       .sort((a, b) => b.sales - a.sales)
-    const { list, pageNum, nextPage, hasNextPage } = pageOf(rows, page.pageNum, page.pageSize)
+    const { list, pageNum, nextPage, hasNextPage } = pageOf(rows, page)
     // An empty answer carries no page at all, as the zone's server does.
     if (!list.length) return ok(undefined, '暂无数据')
     return ok({
@@ -93,10 +86,10 @@ export const promotionHandlers: RequestHandler[] = [
   post(main(SelectNoticeDetail), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = notices.filter((n) => n.userId === user.userId).map(({ userId: _userId, ...row }) => ({ ...row }))
-    const { list, hasNextPage, pageNum, pageSize, total } = pageOf(rows, page.pageNum, page.pageSize)
+    const { list, hasNextPage, pageNum, pageSize, total } = pageOf(rows, page)
     return ok({ list, hasNextPage, pageNum, pageSize, total })
   }),
 
@@ -116,7 +109,7 @@ export const promotionHandlers: RequestHandler[] = [
   post(main(QueryProductCollect), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = catalogFavourites
       .filter((f) => f.userId === user.userId)
@@ -135,13 +128,13 @@ export const promotionHandlers: RequestHandler[] = [
           shopName: item.shopName,
         }
       })
-    return ok(pageOf(rows, page.pageNum, page.pageSize))
+    return ok(storefrontPage(rows, page.pageNum, page.pageSize))
   }),
 
   post(main(getShopByUserId), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = catalogShopFollows
       .filter((f) => f.userId === user.userId)
@@ -156,6 +149,6 @@ export const promotionHandlers: RequestHandler[] = [
       }))
     // No followed shop: no page at all.
     if (!rows.length) return ok(undefined, '暂无数据')
-    return ok(pageOf(rows, page.pageNum, page.pageSize))
+    return ok(storefrontPage(rows, page.pageNum, page.pageSize))
   }),
 ]

@@ -3,6 +3,7 @@
  * records and qualifications, follows, goods and shop search and the
  * search-condition log. Sorting and paging happen here, as on the real server.
  */
+import { pageOf as demoPage } from '../paging.ts'
 import { isCancelled } from '../data/settings.ts'
 import { http, type RequestHandler } from 'msw'
 import { lostLogin, ok, refuse } from '../reply.ts'
@@ -75,21 +76,10 @@ function paging(fields: Fields): { pageNum: number; pageSize: number } {
   return { pageNum, pageSize }
 }
 
-/** One page of a list, in the shape of the server's `PageResult`. */
+/** One page of a list, in the shape of the server's `PageResult`, with its page numbers. */
 export function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(rows.length / pageSize)
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-    navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
-    navigateLastPage: pages,
-  }
+  const page = demoPage(rows, { pageNum, pageSize }, { noPageWhenEmpty: true })
+  return { ...page, navigatepageNums: Array.from({ length: page.pages }, (_, i) => i + 1), navigateLastPage: page.pages }
 }
 
 /** Runs a handler body, answering validation faults as a refused envelope. */

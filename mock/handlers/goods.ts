@@ -3,6 +3,7 @@
  * the share sheet's mini-program code and follower count, and the operate
  * centre's visit log. Bodies are checked as a real server would.
  */
+import { pageOfRows, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { badRequest, ok, refuse } from '../reply.ts'
@@ -181,21 +182,11 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, '加入购物车成功')
   }),
 
-  post(main(GOODS_PATHS.GoodsComments), { whole: ['goodsId', 'page', 'size'] }, ({ numbers: { goodsId, page, size } }) => {
-    if (page < 1 || size < 1) return badRequest(page < 1 ? 'page' : 'size')
-    const all = commentsOf(goodsId)
-    const pages = Math.ceil(all.length / size)
-    const list = all.slice((page - 1) * size, page * size).map(commentRecord)
-    const hasNextPage = page < pages
-    return ok({
-      list,
-      pageNum: page,
-      pageSize: size,
-      total: all.length,
-      pages,
-      hasNextPage,
-      nextPage: hasNextPage ? page + 1 : 0,
-    })
+  post(main(GOODS_PATHS.GoodsComments), { whole: ['goodsId', 'page', 'size'] }, ({ fields, numbers: { goodsId } }) => {
+    // The comments take any page size.
+    const paging = readPaging(fields, { pageField: 'page', sizeField: 'size', max: Number.MAX_SAFE_INTEGER })
+    if (paging instanceof Response) return paging
+    return ok(pageOfRows(commentsOf(goodsId), paging, commentRecord, { noPageWhenEmpty: true }))
   }),
 
   post(main(GOODS_PATHS.getGeneratePosterCode), { whole: ['width'] }, async ({ fields }) => {

@@ -5,6 +5,7 @@
  * a missing one, and a step the order's state does not allow is refused, so
  * a repeated shipment or decision changes nothing.
  */
+import { readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
 import { http, type RequestHandler } from 'msw'
 import { AuditRefundOrderByBusiness, QueryShipNumber, QueryVmoOrderRefund, ShopOrderList, UpdateOrderEms, confirmShopOrder } from '../../src/common/api.ts'
@@ -166,10 +167,9 @@ function refundRecord(order: DemoOrder) {
 
 export const sellerOrderHandlers: RequestHandler[] = [
   post(main(ShopOrderList), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
-    const pageNum = intField(f, 'pageNum')
-    const pageSize = intField(f, 'pageSize')
-    if (pageNum === null || pageNum < 1) return badRequest('pageNum')
-    if (pageSize === null || pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+    const paging = readPaging(f, { max: 50 })
+    if (paging instanceof Response) return paging
+    const { pageNum, pageSize } = paging
     const status = (f.status ?? '').trim()
     if (status !== '' && !/^\d+$/.test(status)) return badRequest('status')
     const selectTime = (f.selectTime ?? '').trim()

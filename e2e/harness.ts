@@ -12,6 +12,7 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { DemoLogEntry } from '../mock/log.ts'
 import type { Planting } from '../mock/handlers/plant.ts'
+import { SEED_TOKENS, db } from '../mock/db.ts'
 
 export type { DemoLogEntry }
 
@@ -228,13 +229,57 @@ export function journey(name: string, options: JourneyOptions = {}): Journey {
   }
 }
 
+/** A seeded account of the demo's own seed, with the token the demo knows from the start. */
+function seeded(key: keyof typeof SEED_TOKENS) {
+  const token = SEED_TOKENS[key]
+  const user = db.users.find((u) => db.tokens[token] === u.userId)
+  if (!user) throw new Error(`the demo seed has no ${key}`)
+  const { userId, phone, password, nickname, shopId } = user
+  return { userId, phone, password, nickname, token, ...(shopId ? { shopId } : {}) }
+}
+
 /** The seeded accounts, with the tokens the demo knows from the start. */
 export const SEEDED = {
-  buyer: { userId: 10001, phone: '13800000001', password: 'demo1234', nickname: '演示买家', token: 'demo-token-buyer-10001' },
-  seller: { userId: 10002, phone: '13800000002', password: 'demo1234', nickname: '演示卖家', token: 'demo-token-seller-10002', shopId: 501 },
-  /** An account that has not bound a phone yet. */
-  phoneless: { userId: 10005, phone: '', nickname: '未绑定手机的用户', token: 'demo-token-phoneless-10005' },
-} as const
+  buyer: seeded('buyer'),
+  seller: seeded('seller'),
+  /** An account that has not bound a phone yet; it has no password to log in with. */
+  phoneless: (({ password: _unusable, ...account }) => account)(seeded('phoneless')),
+}
+
+/**
+ * Polls `check` until it answers something truthy, and answers that; fails after `ms`
+ * naming `what`.
+ */
+export async function until<T>(check: () => T | Promise<T>, what: string, ms = 10000): Promise<Exclude<T, false | null | undefined | 0 | ''>> {
+  const deadline = Date.now() + ms
+  for (;;) {
+    const value = await check()
+    if (value) return value as Exclude<T, false | null | undefined | 0 | ''>
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/**
+ * Waits until no toast covers the page, so a screenshot shows it; nor a popup overlay, unless
+ * `overlays` is false (a page that keeps one open on purpose).
+ */
+export async function settled(page: Page, { overlays = true } = {}): Promise<void> {
+  await page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  if (overlays) await until(async () => (await page.locator('.van-toast:visible, .van-overlay:visible').count()) === 0, 'a quiet page')
+}
+
+/** Scrolls a page's list to its end until `done` holds, backing up between trips so each counts. */
+export async function scrollToEnd(page: Page, route: string, done: () => Promise<boolean>, what = 'the list reached its end'): Promise<void> {
+  const scroller = pageOf(page, route).locator('.kit-page__scroll')
+  for (let round = 0; round < 12 && !(await done()); round++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await nextFrames(page)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(250)
+  }
+  assert.ok(await done(), what)
+}
 
 /** The seeded partner users with the partner tokens the demo knows from the start (password demo1234). */
 export const SEEDED_PARTNER = {

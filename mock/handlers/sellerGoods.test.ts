@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   AddProductRelease,
   AddProductSpec,
@@ -17,17 +17,14 @@ import {
   deleteProduct,
   getProductInfo,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { catalogGoods, goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
 import { review, reviewHandlers } from './review.ts'
 import { goodsHandlers } from './goods.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
-const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
 
 interface Reply {
   success: boolean
@@ -142,6 +139,9 @@ describe('goods of the seller', () => {
     ['a negative stock', [{ id: 1011, count: -2 }]],
     ['a stock that is not whole', [{ id: 1011, count: 7.5 }]],
     ['a missing stock', [{ id: 1011 }]],
+    ['a stock above the five digits of the page', [{ id: 1011, count: 100000 }]],
+    ['a stock of 10²¹', [{ id: 1011, count: 1e21 }]],
+    ['a stock of 10²¹ as text', [{ id: 1011, count: '1000000000000000000000' }]],
     ['one wrong row among good ones', [{ id: 1011, count: 8 }, { id: 1013, count: 0 }]],
     ['an unknown SKU', [{ id: 99999, count: 3 }]],
     ['no rows', []],
@@ -294,6 +294,8 @@ describe('publishing a goods', { timeout: 45000 }, () => {
     ['a price below the fen', { repositoryList: JSON.stringify(rows('1.005')) }],
     ['a price of 0', { repositoryList: JSON.stringify(rows('0.00')) }],
     ['a stock of 2.5', { repositoryList: JSON.stringify(rows('12.00', 2.5)) }],
+    ['a stock above the five digits of the page', { repositoryList: JSON.stringify(rows('12.00', 100000)) }],
+    ['a stock of 10²¹', { repositoryList: JSON.stringify(rows('12.00', '1000000000000000000000')) }],
     ['a productId on a new goods', { productId: '121' }],
   ])('refuses %s', async (_case, change) => {
     const before = newest()

@@ -19,6 +19,7 @@ import { AppConfig } from '@/config/AppConfig'
 import { sessionToken } from '@/common/session'
 import type { ApiResponse } from '@/types'
 import { pageUrl } from '@/app/pageQuery'
+import { ConfirmGetProduct, ModifyCartGoodsCount, newAliOrder, weixinPayQrCode } from '@/common/api'
 
 export const LOGIN_PAGE = pageUrl('/pages_login/index', { token: 1 })
 export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
@@ -27,12 +28,7 @@ export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
 export const SESSION_CODES: readonly number[] = [1011004, 1011006, 1011008]
 
 /** Paths that leave the busy flag alone. */
-export const SILENT_PATHS: readonly string[] = [
-  '/api/shopcart/modifyCartGoodsCount',
-  '/api/vmoborder/confirmGetProduct',
-  '/api/wxpayment/weixinPayQrCode',
-  '/api/alipayment/newAliOrder',
-]
+export const SILENT_PATHS: readonly string[] = [ModifyCartGoodsCount, ConfirmGetProduct, weixinPayQrCode, newAliOrder]
 
 export type HttpClient = <T = unknown>(
   path: string,

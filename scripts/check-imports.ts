@@ -8,10 +8,11 @@
  * Tests are left out: a test may open whatever it checks.
  * Run: npx tsx scripts/check-imports.ts
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { routes } from '../src/app/routes.ts'
+import { IMPORT, resolveImport } from './check-locale-keys.ts'
 
 export type ImportRule = 'private folder' | 'top folders'
 
@@ -61,31 +62,12 @@ export function brokenRule(
   return null
 }
 
-// `import x from './a'`, `import './a'`, `export { y } from './a'` and `import('./a')` with a literal path.
-const IMPORT = /(?:\bimport|\bexport)\s*(?:type\s+)?(?:[\w$*{}\s,]+?\s*from\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return entry.name === 'test' && dir.endsWith('src') ? [] : sourceFiles(path)
     return /\.(vue|ts)$/.test(entry.name) && !/\.(d|test)\.ts$/.test(entry.name) ? [path] : []
   })
-}
-
-function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
-  const bare = spec.replace(/\?.*$/, '')
-  let base: string
-  if (bare.startsWith('@/')) base = join(srcDir, bare.slice(2))
-  else if (bare.startsWith('.')) base = join(fromFile, '..', bare)
-  else return null
-  for (const candidate of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) {
-    try {
-      if (statSync(candidate).isFile()) return candidate
-    } catch {
-      // not this one
-    }
-  }
-  return null
 }
 
 const underSrc = (srcDir: string, file: string) => relative(srcDir, file).split(sep).join('/')

@@ -52,7 +52,7 @@ const KIT_OUTSIDE_START =
 
 // Modules only the goods page (and pages opened later) use.
 const GOODS_PARTS =
-  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
 // Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.

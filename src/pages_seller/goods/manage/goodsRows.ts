@@ -2,7 +2,7 @@
 import { goodsStatusText } from '@/static/dict/dict'
 import type { SellerGoodsRow } from '@/types'
 import type { ProductInfo } from '@/types/sellerGoods'
-import { goodsRows } from '@/pages_seller/shop/livePlay/goodsRows'
+import { goodsRows } from '@/pages_seller/shop/goodsRows'
 import { listOf } from '../seller'
 
 export const GOODS_PAGE_SIZE = 10

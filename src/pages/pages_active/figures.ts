@@ -1,6 +1,6 @@
 /** The running bargain's figures and its share card, worked out from the answers. */
 import { fixed2, sub } from '@/common/money'
-import { timerSeconds } from '@/pages_goods/cutPrice/index/cards'
+import { timerSeconds } from '@/common/bargainCards'
 import type { BargainProgress, BargainStarter } from '@/types/bargain'
 
 export { timerSeconds }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/kit'
 import { splitUrl } from '@/kit/testing'
-import { cardKind, runningPercent, statusAddress, timerSeconds, wonAddress } from './cards'
+import { cardKind, runningPercent, statusAddress, timerSeconds, wonAddress } from './bargainCards'
 
 describe('the card a bargain gets', () => {
   it.each([

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import type { LiveRoom } from '@/types'
-import { readRoomInfo } from '../roomInfo'
+import { readRoomInfo } from './roomInfo'
 
 /** Rooms of an answer body; null when it carries no room list. */
 export function readRooms(body: unknown, random: () => number = Math.random, drawFigure = true): LiveRoom[] | null {

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import * as kit from '@/kit'
 import { i18n } from '@/locale'
-import success from '../success.vue'
-import hasSignIn from '../hasSignIn.vue'
+import success from './success.vue'
+import hasSignIn from './hasSignIn.vue'
 
 describe('the sign-in result pages', () => {
   it.each([

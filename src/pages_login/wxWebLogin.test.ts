@@ -1,8 +1,8 @@
 import * as kit from '@/kit'
 import { credentials, getStorageSync, sessionStore, webBrowser } from '@/kit'
 import { store } from '@/store'
-import { useDemoServer } from '../../../mock/node.ts'
-import { issuedCodes, DEMO_WX_WEB_USER } from '../../../mock/handlers/popup.ts'
+import { useDemoServer } from '../../mock/node.ts'
+import { issuedCodes, DEMO_WX_WEB_USER } from '../../mock/handlers/popup.ts'
 import {
   STATE_KEY,
   WxWebLogin,

@@ -80,6 +80,8 @@ export interface PageQueries {
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
   '/pages_user/my/dvrxfje': { id: Value }
   '/pages_user/my/shareFansDetail': { uid: Value }
+  // pages_rwn
+  '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -80,6 +80,8 @@ export interface PageQueries {
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
   '/pages_user/my/dvrxfje': { id: Value }
   '/pages_user/my/shareFansDetail': { uid: Value }
+  '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
+  '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

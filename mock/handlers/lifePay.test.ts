@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest'
+import { DailyPayCreateOrder, DailyPayPhoneInfo, PayOrderDetail, PayOrderList, dailyPayMoneylist, pushMessage } from '../../src/common/api.ts'
+import { SEED_TOKENS } from '../db.ts'
+import { main } from '../route.ts'
+import { demoServer, post } from '../testing.ts'
+import { demoAnnouncements } from '../data/orders.ts'
+import { lifeOrders, monthStart } from '../data/lifePay.ts'
+import { lifePayHandlers } from './lifePay.ts'
+import { payHandlers } from './pay.ts'
+
+demoServer(...lifePayHandlers, ...payHandlers)
+
+const BUYER = SEED_TOKENS.buyer
+const TOP_UP = { rechargeType: 1, exchangeType: 1, moneylistId: 4, money: 50, phone: '13800000001', paymentChannel: 2, eItemId: '', eItemName: '浙江移动' }
+
+interface Month {
+  month: string
+  dataMap: Array<{ order_number: string; payment_state: number; payment_amout: number; recharge_type: number; e_recharge_state: number; created_at: string }>
+}
+
+const notifyOf = (signa: { payString?: string; demoNotifyUrl?: string }) =>
+  signa.demoNotifyUrl ?? new URLSearchParams(signa.payString).get('demo_notify_url')!
+
+async function createTopUp(fields: Record<string, string | number> = {}) {
+  return post<{ order_number: string; signa: { payString?: string; demoNotifyUrl?: string } }>(main(DailyPayCreateOrder), { ...TOP_UP, ...fields }, BUYER)
+}
+
+describe('the top-up amounts and promotion lines', () => {
+  it('offers eight amounts from 10 to 500, 50 recommended', async () => {
+    const { data } = await post<Array<{ money: number; recommended: number }>>(main(dailyPayMoneylist), { rechargeType: 1 }, BUYER)
+    expect(data.map((o) => o.money)).toEqual([10, 20, 30, 50, 100, 200, 300, 500])
+    expect(data.filter((o) => o.recommended === 1).map((o) => o.money)).toEqual([50])
+  })
+
+  it.each([
+    [2, 0],
+    [3, 1],
+    [4, 1],
+  ])('answers bill type %i with one promotion line of status %i', async (type, status) => {
+    const { data } = await post<Array<{ status: number; remark: string }>>(main(dailyPayMoneylist), { rechargeType: type }, BUYER)
+    expect(data).toHaveLength(1)
+    expect(data[0].status).toBe(status)
+    expect(data[0].remark).not.toBe('')
+  })
+
+  it('refuses an unknown type and a call without a token', async () => {
+    expect((await post(main(dailyPayMoneylist), { rechargeType: 5 }, BUYER)).success).toBe(false)
+    expect((await post(main(dailyPayMoneylist), { rechargeType: 1 })).code).toBe(1011004)
+  })
+})
+
+describe('the operator of a number', () => {
+  it.each([
+    ['13800000001', '移动'],
+    ['13000000003', '联通'],
+    ['13300000004', '电信'],
+  ])('%s is 浙江%s, as JSON text', async (phone, operator) => {
+    const { data } = await post<string>(main(DailyPayPhoneInfo), { phone }, BUYER)
+    expect(JSON.parse(data).phone_info_response.phoneInfo).toMatchObject({ province: '浙江', operator })
+  })
+
+  it.each(['17000000001', '1380000000', '+8613900000002'])('refuses %s', async (phone) => {
+    const reply = await post(main(DailyPayPhoneInfo), { phone }, BUYER)
+    expect(reply.success).toBe(false)
+    expect(reply.message).not.toBe('')
+  })
+})
+
+describe('a top-up order', () => {
+  it.each([
+    ['another amount than its option', { money: 49 }],
+    ['an unknown option', { moneylistId: 99 }],
+    ['a number that is no mobile number', { phone: '+8613900000002' }],
+    ['an unknown channel', { paymentChannel: 3 }],
+    ['another exchange type', { exchangeType: 2 }],
+    ['an unknown recharge type', { rechargeType: 7 }],
+  ])('is refused for %s', async (_case, fields) => {
+    const before = lifeOrders.length
+    const reply = await createTopUp(fields)
+    expect(reply.success).toBe(false)
+    expect(lifeOrders).toHaveLength(before)
+  })
+
+  it.each([
+    [2, 'payString'],
+    [1, 'demoNotifyUrl'],
+  ])('over channel %i is created unpaid with its notify address in %s', async (channel, field) => {
+    const reply = await createTopUp({ paymentChannel: channel, money: '50.00' })
+    expect(reply.success).toBe(true)
+    expect(reply.data.signa).toHaveProperty(field)
+    expect(notifyOf(reply.data.signa)).toContain('/api/demo/lifePayNotify?ticket=')
+    const { data } = await post<{ payment_state: number; payment_amout: number; e_item_name: string }>(main(PayOrderDetail), { orderNumber: reply.data.order_number }, BUYER)
+    expect(data).toMatchObject({ payment_state: 0, payment_amout: 50, e_item_name: '浙江移动' })
+  })
+
+  it('is paid by its notify once, recharging, and then answered by pushMessage without an announcement', async () => {
+    const { data } = await createTopUp()
+    expect((await post(main(pushMessage), { orderNum: data.order_number }, BUYER)).success).toBe(false)
+    const notify = notifyOf(data.signa)
+    expect((await post(notify)).success).toBe(true)
+    expect((await post(notify)).success).toBe(false)
+    const detail = await post<{ payment_state: number; e_recharge_state: number }>(main(PayOrderDetail), { orderNumber: data.order_number }, BUYER)
+    expect(detail.data).toMatchObject({ payment_state: 1, e_recharge_state: 0 })
+    const announced = demoAnnouncements.length
+    expect((await post(main(pushMessage), { orderNum: data.order_number }, BUYER)).success).toBe(true)
+    expect(demoAnnouncements).toHaveLength(announced)
+  })
+
+  it('is shown to its owner only', async () => {
+    const { data } = await createTopUp()
+    const reply = await post(main(PayOrderDetail), { orderNumber: data.order_number }, SEED_TOKENS.seller)
+    expect(reply.success).toBe(false)
+    expect(reply.message).toBe('订单不存在')
+    expect((await post(main(PayOrderDetail), {}, BUYER)).message).toBe('订单不存在')
+  })
+})
+
+describe('the payment records', () => {
+  it('list the buyer’s last twelve months newest first with the seed rows of each month', async () => {
+    const { data } = await post<Month[]>(main(PayOrderList), {}, BUYER)
+    const now = new Date()
+    const monthName = (back: number) => {
+      const d = new Date(monthStart(now.getTime(), back))
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    }
+    expect(data.map((m) => m.month)).toEqual([monthName(0), monthName(1), monthName(2)])
+    const shape = (m: Month) => m.dataMap.map((r) => [r.recharge_type, r.payment_amout, r.payment_state])
+    expect(shape(data[0])).toEqual([[1, 50, 1], [3, 120, 1], [2, 36, 2], [4, 20, 0]])
+    expect(shape(data[1])).toEqual([[1, 100, 1], [3, 80, 1], [1, 30, 1]])
+    expect(data[1].dataMap.map((r) => r.e_recharge_state)).toEqual([1, 9, 5])
+    expect(data[2].dataMap.every((r) => r.payment_state === 0)).toBe(true)
+    for (const month of data) {
+      const times = month.dataMap.map((r) => r.created_at)
+      expect(times).toEqual([...times].sort().reverse())
+      expect(times.every((t) => t.startsWith(month.month))).toBe(true)
+    }
+  })
+
+  it('list a new order first and none for the seller', async () => {
+    const { data: order } = await createTopUp()
+    const { data } = await post<Month[]>(main(PayOrderList), {}, BUYER)
+    expect(data[0].dataMap[0].order_number).toBe(order.order_number)
+    expect((await post(main(PayOrderList), {}, SEED_TOKENS.seller)).data).toEqual([])
+  })
+})

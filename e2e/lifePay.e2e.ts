@@ -64,7 +64,7 @@ test('the buyer tops up 50 by Alipay after a cancel, reads the bill and the reco
   await app.open(`${SUCCESS}?type=telephone&state=2&order_number=${orderNumber}`)
   await pageOf(page, SUCCESS).getByText('返回充值中心').click()
   const again = pageOf(page, TOP_UP)
-  await again.locator('[data-test="top-up-records"]').click()
+  await again.locator('[data-test="bar-records"]').click()
   const records = pageOf(page, RECORDS)
   const thisMonth = records.locator('[data-test="records-month"]').first()
   await thisMonth.locator('[data-test="records-totals"]', { hasText: '总支出￥220' }).waitFor({ state: 'visible' })

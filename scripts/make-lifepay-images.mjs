@@ -1,4 +1,4 @@
-// Draws the life-payment pages' packaged icons, only those missing under public/.
+// Draws the life-payment pages' packaged icons and pictures, only those missing under public/.
 // Run: node scripts/make-lifepay-images.mjs
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -15,6 +15,8 @@ const YELLOW = [250, 180, 0]
 const ORANGE = [255, 120, 30]
 const GREEN = [25, 190, 107]
 const WHITE = [255, 255, 255]
+const GREY = [170, 170, 170]
+const LINK = [45, 140, 240]
 
 const S = 96
 const drop = (cx, cy, s) => union(circle(cx, cy + 8 * s, 18 * s), polygon([[cx, cy - 26 * s], [cx - 16 * s, cy + 2 * s], [cx + 16 * s, cy + 2 * s]]))
@@ -65,6 +67,43 @@ const PICTURES = {
       [WHITE, circle(68, 68, 24)],
       [RED, cut(circle(68, 68, 20), circle(68, 68, 15))],
       [RED, union(seg(68, 68, 68, 56, 2.5), seg(68, 68, 77, 72, 2.5))],
+    ]),
+  // A red tick: the chosen unit.
+  [`${ICON}goub.png`]: () => draw(64, 64, [[RED, union(seg(12, 34, 26, 48, 5), seg(26, 48, 52, 16, 5))]]),
+  // A red tick in a red disc: the chosen saved account.
+  [`${ICON}xuanzhongb.png`]: () => draw(64, 64, [[RED, circle(32, 32, 30)], [WHITE, union(seg(18, 33, 28, 43, 4), seg(28, 43, 46, 22, 4))]]),
+  // A small blue arrow pointing right, beside 切换.
+  [`${ICON}jiantou_lanb.png`]: () => draw(48, 48, [[LINK, union(seg(16, 10, 32, 24, 4), seg(32, 24, 16, 38, 4))]]),
+  // A grey arrow pointing right: the row opens a list.
+  [`${ICON}to.png`]: () => draw(48, 48, [[GREY, union(seg(16, 10, 32, 24, 4), seg(32, 24, 16, 38, 4))]]),
+  // A grey triangle pointing down beside the city: choose another.
+  [`${ICON}xuanzhe.png`]: () => draw(48, 48, [[GREY, polygon([[8, 16], [40, 16], [24, 36]])]]),
+  // A grey cross in a disc at the end of the account field.
+  [`${ICON}x.png`]: () => draw(48, 48, [[GREY, circle(24, 24, 22)], [WHITE, union(seg(16, 16, 32, 32, 3), seg(32, 16, 16, 32, 3))]]),
+  // A grey magnifier for the unit search.
+  [`${ICON}searchb.png`]: () => draw(48, 48, [[GREY, union(cut(circle(20, 20, 15), circle(20, 20, 10)), seg(31, 31, 42, 42, 4))]]),
+  // A map pin: the current city.
+  [`${ICON}position.png`]: () =>
+    draw(48, 48, [[RED, cut(union(circle(24, 18, 14), polygon([[12, 24], [36, 24], [24, 46]])), circle(24, 18, 6))]]),
+  // An orange "i" in a disc: a tip.
+  [`${ICON}tips.png`]: () => draw(48, 48, [[ORANGE, circle(24, 24, 22)], [WHITE, union(circle(24, 13, 3.5), seg(24, 21, 24, 36, 3.5))]]),
+  // A white bin on red: delete.
+  [`${ICON}shanchu.png`]: () =>
+    draw(64, 64, [[WHITE, union(rounded(18, 20, 46, 56, 4), seg(12, 15, 52, 15, 3), rect(26, 8, 38, 14))], [RED, union(seg(27, 28, 27, 48, 2), seg(37, 28, 37, 48, 2))]]),
+  // A red gift box: the promotion's gift.
+  [`${ICON}zeng.png`]: () =>
+    draw(64, 64, [[RED, union(rect(10, 24, 54, 34), rect(14, 34, 50, 58), circle(24, 16, 7), circle(40, 16, 7))], [WHITE, union(rect(30, 24, 34, 58), rect(10, 33, 54, 35))]]),
+  // A red coupon with a notch at each side: the promotion's ticket.
+  [`${ICON}ticket.png`]: () =>
+    draw(64, 64, [[RED, cut(rounded(4, 16, 60, 48, 6), union(circle(4, 32, 7), circle(60, 32, 7)))], [WHITE, union(seg(22, 26, 42, 26, 3), seg(22, 38, 42, 38, 3))]]),
+  // A grey bill with an exclamation mark: it cannot be paid now.
+  [`${ICON}not_pay.png`]: () =>
+    draw(200, 200, [
+      [GREY, rounded(44, 20, 156, 180, 14)],
+      [WHITE, union(seg(68, 56, 132, 56, 6), seg(68, 84, 132, 84, 6), seg(68, 112, 110, 112, 6))],
+      [WHITE, circle(140, 150, 34)],
+      [ORANGE, circle(140, 150, 28)],
+      [WHITE, union(seg(140, 134, 140, 154, 5), circle(140, 166, 5))],
     ]),
 }
 

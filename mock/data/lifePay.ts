@@ -134,7 +134,87 @@ export function seedLifePay(now = Date.now()): void {
   )
 }
 
-onReset(() => seedLifePay())
+export type BillType = 2 | 3 | 4
+
+export interface DemoUnit {
+  itemId: string
+  itemName: string
+  city: string
+  type: BillType
+}
+
+/** The payment units of the demo's two cities: 深圳市, where the demo places the device, and 杭州市. */
+export const PAYMENT_UNITS: readonly DemoUnit[] = [
+  { itemId: 'SZ-E-01', itemName: '深圳供电局', city: '深圳市', type: 3 },
+  { itemId: 'SZ-E-02', itemName: '南方电网前海供电', city: '深圳市', type: 3 },
+  { itemId: 'SZ-E-03', itemName: '蛇口供电公司', city: '深圳市', type: 3 },
+  { itemId: 'SZ-W-01', itemName: '深圳市水务集团', city: '深圳市', type: 2 },
+  { itemId: 'SZ-W-02', itemName: '南山自来水公司', city: '深圳市', type: 2 },
+  { itemId: 'SZ-G-01', itemName: '深圳燃气集团', city: '深圳市', type: 4 },
+  { itemId: 'SZ-G-02', itemName: '华润燃气深圳', city: '深圳市', type: 4 },
+  { itemId: 'HZ-E-01', itemName: '国网杭州供电公司', city: '杭州市', type: 3 },
+  { itemId: 'HZ-E-02', itemName: '萧山供电公司', city: '杭州市', type: 3 },
+  { itemId: 'HZ-W-01', itemName: '杭州水务集团', city: '杭州市', type: 2 },
+  { itemId: 'HZ-W-02', itemName: '萧山自来水公司', city: '杭州市', type: 2 },
+  { itemId: 'HZ-G-01', itemName: '杭州天然气公司', city: '杭州市', type: 4 },
+  { itemId: 'HZ-G-02', itemName: '港华燃气杭州', city: '杭州市', type: 4 },
+]
+
+export interface DemoBill {
+  account: string
+  type: BillType
+  customerName: string
+  customerAddress: string
+  balance: number
+  /** Absent: the provider sent no arrears. */
+  payAmount?: number
+}
+
+/** The bills the demo provider knows, by account number; any unit of the bill's type finds it. */
+export const DEMO_BILLS: readonly DemoBill[] = [
+  { account: '0755001122', type: 3, customerName: '张*明', customerAddress: '深圳市南山区科技园南区 8 栋 1201', balance: 0, payAmount: 35.5 },
+  { account: '0755003344', type: 3, customerName: '王*丽', customerAddress: '深圳市福田区莲花路 36 号 502', balance: 12.8, payAmount: 0 },
+  { account: '0755005566', type: 3, customerName: '李*华', customerAddress: '深圳市宝安区新安街道 18 号 703', balance: 3.2 },
+  { account: '0755200001', type: 4, customerName: '张*明', customerAddress: '深圳市南山区科技园南区 8 栋 1201', balance: 0, payAmount: 8 },
+]
+
+export const unitById = (itemId: string | undefined) => PAYMENT_UNITS.find((u) => u.itemId === itemId) ?? null
+
+/** The bill of an account at a unit, when the unit's type has it. */
+export function billAt(unit: DemoUnit, account: string | undefined): DemoBill | null {
+  return DEMO_BILLS.find((b) => b.account === account && b.type === unit.type) ?? null
+}
+
+export interface DemoBillAccount {
+  id: number
+  userId: number
+  type: BillType
+  account: string
+  accountName: string
+  address: string
+  itemId: string
+  itemName: string
+}
+
+export const billAccounts: DemoBillAccount[] = []
+let accountSequence = 0
+export const nextBillAccountId = () => ++accountSequence
+
+function seedBillAccounts(): void {
+  billAccounts.length = 0
+  accountSequence = 0
+  const saved: Array<Omit<DemoBillAccount, 'id' | 'userId'>> = [
+    { type: 3, account: '0755001122', accountName: '张*明', address: DEMO_BILLS[0].customerAddress, itemId: 'SZ-E-01', itemName: '深圳供电局' },
+    { type: 3, account: '0755005566', accountName: '', address: DEMO_BILLS[2].customerAddress, itemId: 'SZ-E-01', itemName: '深圳供电局' },
+    { type: 4, account: '0755200001', accountName: '张*明', address: DEMO_BILLS[3].customerAddress, itemId: 'SZ-G-01', itemName: '深圳燃气集团' },
+  ]
+  billAccounts.push(...saved.map((row) => ({ ...row, id: nextBillAccountId(), userId: BUYER_ID })))
+}
+
+onReset(() => {
+  seedLifePay()
+  seedBillAccounts()
+})
 
 export const lifeOrderOf = (userId: number, orderNumber: string | undefined) =>
   lifeOrders.find((o) => o.userId === userId && o.order_number === orderNumber) ?? null

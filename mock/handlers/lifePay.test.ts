@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { DailyPayCreateOrder, DailyPayPhoneInfo, PayOrderDetail, PayOrderList, dailyPayMoneylist, pushMessage } from '../../src/common/api.ts'
+import {
+  DailyPayAccountAdd,
+  DailyPayAccountDel,
+  DailyPayAccountList,
+  DailyPayCreateOrder,
+  DailyPayPhoneInfo,
+  DailyPayWaterCoallist,
+  PayOrderDetail,
+  PayOrderList,
+  dailyPayCoalGetAccountInfo,
+  dailyPayMoneylist,
+  pushMessage,
+} from '../../src/common/api.ts'
 import { SEED_TOKENS } from '../db.ts'
 import { main } from '../route.ts'
 import { demoServer, post } from '../testing.ts'
@@ -141,5 +153,116 @@ describe('the payment records', () => {
     const { data } = await post<Month[]>(main(PayOrderList), {}, BUYER)
     expect(data[0].dataMap[0].order_number).toBe(order.order_number)
     expect((await post(main(PayOrderList), {}, SEED_TOKENS.seller)).data).toEqual([])
+  })
+})
+
+describe('the bill units', () => {
+  it.each([
+    ['深圳市', 3, 3],
+    ['深圳市', 2, 2],
+    ['杭州市', 4, 2],
+    ['北京市', 3, 0],
+  ])('of %s for type %i are %i', async (city, rechargeType, count) => {
+    const reply = await post<Array<{ itemId: string; itemName: string }>>(main(DailyPayWaterCoallist), { city, itemName: '', rechargeType }, BUYER)
+    expect(reply.success).toBe(true)
+    expect(reply.data).toHaveLength(count)
+  })
+
+  it.each(['', '1', '5'])('are refused for the type %o', async (rechargeType) => {
+    expect((await post(main(DailyPayWaterCoallist), { city: '深圳市', rechargeType }, BUYER)).success).toBe(false)
+  })
+})
+
+describe('the account query', () => {
+  it.each([
+    ['0755001122', 'SZ-E-01', 35.5],
+    ['0755003344', 'SZ-E-02', 0],
+    ['0755005566', 'SZ-E-01', undefined],
+    ['0755200001', 'SZ-G-01', 8],
+  ])('finds %s at %s with arrears %o, code "200" and the bill as JSON text', async (account, itemId, payAmount) => {
+    const reply = await post<string>(main(dailyPayCoalGetAccountInfo), { account, itemId }, BUYER)
+    expect(reply.code).toBe('200')
+    const [bill] = JSON.parse(reply.data).waterCoalBill
+    expect(bill.payAmount).toBe(payAmount)
+    expect(bill.customerName).not.toBe('')
+  })
+
+  it.each([
+    ['an unknown account', '0755009999', 'SZ-E-01'],
+    ['a gas account at a power unit', '0755200001', 'SZ-E-01'],
+    ['an account with a blank', ' 0755001122', 'SZ-E-01'],
+  ])('answers "404" for %s', async (_case, account, itemId) => {
+    const reply = await post(main(dailyPayCoalGetAccountInfo), { account, itemId }, BUYER)
+    expect(reply.code).toBe('404')
+    expect(reply.message).not.toBe('')
+  })
+})
+
+describe('a bill order', () => {
+  const BILL = { rechargeType: 3, exchangeType: 1, moneylistId: 0, eItemId: 'SZ-E-01', eItemName: '深圳供电局', phone: '0755001122', paymentChannel: 2 }
+  it.each([
+    ['35.49 against arrears of 35.5', { money: '35.49' }],
+    ['9.99 on a bill without arrears', { money: '9.99', phone: '0755003344', eItemId: 'SZ-E-02' }],
+    ['three decimals', { money: '36.001' }],
+    ['a unit of another type', { money: '36', eItemId: 'SZ-G-01' }],
+    ['an account the unit has no bill for', { money: '36', phone: '0755200001' }],
+  ])('is refused for %s', async (_case, fields) => {
+    expect((await post(main(DailyPayCreateOrder), { ...BILL, ...fields }, BUYER)).success).toBe(false)
+  })
+
+  it.each([
+    ['35.5', '0755001122', 'SZ-E-01', 3],
+    ['10', '0755005566', 'SZ-E-03', 3],
+    ['8.5', '0755200001', 'SZ-G-01', null],
+    ['10.25', '0755200001', 'SZ-G-02', 4],
+  ])('of %s for %s at %s is listed as type %o (null: refused, under 10)', async (money, phone, eItemId, type) => {
+    const rechargeType = eItemId.startsWith('SZ-G') ? 4 : 3
+    const reply = await post<{ order_number: string }>(main(DailyPayCreateOrder), { ...BILL, rechargeType, money, phone, eItemId }, BUYER)
+    expect(reply.success).toBe(type !== null)
+    if (type === null) return
+    const { data } = await post<{ recharge_type: number; payment_amout: number; e_item_name: string; recharge_account: string }>(
+      main(PayOrderDetail),
+      { orderNumber: reply.data.order_number },
+      BUYER,
+    )
+    expect(data).toMatchObject({ recharge_type: type, payment_amout: Number(money), recharge_account: phone })
+    expect(data.e_item_name).not.toBe('')
+  })
+})
+
+describe('the saved accounts', () => {
+  const list = async (type: number, token: string = BUYER) =>
+    (await post<Array<{ id: number; account: string; accountName: string }>>(main(DailyPayAccountList), { type }, token)).data
+  const ADD = { type: 3, itemId: 'SZ-E-02', itemName: '南方电网前海供电', accountName: '王*丽', address: '深圳市福田区', account: '0755003344' }
+
+  it('are the buyer’s own per type', async () => {
+    expect((await list(3)).map((a) => [a.account, a.accountName])).toEqual([['0755001122', '张*明'], ['0755005566', '']])
+    expect((await list(4)).map((a) => a.account)).toEqual(['0755200001'])
+    expect(await list(2)).toEqual([])
+    expect(await list(3, SEED_TOKENS.seller)).toEqual([])
+  })
+
+  it('take a known bill once', async () => {
+    const added = await post(main(DailyPayAccountAdd), ADD, BUYER)
+    expect(added.success).toBe(true)
+    expect(added.message).not.toBe('')
+    expect((await list(3)).map((a) => a.account)).toContain('0755003344')
+    expect((await post(main(DailyPayAccountAdd), ADD, BUYER)).success).toBe(false)
+  })
+
+  it.each([
+    ['an unknown account', { account: '0755009999' }],
+    ['a unit of another type', { itemId: 'SZ-G-01' }],
+    ['an unknown type', { type: 1 }],
+  ])('refuse to add %s', async (_case, fields) => {
+    expect((await post(main(DailyPayAccountAdd), { ...ADD, ...fields }, BUYER)).success).toBe(false)
+  })
+
+  it('are deleted by their owner only, with code 200', async () => {
+    const [first] = await list(3)
+    expect((await post(main(DailyPayAccountDel), { aid: first.id }, SEED_TOKENS.seller)).code).toBe(404)
+    const done = await post(main(DailyPayAccountDel), { aid: first.id }, BUYER)
+    expect([done.code, done.message]).toEqual([200, '删除成功'])
+    expect((await list(3)).map((a) => a.id)).not.toContain(first.id)
   })
 })

@@ -1,16 +1,21 @@
 /**
  * Life payments: the top-up amounts and promotion lines, the operator of a
- * mobile number, the life-payment order with its demo provider callback, and
- * the records and detail. The acting user comes from the token; an order is
+ * mobile number, the bill units, bills and saved accounts, the life-payment
+ * order with its demo provider callback, and the records and detail. The acting user comes from the token; an order is
  * the user's own, charged at the amount the demo itself offers, and only its
  * callback marks it paid.
  */
-import { http, type RequestHandler } from 'msw'
+import { HttpResponse, http, type RequestHandler } from 'msw'
 import {
+  DailyPayAccountAdd,
+  DailyPayAccountDel,
+  DailyPayAccountList,
   DailyPayCreateOrder,
   DailyPayPhoneInfo,
+  DailyPayWaterCoallist,
   PayOrderDetail,
   PayOrderList,
+  dailyPayCoalGetAccountInfo,
   dailyPayMoneylist,
 } from '../../src/common/api.ts'
 import { main, post } from '../route.ts'
@@ -19,6 +24,13 @@ import { ok, refuse } from '../reply.ts'
 import { intField, numberField, type Fields } from '../form.ts'
 import type { DemoUser } from '../db.ts'
 import {
+  PAYMENT_UNITS,
+  billAccounts,
+  billAt,
+  nextBillAccountId,
+  unitById,
+  type BillType,
+  type DemoBill,
   PROMOTION_LINES,
   RECHARGE_OPTIONS,
   lifeOrderOf,
@@ -43,7 +55,33 @@ export const LIFE_PAY_MESSAGES = {
   badExchange: '兑换类型有误',
   noOrder: '订单不存在',
   paid: '订单已支付',
+  noUnit: '缴费单位有误',
+  noAccount: '未查询到该户号的账单',
+  badAccount: '缴费户号有误',
+  minimum: '缴费金额不能低于10元',
+  arrears: '缴费金额不能低于欠费金额',
+  repeat: '该户号已添加',
+  added: '添加成功',
+  deleted: '删除成功',
+  noSaved: '户号不存在',
 } as const
+
+const MINIMUM_FEN = 1000
+const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
+
+const billTypeOf = (fields: Fields, name: string): BillType | null => {
+  const type = intField(fields, name)
+  return type === 2 || type === 3 || type === 4 ? type : null
+}
+
+/** The account query's answer as the provider writes it: `code` as text, the bill list as JSON text. */
+const billAnswer = (bill: DemoBill) => {
+  const { account: _account, type: _type, ...shown } = bill
+  void _account
+  void _type
+  return HttpResponse.json({ success: true, code: '200', msg: '', message: '查询成功', data: JSON.stringify({ waterCoalBill: [shown] }) })
+}
+const noBill = () => HttpResponse.json({ success: false, code: '404', msg: '', message: LIFE_PAY_MESSAGES.noAccount, data: null })
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -85,6 +123,31 @@ function topUpOrder(user: DemoUser, f: Fields): Omit<DemoLifeOrder, 'order_numbe
   }
 }
 
+/** The order record of a bill: a unit of the type, an account it has a bill for, at least 10 yuan and the arrears. */
+function billOrder(user: DemoUser, f: Fields, type: BillType): Omit<DemoLifeOrder, 'order_number' | 'createdAt' | 'paymentChannel'> | Response {
+  const unit = unitById(f.eItemId?.trim())
+  if (!unit || unit.type !== type) return refuse(400, LIFE_PAY_MESSAGES.noUnit)
+  const bill = billAt(unit, f.phone)
+  if (!bill) return refuse(400, LIFE_PAY_MESSAGES.badAccount)
+  const text = f.money?.trim() ?? ''
+  if (!TWO_DECIMALS.test(text)) return refuse(400, LIFE_PAY_MESSAGES.badMoney)
+  const money = Number(text)
+  if (fen(money) < MINIMUM_FEN) return refuse(400, LIFE_PAY_MESSAGES.minimum)
+  if (fen(money) < fen(Math.abs(bill.payAmount ?? 0))) return refuse(400, LIFE_PAY_MESSAGES.arrears)
+  return {
+    userId: user.userId,
+    payment_state: 0,
+    payment_amout: money,
+    updatedAt: 0,
+    recharge_type: type,
+    recharge_account: bill.account,
+    e_item_name: unit.itemName,
+    e_recharge_state: 0,
+    moneylistId: 0,
+    eItemId: unit.itemId,
+  }
+}
+
 export const lifePayHandlers: RequestHandler[] = [
   post(main(dailyPayMoneylist), { required: ['rechargeType'], who: 'active' }, ({ fields }) => {
     const type = intField(fields, 'rechargeType')
@@ -107,7 +170,7 @@ export const lifePayHandlers: RequestHandler[] = [
     if (channel !== 1 && channel !== 2) return refuse(400, LIFE_PAY_MESSAGES.badChannel)
     if (intField(fields, 'exchangeType') !== 1) return refuse(400, LIFE_PAY_MESSAGES.badExchange)
     const type = intField(fields, 'rechargeType')
-    const record = type === 1 ? topUpOrder(user, fields) : refuse(400, LIFE_PAY_MESSAGES.badType)
+    const record = type === 1 ? topUpOrder(user, fields) : type === 2 || type === 3 || type === 4 ? billOrder(user, fields, type) : refuse(400, LIFE_PAY_MESSAGES.badType)
     if (record instanceof Response) return record
     const now = Date.now()
     const order: DemoLifeOrder = { ...record, order_number: nextLifeOrderNumber(now), createdAt: now, paymentChannel: channel }
@@ -133,5 +196,56 @@ export const lifePayHandlers: RequestHandler[] = [
   post(main(PayOrderDetail), { who: 'active' }, ({ fields, user }) => {
     const order = lifeOrderOf(user.userId, fields.orderNumber?.trim())
     return order ? ok(orderRecord(order)) : refuse(404, LIFE_PAY_MESSAGES.noOrder)
+  }),
+
+  post(main(DailyPayWaterCoallist), { who: 'active' }, ({ fields }) => {
+    const type = billTypeOf(fields, 'rechargeType')
+    if (type === null) return refuse(400, LIFE_PAY_MESSAGES.badType)
+    const city = fields.city?.trim() ?? ''
+    return ok(PAYMENT_UNITS.filter((u) => u.type === type && u.city === city).map(({ itemId, itemName, city }) => ({ itemId, itemName, city })))
+  }),
+
+  post(main(dailyPayCoalGetAccountInfo), { required: ['account', 'itemId'], who: 'active' }, ({ fields }) => {
+    const unit = unitById(fields.itemId.trim())
+    if (!unit) return refuse(400, LIFE_PAY_MESSAGES.noUnit)
+    const bill = billAt(unit, fields.account)
+    return bill ? billAnswer(bill) : noBill()
+  }),
+
+  post(main(DailyPayAccountList), { required: ['type'], who: 'active' }, ({ fields, user }) => {
+    const type = billTypeOf(fields, 'type')
+    if (type === null) return refuse(400, LIFE_PAY_MESSAGES.badType)
+    const rows = billAccounts.filter((a) => a.userId === user.userId && a.type === type)
+    return ok(rows.map(({ id, account, accountName, address, itemId, itemName, type }) => ({ id, account, accountName, address, itemId, itemName, type })))
+  }),
+
+  post(main(DailyPayAccountAdd), { required: ['type', 'itemId', 'account'], who: 'active' }, ({ fields, user }) => {
+    const type = billTypeOf(fields, 'type')
+    if (type === null) return refuse(400, LIFE_PAY_MESSAGES.badType)
+    const unit = unitById(fields.itemId.trim())
+    if (!unit || unit.type !== type) return refuse(400, LIFE_PAY_MESSAGES.noUnit)
+    const bill = billAt(unit, fields.account)
+    if (!bill) return refuse(400, LIFE_PAY_MESSAGES.noAccount)
+    if (billAccounts.some((a) => a.userId === user.userId && a.type === type && a.account === bill.account && a.itemId === unit.itemId)) {
+      return refuse(400, LIFE_PAY_MESSAGES.repeat)
+    }
+    billAccounts.push({
+      id: nextBillAccountId(),
+      userId: user.userId,
+      type,
+      account: bill.account,
+      accountName: (fields.accountName ?? '').slice(0, 40),
+      address: (fields.address ?? '').slice(0, 100),
+      itemId: unit.itemId,
+      itemName: unit.itemName,
+    })
+    return ok(null, LIFE_PAY_MESSAGES.added)
+  }),
+
+  post(main(DailyPayAccountDel), { required: ['aid'], who: 'active' }, ({ fields, user }) => {
+    const index = billAccounts.findIndex((a) => a.userId === user.userId && a.id === intField(fields, 'aid'))
+    if (index < 0) return refuse(404, LIFE_PAY_MESSAGES.noSaved)
+    billAccounts.splice(index, 1)
+    return ok(null, LIFE_PAY_MESSAGES.deleted)
   }),
 ]

@@ -36,3 +36,38 @@ export interface LifePayMonth {
   month: string
   dataMap: LifePayOrder[]
 }
+
+/** A city's payment unit for one bill type; other fields are passed on untouched. */
+export interface PaymentUnit {
+  itemId: string | number
+  itemName: string
+  [field: string]: unknown
+}
+
+/** An account's current bill, the first of the account query's `waterCoalBill`. */
+export interface UtilityBill {
+  customerName?: string
+  customerAddress?: string
+  /** Yuan, shown as it comes. */
+  balance?: string | number
+  /** The arrears in yuan, shown as it comes; its absolute value is the least amount to pay. */
+  payAmount?: string | number
+  [field: string]: unknown
+}
+
+/** A bill account saved on the server. */
+export interface BillAccount {
+  /** Sent as `aid` to delete it. */
+  id: string | number
+  account: string
+  accountName?: string
+  itemId: string | number
+  itemName: string
+  [field: string]: unknown
+}
+
+/** What the saved-accounts page leaves for the bill payment page: the picked account and its bill. */
+export interface BillHandOff {
+  key: BillAccount
+  company: UtilityBill
+}

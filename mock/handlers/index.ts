@@ -33,6 +33,7 @@ import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
 import { sellerOrderHandlers } from './sellerOrders.ts'
+import { lifePayHandlers } from './lifePay.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -68,4 +69,5 @@ export const handlers: RequestHandler[] = [
   ...agentHandlers,
   ...serviceWebHandlers,
   ...sellerOrderHandlers,
+  ...lifePayHandlers,
 ]

@@ -82,6 +82,9 @@ export interface PageQueries {
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_my/exchange/list': { type: Value }
+  '/pages_rwn/pages_my/exchange/order_page': { data: Value }
+  '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

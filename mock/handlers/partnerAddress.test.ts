@@ -13,7 +13,7 @@ type Row = { id: number; user_name: string; type: number; accounts: string; user
 const buyer = SEED_RWN_TOKENS.buyer
 const seller = SEED_RWN_TOKENS.seller
 const post = <T = unknown>(to: string, fields: Fields, token: string | null = buyer) => send<T>(partner(to), fields, token, { json: true })
-const list = (pageNum = 1, token = buyer, accounts = '13800000001') =>
+const list = (pageNum = 1, token: string = buyer, accounts = '13800000001') =>
   post<{ list: Row[]; pages: number }>(path.selectUserAddPath, { accounts, pageSize: 10, pageNum }, token)
 const defaults = () => partnerAddresses.filter((r) => r.userId === 70001 && r.type === 1).map((r) => r.id)
 const form = { userName: '新人', phone: '12345678901', province: '浙江省', city: '杭州市', county: '西湖区', detailAdd: '', type: 2 }

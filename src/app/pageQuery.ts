@@ -80,6 +80,12 @@ export interface PageQueries {
   '/pages_user/order/paySuccess': { payt?: Value; price?: Value }
   '/pages_user/my/dvrxfje': { id: Value }
   '/pages_user/my/shareFansDetail': { uid: Value }
+  // pages_rwn
+  '/pages_rwn/pages_hos/hosdetails/hosdetails': { id: Value }
+  '/pages_rwn/pages_rights/list/listdel': { data: Value }
+  '/pages_rwn/pages_my/exchange/list': { type: Value }
+  '/pages_rwn/pages_my/address/index': { type?: Value }
+  '/pages_rwn/pages_my/address/edit': { data: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -21,9 +21,9 @@ beforeEach(() => {
   opened = []
   asked = []
   bodies = []
-  vi.spyOn(kit, 'navigateTo').mockImplementation(async (url) => {
-    opened.push(url)
-    return { ok: true }
+  vi.spyOn(kit, 'navigateTo').mockImplementation(async (to) => {
+    opened.push(typeof to === 'string' ? to : to.url)
+    return { ok: true, errMsg: 'navigateTo:ok' }
   })
   kit.setStorageSync('user', { id: 70001, accounts: '13800000001', phone: '13800000001' })
   kit.setStorageSync('RWNtoken', 'demo-rwn-token-buyer-10001')
@@ -105,7 +105,7 @@ describe('the 活动 tab', () => {
   })
 
   it('applies only the reply of the latest goods load', async () => {
-    const held = holdReplies(server, queryProductListPath, () => HttpResponse.json({ success: true, data: { list: [{ id: held.asked.length, name: `第${held.asked.length}批` }] } }))
+    const held = holdReplies(server, queryProductListPath, (): Response => HttpResponse.json({ success: true, data: { list: [{ id: held.asked.length, name: `第${held.asked.length}批` }] } }))
     const wrapper = mount(Hos)
     await settle()
     await wrapper.findAll('[data-test="hos-slot"]')[0].trigger('click')

@@ -24,11 +24,11 @@ beforeEach(() => {
   toasts = recordToasts()
   opened = []
   sent = []
-  vi.spyOn(kit, 'navigateTo').mockImplementation(async (url) => {
-    opened.push(url)
-    return { ok: true }
+  vi.spyOn(kit, 'navigateTo').mockImplementation(async (to) => {
+    opened.push(typeof to === 'string' ? to : to.url)
+    return { ok: true, errMsg: 'navigateTo:ok' }
   })
-  back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true } as never)
+  back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true, errMsg: 'navigateBack:ok' })
   kit.setStorageSync('user', { id: 70001, accounts: '13800000001', phone: '13800000001' })
   kit.setStorageSync('RWNtoken', 'demo-rwn-token-buyer-10001')
   store.commit('setAdreessInfo', null)
@@ -71,8 +71,7 @@ describe('the address book', () => {
   })
 
   it('asks a failed page again instead of skipping it', async () => {
-    let refuse = true
-    server.use(http.post(settings.rwnApiBase + selectUserAddPath, () => (refuse && (refuse = false) === false ? HttpResponse.json({ success: false, message: '稍后再试' }) : undefined)))
+    server.use(http.post(settings.rwnApiBase + selectUserAddPath, () => HttpResponse.json({ success: false, message: '稍后再试' }), { once: true }))
     const { page, wrapper } = await openBook()
     expect(toasts.at(-1)?.title).toBe('稍后再试')
     expect(cards(wrapper)).toHaveLength(0)
@@ -86,7 +85,7 @@ describe('the address book', () => {
     const { page, wrapper } = await openBook()
     page.fire('reachBottom')
     await settle()
-    const held = holdReplies(server, selectUserAddPath, () => HttpResponse.json({ success: true, data: { list: [{ id: 1, user_name: '旧' }], pages: 1 } }))
+    const held = holdReplies(server, selectUserAddPath, (): Response => HttpResponse.json({ success: true, data: { list: [{ id: 1, user_name: '旧' }], pages: 1 } }))
     kit.$emit('addressAdd')
     await settle()
     server.resetHandlers()
@@ -128,7 +127,7 @@ describe('the address book', () => {
   })
 
   it('sends one mark at a time, and shows a refusal from data.message', async () => {
-    const held = holdReplies(server, updateDefaultAddPath, () => HttpResponse.json({ success: false, message: '顶层', data: { message: '不能设置' } }))
+    const held = holdReplies(server, updateDefaultAddPath, (): Response => HttpResponse.json({ success: false, message: '顶层', data: { message: '不能设置' } }))
     const { wrapper } = await openBook()
     await wrapper.findAll('[data-test="address-mark"]')[0].trigger('click')
     await wrapper.findAll('[data-test="address-mark"]')[1].trigger('click')

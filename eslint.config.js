@@ -89,6 +89,24 @@ export default defineConfig(
     rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N], patterns: [NO_MOCK] }] },
   },
   {
+    // A reply's `message` or `msg` may be a record: its text is picked by `failureText` (or `shownText`) of src/common/shownText.ts.
+    // The kit reads the browser's own errors, never a reply.
+    files: ['src/**'],
+    ignores: [...SRC_TESTS, 'src/kit/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.name="String"] MemberExpression[property.name=/^(message|msg)$/]',
+          'CallExpression[callee.name="String"] > Identifier[name=/^(message|msg)$/]',
+        ].map((selector) => ({
+          selector,
+          message: 'a reply may put a record in `message`/`msg`: pick its text with failureText or shownText from @/common/shownText',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [NO_VUE_I18N] }] },
   },

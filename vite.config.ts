@@ -16,11 +16,15 @@ import { readFileSync } from 'node:fs'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 // Style blocks may write sizes in rpx (1/750 of the screen width, capped with the app's width).
+// Scaled text never goes below 10 px, which small phones would otherwise reach.
 const rpxToCss = {
   postcssPlugin: 'rpx-to-css',
-  Declaration(decl: { value: string }) {
+  Declaration(decl: { prop: string; value: string }) {
     if (decl.value.includes('rpx')) {
       decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m: string, n: string) => `calc(${n} * var(--rpx))`)
+    }
+    if (decl.prop === 'font-size' && decl.value.includes('var(--rpx)') && !decl.value.startsWith('max(10px')) {
+      decl.value = `max(10px, ${decl.value})`
     }
   },
 }
@@ -48,7 +52,7 @@ const KIT_OUTSIDE_START =
 
 // Modules only the goods page (and pages opened later) use.
 const GOODS_PARTS =
-  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
 // Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, logInAs, nextFrames, pageOf, shot as saveShot, toast, type DemoLogEntry } from './harness.ts'
+import { journey, logInAs, pageOf, shot as saveShot, toast, type DemoLogEntry, scrollToEnd } from './harness.ts'
 
 const app = journey('affiliate')
 
@@ -106,17 +106,6 @@ test('the JD list logs in first, sends its sort field and keeps it on a category
   app.expectNoProblems()
 })
 
-async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const scroller = pageOf(page, ORDERS).locator('.kit-page__scroll')
-  for (let round = 0; round < 12 && !(await done()); round++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await nextFrames(page)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
-  }
-  assert.ok(await done(), 'the next page came')
-}
-
 test('from 我的 the Pinduoduo orders open, and the select switches to JD', async () => {
   const { page } = app
   await logInAs(page)
@@ -144,7 +133,7 @@ test('the Taobao orders page on, then "已结算" starts again at page 1, and "�
   await orders.locator('[data-test="title"]', { hasText: '淘宝订单' }).waitFor()
   const cards = orders.locator('[data-test="vmolm-order"]')
   await cards.nth(9).waitFor()
-  await scrollToEnd(page, async () => (await cards.count()) >= 20)
+  await scrollToEnd(page, ORDERS, async () => (await cards.count()) >= 20, 'the next page came')
   await shot(page, 'orders')
   await orders.locator('[data-test="status-2"]').click()
   const asked = await waitForCalls('TaobaoOrder', 'getOrderList_new', 3)

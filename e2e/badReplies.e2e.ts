@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page, Route } from 'playwright-core'
-import { journey, logInAs, pageOf, shot, stored, toast } from './harness.ts'
+import { journey, logInAs, pageOf, reachable, shot, stored, toast } from './harness.ts'
 
 const app = journey('bad replies')
 
@@ -135,4 +135,47 @@ test('the sub-category list opened with a bad name shows its bar and its empty e
     assert.equal(await page.evaluate('window.__hit'), undefined)
   }
   await shot(page, 'bad-replies--zone')
+})
+
+for (const [what, query] of [
+  ['no id', ''],
+  ['id=abc', '?id=abc'],
+  ['id=-1', '?id=-1'],
+  ['id=%', '?id=%'],
+] as const) {
+  test(`the order detail opened with ${what} says 查询失败 and lies under no loading layer; its bar answers`, async () => {
+    const { page } = app
+    await logInAs(page)
+    await app.open('pages_user/order/userDetail' + query)
+    const detail = pageOf(page, 'pages_user/order/userDetail')
+    await detail.waitFor({ state: 'visible' })
+    await toast(page, '查询失败')
+    await page.waitForTimeout(500)
+    assert.equal(await detail.locator('.vmob-loading').isVisible(), false, 'no loading layer')
+    assert.ok(await reachable(detail.locator('.order-detail__bar .van-nav-bar__left')), 'the bar takes taps')
+    expectNoProblems()
+  })
+}
+
+test('a hanging category request covers the category tab\'s content only: the tab bar still changes tabs', async () => {
+  const { page } = app
+  await logInAs(page)
+  // A language switch points the tab bar at the category and the cart.
+  await app.open('pages_user/my/set/yyqh')
+  const choice = pageOf(page, 'pages_user/my/set/yyqh')
+  for (const chosen of ['en', 'zh']) {
+    await choice.locator(`[data-test="language-${chosen}"]`).click()
+    await choice.locator(`[data-test="language-${chosen}"] [data-checked="true"]`).waitFor()
+  }
+  await app.open('pages/tabs/index')
+  await hang(page, CATEGORIES)
+  await page.locator('.kit-tab-bar__item', { hasText: '分类' }).click()
+  const tab = pageOf(page, 'pages/tabs/all')
+  await tab.locator('.vmob-loading').waitFor({ state: 'visible' })
+  await shot(page, 'bad-replies--category-layer')
+  const mine = page.locator('.kit-tab-bar__item', { hasText: '我的' })
+  assert.ok(await reachable(mine), 'the tab bar lies over the layer')
+  await mine.click()
+  await pageOf(page, 'pages/tabs/index').waitFor({ state: 'visible' })
+  assert.equal(await tab.isVisible(), false)
 })

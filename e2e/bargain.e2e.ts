@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
+import { HOSTILE } from '../src/test/hostile.ts'
 
 const app = journey('bargain')
 
@@ -149,6 +150,7 @@ test('the record page lists the paid bargains and opens an order', async () => {
 
 test('a goods of the list shows its range and an inert description, shares to a chat, and shows a remembered live room after 2 s', async () => {
   const { page } = app
+  await app.demoPlant(HOSTILE.goods)
   await logInAs(page)
   await page.addInitScript(() => {
     // A room whose stream cannot play: the window shows, then closes on the video error.

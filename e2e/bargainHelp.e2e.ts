@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { BrowserContext, Page } from 'playwright-core'
-import { SEEDED, journey, kitHooks, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, journey, kitHooks, logInAs, pageOf, shot, toast, until } from './harness.ts'
 
 const app = journey('bargain help')
 
@@ -18,14 +18,6 @@ const CREATE_ORDER = '/api/vmoborder/createDvrOrder'
 /** The apples' description names a picture that is missing on purpose. */
 function expectNoProblems(): void {
   assert.deepEqual(app.problems.filter((p) => !p.includes('/static/demo/missing.svg')), [], 'the page reported problems')
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const deadline = Date.now() + ms
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, `timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
 }
 
 type Share = { provider?: string; scene?: string; type?: number; href?: string; title?: string; summary?: string; imageUrl?: string }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { SEEDED, calls, journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, boxOf, calls, journey, logInAs, pageOf, reachable, shot, toast } from './harness.ts'
 
 const app = journey('cart')
 
@@ -133,3 +133,67 @@ test('checkout of two shops gives two groups; backing out keeps the cart, paying
   assert.deepEqual(await demoRows(), [1021])
   app.expectNoProblems(onPurpose)
 })
+
+test('"+" on a row of 1 sends 1 → 2 and "−" sends 2 → 1; each count survives a reload', async () => {
+  const { page } = app
+  await logInAs(page)
+  await app.open('pages/tabs/shopCart')
+  const row = cart(page).locator('[data-test="row"]', { hasText: '有机小青菜' })
+  const input = row.locator('.van-stepper__input')
+  await row.waitFor({ state: 'visible' })
+  assert.equal(await input.inputValue(), '1')
+  const lineId = (await demoCart()).flatMap((g) => g.products).find((p) => p.count === 1)!.id
+  const sent = async () => calls(await app.demoLog(), '/api/shopcart/modifyCartGoodsCount').map((c) => [c.fields.beforeCount, c.fields.afterCount])
+  const demoCount = async () => (await demoCart()).flatMap((g) => g.products).find((p) => p.id === lineId)?.count
+
+  for (const [button, before, after] of [['plus', '1', '2'], ['minus', '2', '1']] as const) {
+    await row.locator(`.van-stepper__${button}`).click()
+    await page.waitForFunction((n) => fetch('/__demo/log').then((r) => r.json()).then((log: { path: string }[]) => log.filter((e) => e.path === '/api/shopcart/modifyCartGoodsCount').length >= n), button === 'plus' ? 1 : 2)
+    assert.equal(await input.inputValue(), after)
+    assert.deepEqual((await sent()).at(-1), [before, after])
+    assert.equal(await demoCount(), Number(after))
+    await page.reload()
+    await row.waitFor({ state: 'visible' })
+    await page.waitForFunction((v) => (document.querySelector('.kit-page[data-route="pages/tabs/shopCart"] [data-test="row"]:has(.van-stepper) .van-stepper__input') as HTMLInputElement | null) !== null && [...document.querySelectorAll('.kit-page[data-route="pages/tabs/shopCart"] [data-test="row"]')].some((r) => r.textContent?.includes('有机小青菜') && (r.querySelector('.van-stepper__input') as HTMLInputElement).value === v), after)
+  }
+  app.expectNoProblems()
+})
+
+for (const [language, cartTab] of [['zh', '购物车'], ['en', 'Cart']] as const) {
+  for (const width of [390, 320]) {
+    test(`the cart tab in ${language} at ${width} px keeps its head and its foot on the screen, the foot above the tab bar`, async () => {
+      const { page } = app
+      await page.setViewportSize({ width, height: 640 })
+      await logInAs(page)
+      // A language switch points the tab bar's middle items at the category and the cart.
+      await app.open('pages_user/my/set/yyqh')
+      const choice = pageOf(page, 'pages_user/my/set/yyqh')
+      for (const chosen of language === 'en' ? ['en'] : ['en', 'zh']) {
+        await choice.locator(`[data-test="language-${chosen}"]`).click()
+        await choice.locator(`[data-test="language-${chosen}"] [data-checked="true"]`).waitFor()
+      }
+      await app.open('pages/tabs/index')
+      const item = page.locator('.kit-tab-bar__item', { hasText: cartTab })
+      await item.waitFor({ state: 'visible' })
+      await item.click()
+      const view = cart(page)
+      await view.locator('[data-test="row"]').first().waitFor({ state: 'visible' })
+      await shot(page, `cart-tab-${language}-${width}`)
+      const head = await boxOf(view.locator('.shop-cart__bar'))
+      const foot = await boxOf(view.locator('.shop-cart__footer'))
+      const tabBar = await boxOf(page.locator('.kit-tab-bar__item').first())
+      assert.ok(head.top >= 0 && head.bottom <= foot.top, `head ${JSON.stringify(head)}`)
+      assert.ok(foot.bottom <= tabBar.top, `foot ${JSON.stringify(foot)} over the tab bar at ${tabBar.top}`)
+      for (const part of ['[data-test="edit"]', '[data-test="all"]', '[data-test="go"]']) {
+        const box = await boxOf(view.locator(part))
+        assert.ok(box.left >= 0 && box.right <= width, `${part} ${JSON.stringify(box)} leaves the screen`)
+        assert.ok(await reachable(view.locator(part)), `${part} is covered`)
+      }
+      // Ticking all and settling works from there.
+      await view.locator('[data-test="all"]').click()
+      await view.locator('[data-test="go"]').click()
+      await pageOf(page, 'pages_user/order/determineOrder').waitFor({ state: 'visible' })
+      app.expectNoProblems()
+    })
+  }
+}

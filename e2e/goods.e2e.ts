@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { journey, logInAs, nextFrames, pageOf, shot as saveShot, stored, toast } from './harness.ts'
+import { HOSTILE } from '../src/test/hostile.ts'
 
 const app = journey('goods')
 
@@ -26,6 +27,7 @@ async function openApples(page: Page): Promise<void> {
 
 test('the goods page shows the price range, stock, first comment and an inert description', async () => {
   const { page } = app
+  await app.demoPlant(HOSTILE.goods)
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())

@@ -9,8 +9,10 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, afterEach, before, beforeEach } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import type { DemoLogEntry } from '../mock/log.ts'
+import type { Planting } from '../mock/handlers/plant.ts'
+import { SEED_TOKENS, db } from '../mock/db.ts'
 
 export type { DemoLogEntry }
 
@@ -50,6 +52,8 @@ export interface Journey {
   demoPush(text: string, path?: string): Promise<number>
   /** Holds the demo server's replies of `path` for `ms` (0 lifts it). */
   demoDelay(path: string, ms: number): Promise<void>
+  /** Appends a test's own markup to seeded rich texts (see src/test/hostile.ts); the next reset removes it. */
+  demoPlant(planting: Planting): Promise<void>
 }
 
 function stripAnsi(text: string): string {
@@ -219,16 +223,63 @@ export function journey(name: string, options: JourneyOptions = {}): Journey {
     async demoDelay(path, ms) {
       await control('delay', { path, ms })
     },
+    async demoPlant(planting) {
+      await control('plant', planting)
+    },
   }
+}
+
+/** A seeded account of the demo's own seed, with the token the demo knows from the start. */
+function seeded(key: keyof typeof SEED_TOKENS) {
+  const token = SEED_TOKENS[key]
+  const user = db.users.find((u) => db.tokens[token] === u.userId)
+  if (!user) throw new Error(`the demo seed has no ${key}`)
+  const { userId, phone, password, nickname, shopId } = user
+  return { userId, phone, password, nickname, token, ...(shopId ? { shopId } : {}) }
 }
 
 /** The seeded accounts, with the tokens the demo knows from the start. */
 export const SEEDED = {
-  buyer: { userId: 10001, phone: '13800000001', password: 'demo1234', nickname: '演示买家', token: 'demo-token-buyer-10001' },
-  seller: { userId: 10002, phone: '13800000002', password: 'demo1234', nickname: '演示卖家', token: 'demo-token-seller-10002', shopId: 501 },
-  /** An account that has not bound a phone yet. */
-  phoneless: { userId: 10005, phone: '', nickname: '未绑定手机的用户', token: 'demo-token-phoneless-10005' },
-} as const
+  buyer: seeded('buyer'),
+  seller: seeded('seller'),
+  /** An account that has not bound a phone yet; it has no password to log in with. */
+  phoneless: (({ password: _unusable, ...account }) => account)(seeded('phoneless')),
+}
+
+/**
+ * Polls `check` until it answers something truthy, and answers that; fails after `ms`
+ * naming `what`.
+ */
+export async function until<T>(check: () => T | Promise<T>, what: string, ms = 10000): Promise<Exclude<T, false | null | undefined | 0 | ''>> {
+  const deadline = Date.now() + ms
+  for (;;) {
+    const value = await check()
+    if (value) return value as Exclude<T, false | null | undefined | 0 | ''>
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/**
+ * Waits until no toast covers the page, so a screenshot shows it; nor a popup overlay, unless
+ * `overlays` is false (a page that keeps one open on purpose).
+ */
+export async function settled(page: Page, { overlays = true } = {}): Promise<void> {
+  await page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  if (overlays) await until(async () => (await page.locator('.van-toast:visible, .van-overlay:visible').count()) === 0, 'a quiet page')
+}
+
+/** Scrolls a page's list to its end until `done` holds, backing up between trips so each counts. */
+export async function scrollToEnd(page: Page, route: string, done: () => Promise<boolean>, what = 'the list reached its end'): Promise<void> {
+  const scroller = pageOf(page, route).locator('.kit-page__scroll')
+  for (let round = 0; round < 12 && !(await done()); round++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await nextFrames(page)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(250)
+  }
+  assert.ok(await done(), what)
+}
 
 /** The seeded partner users with the partner tokens the demo knows from the start (password demo1234). */
 export const SEEDED_PARTNER = {
@@ -290,4 +341,21 @@ export const calls = (log: DemoLogEntry[], path: string): DemoLogEntry[] => log.
 /** Waits for the demo's replaceable services (speech, scan, share), which arrive once the first screen is drawn. */
 export async function kitHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__vmobKit?.speech && window.__vmobKit.scan && window.__vmobKit.share))
+}
+
+/** True when a tap at the middle of `target` reaches it or something inside it: no layer lies over it there. */
+export async function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}
+
+/** The box of `target` in the viewport, as the page lays it out. */
+export async function boxOf(target: Locator): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  return target.evaluate((el) => {
+    const { top, bottom, left, right } = el.getBoundingClientRect()
+    return { top, bottom, left, right }
+  })
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, pageOf, SEEDED, shot, toast, type DemoLogEntry } from './harness.ts'
+import { journey, pageOf, reachable, SEEDED, shot, toast, type DemoLogEntry } from './harness.ts'
 
 // Chromium's fake camera and microphone; each test grants (or withholds) them on its context.
 const app = journey('live', { browserArgs: ['--use-fake-device-for-media-stream'] })
@@ -88,6 +88,11 @@ test('the seller goes live with the first goods, sees a viewer arrive and closes
   await cameraShows(page)
   await roomPage(page).locator('[data-test="live-count"]', { hasText: '人数: 1' }).waitFor()
   await roomPage(page).locator('.live-room__name', { hasText: SEEDED.seller.nickname }).waitFor()
+  // Full screen over the kit's bar: the anchor's avatar, name and 人数 take taps, no bar lies over them.
+  for (const part of ['.live-room__anchor', '.live-room__name', '[data-test="live-count"]']) {
+    assert.ok(await reachable(roomPage(page).locator(part)), `${part} is covered`)
+  }
+  assert.equal(await reachable(roomPage(page).locator('.kit-nav-bar')), false, 'the kit bar lies under the room')
 
   let calls = await waitForCalls('login', 'create_room', 'get_anchor_url', 'add_anchor')
   assert.deepEqual(calls.slice(0, 4), ['login', 'create_room', 'get_anchor_url', 'add_anchor'])

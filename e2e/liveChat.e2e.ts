@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { journey, kitHooks, pageOf, SEEDED, shot, stored, toast, type DemoLogEntry } from './harness.ts'
+import { journey, kitHooks, pageOf, SEEDED, shot, stored, toast, type DemoLogEntry, until } from './harness.ts'
 
 // Chromium's fake camera and microphone.
 const app = journey('live chat', { browserArgs: ['--use-fake-device-for-media-stream'] })
@@ -20,22 +20,13 @@ const roomPage = (page: Page) => pageOf(page, 'pages_seller/shop/livePlaypu/live
 const imCalls = (log: DemoLogEntry[]) => log.filter((entry) => entry.path.startsWith('/im/') && entry.method === 'WS' && entry.path !== '/im/').map((entry) => `${entry.path.slice(4)} ${entry.status}`)
 const serviceCalls = (log: DemoLogEntry[]) => log.filter((entry) => entry.path.startsWith(SERVICE)).map((entry) => entry.path.slice(SERVICE.length))
 
-async function until<T>(what: string, probe: () => Promise<T | null | false>): Promise<T> {
-  for (let tries = 0; tries < 100; tries++) {
-    const value = await probe()
-    if (value) return value
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  assert.fail(`never: ${what}`)
-}
-
 /** The demo log, once it holds every one of `wanted` (IM operations "op status" or service calls). */
 async function logWith(...wanted: string[]): Promise<DemoLogEntry[]> {
-  return until(`the demo log holds ${wanted.join(', ')}`, async () => {
+  return until(async () => {
     const log = await app.demoLog()
     const seen = [...imCalls(log), ...serviceCalls(log)]
     return wanted.every((name) => seen.includes(name)) ? log : null
-  })
+  }, `the demo log holds ${wanted.join(', ')}`)
 }
 
 async function hook(body: unknown): Promise<Record<string, unknown>> {
@@ -95,7 +86,7 @@ test('the seller chats with the room: a viewer line, the own line, typing kept, 
   assert.ok(await input.evaluate((el) => el === document.activeElement), 'the input takes the focus at once')
   await input.fill('大家好')
   await roomPage(page).locator('[data-test="chat-send"]', { hasText: '发送' }).click()
-  await until('the own line', async () => (await lines(page).count()) === 2)
+  await until(async () => (await lines(page).count()) === 2, 'the own line')
   assert.deepEqual(await lineTexts(page), ['小明:你好', `${SEEDED.seller.nickname}:大家好`])
   assert.equal(await input.inputValue(), '')
 
@@ -103,7 +94,7 @@ test('the seller chats with the room: a viewer line, the own line, typing kept, 
   await input.fill('还在打字')
   await hook({ send: { from: SEEDED.buyer.userId, to: GROUP, text: `私信_+++_小明_+++_${BUYER_AVATAR}` } })
   await hook({ send: { from: SEEDED.buyer.userId, groupID: GROUP, text: `欢迎_+++_小明_+++_${BUYER_AVATAR}` } })
-  await until('the second viewer line', async () => (await lines(page).count()) === 3)
+  await until(async () => (await lines(page).count()) === 3, 'the second viewer line')
   assert.deepEqual(await lineTexts(page), ['小明:你好', `${SEEDED.seller.nickname}:大家好`, '小明:欢迎'])
   assert.equal(await input.inputValue(), '还在打字')
   await shot(page, 'live-chat--lines')
@@ -116,10 +107,10 @@ test('the seller chats with the room: a viewer line, the own line, typing kept, 
   await roomPage(page).locator('[data-test="live-share"]').click()
   const chosen = (await stored(page, 'roomshop')) as { productId: number }
   await kitHooks(page)
-  const card = await until('a recorded share', async () => {
+  const card = await until(async () => {
     const shares = await page.evaluate(() => window.__vmobKit?.share?.demoShares() ?? [])
     return shares.length ? shares : null
-  })
+  }, 'a recorded share')
   assert.equal(card.length, 1)
   assert.equal(card[0].title, `火热直播中：${goodsName}`)
   assert.equal(card[0].type, 5)
@@ -143,10 +134,10 @@ test('the goods drawer pages through the shop, opens a goods item, and the live 
   const { page } = app
   await sellerGoesLive(page)
   const drawerAsks = (log: DemoLogEntry[]) => log.filter((entry) => entry.path === SHOP_GOODS && entry.fields.pageSize === '5')
-  const firstPage = await until('the drawer\'s first page', async () => {
+  const firstPage = await until(async () => {
     const asks = drawerAsks(await app.demoLog())
     return asks.length ? asks : null
-  })
+  }, 'the drawer\'s first page')
   assert.equal(firstPage.length, 1)
   assert.deepEqual(firstPage[0].fields, { desc: 'desc', id: '501', pageNum: '1', pageSize: '5', type: 'all' })
   assert.equal(firstPage[0].authorization, true)
@@ -155,7 +146,7 @@ test('the goods drawer pages through the shop, opens a goods item, and the live 
   await roomPage(page).locator('[data-test="drawer-button"]').click()
   await drawer.locator('[data-test="drawer-title"]', { hasText: SHOP }).waitFor({ state: 'visible' })
   const cards = drawer.locator('[data-test="drawer-card"]')
-  await until('five cards', async () => (await cards.count()) === 5)
+  await until(async () => (await cards.count()) === 5, 'five cards')
   assert.match((await cards.first().textContent()) ?? '', /￥[\d.]+已售\d+/)
   await page.waitForFunction(() => {
     const panel = document.querySelector('[data-test="goods-drawer"]')
@@ -185,7 +176,7 @@ test('the goods drawer pages through the shop, opens a goods item, and the live 
   for (let shown = 5; shown < total; ) {
     await toEnd()
     const next = Math.min(total, shown + 5)
-    await until(`${next} cards`, async () => (await cards.count()) === next)
+    await until(async () => (await cards.count()) === next, `${next} cards`)
     shown = next
     await toTop()
   }
@@ -211,7 +202,7 @@ test('the goods drawer pages through the shop, opens a goods item, and the live 
     const video = document.querySelector<HTMLVideoElement>('[data-test="live-pusher"]')
     return !!video && video.srcObject instanceof MediaStream && !video.paused
   })
-  await until('a beat after coming back', async () => serviceCalls(await app.demoLog()).filter((call) => call === 'anchor_heartbeat').length > beats)
+  await until(async () => serviceCalls(await app.demoLog()).filter((call) => call === 'anchor_heartbeat').length > beats, 'a beat after coming back')
   await hook({ send: { from: SEEDED.buyer.userId, groupID: GROUP, text: `回来了_+++_小明_+++_${BUYER_AVATAR}` } })
   await lines(page).first().waitFor()
   assert.equal(imCalls(await app.demoLog()).filter((call) => call.startsWith('login ')).length, 1)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { BrowserContext, Page } from 'playwright-core'
-import { journey, logInAs, pageOf, SEEDED, shot, stored, type DemoLogEntry } from './harness.ts'
+import { journey, logInAs, pageOf, SEEDED, shot, stored, type DemoLogEntry, until } from './harness.ts'
 
 // Chromium's fake camera for the anchor; streams start without a tap.
 const app = journey('live rooms', { browserArgs: ['--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'] })
@@ -18,15 +18,6 @@ const expected = (problem: string) => problem.includes(HOSTILE_PICTURE)
 const menuPage = (page: Page) => pageOf(page, MENU)
 const roomPage = (page: Page) => pageOf(page, ROOM)
 const detailPage = (page: Page) => pageOf(page, DETAIL)
-
-async function until<T>(what: string, probe: () => Promise<T | null | false>, tries = 150): Promise<T> {
-  for (let n = 0; n < tries; n++) {
-    const value = await probe()
-    if (value) return value
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  assert.fail(`never: ${what}`)
-}
 
 const serviceCalls = (log: DemoLogEntry[], name: string) => log.filter((entry) => entry.path === SERVICE + name)
 
@@ -56,7 +47,7 @@ async function sellerGoesLive(page: Page): Promise<string> {
   const name = (await first.locator('.live-play__name').textContent())?.trim() ?? ''
   await choice.locator('[data-test="live-start"]').first().click()
   await pageOf(page, 'pages_seller/shop/livePlaypu/live_room').locator('[data-test="live-room"]').waitFor({ state: 'visible' })
-  await until('the anchor in the group', async () => (await app.demoLog()).some((entry) => entry.path === '/im/joinGroup' && entry.status === 200))
+  await until(async () => (await app.demoLog()).some((entry) => entry.path === '/im/joinGroup' && entry.status === 200), 'the anchor in the group')
   return name
 }
 
@@ -71,11 +62,11 @@ async function buyerContext(): Promise<{ context: BrowserContext; page: Page }> 
 /** The video's position advances. */
 async function advancing(page: Page): Promise<void> {
   const video = roomPage(page).locator('[data-test="live-video"]')
-  const start = await until('the video playing', async () => {
+  const start = await until(async () => {
     const time = await video.evaluate((el: HTMLVideoElement) => el.currentTime)
     return time > 0 ? time : null
-  })
-  await until('the video advancing', async () => (await video.evaluate((el: HTMLVideoElement) => el.currentTime)) > start + 0.5)
+  }, 'the video playing')
+  await until(async () => (await video.evaluate((el: HTMLVideoElement) => el.currentTime)) > start + 0.5, 'the video advancing')
 }
 
 const line = (page: Page, text: string) => page.locator('[data-test="chat-line"]', { hasText: text })
@@ -102,7 +93,7 @@ test('a buyer finds the seller live in the room list, watches, chats, shops and 
     await logIn(page, SEEDED.buyer)
     await page.goto(`${app.baseUrl}/#/${MENU}`)
     const cards = menuPage(page).locator('[data-test="live-card"]')
-    await until('ten cards', async () => (await cards.count()) === 10)
+    await until(async () => (await cards.count()) === 10, 'ten cards')
     assert.equal(await menuPage(page).locator('.kit-nav-bar .van-nav-bar__title').textContent(), '爆款直播')
     assert.equal((await cards.first().locator('[data-test="live-card-name"]').textContent())?.trim(), goodsName)
     assert.equal(await cards.first().locator('[data-test="live-card-badge"]').textContent(), '正在直播中正在直播中')
@@ -126,10 +117,10 @@ test('a buyer finds the seller live in the room list, watches, chats, shops and 
     assert.equal(await room.locator('.kit-nav-bar .van-nav-bar__title').textContent(), SHOP)
     await advancing(page)
     assert.equal(await room.locator('[data-test="live-count"]').textContent(), `人数: ${figure}`)
-    const joined = await until('add_audience', async () => serviceCalls(await app.demoLog(), 'add_audience')[0] ?? null)
+    const joined = await until(async () => serviceCalls(await app.demoLog(), 'add_audience')[0] ?? null, 'add_audience')
     assert.deepEqual(JSON.parse(String(joined.fields.userInfo)), { userAvatar: '', userName: SEEDED.buyer.nickname, userId: SEEDED.buyer.userId })
     // The first refresh, 10 s after the show, gives the service's count.
-    await until('the service count', async () => (await room.locator('[data-test="live-count"]').textContent()) === '人数: 1', 200)
+    await until(async () => (await room.locator('[data-test="live-count"]').textContent()) === '人数: 1', 'the service count', 20000)
     assert.equal(await room.locator('[data-test="live-audience"]').count(), 1)
     await shot(page, 'live-rooms--room')
 
@@ -147,7 +138,7 @@ test('a buyer finds the seller live in the room list, watches, chats, shops and 
     await card.click()
     await detailPage(page).waitFor({ state: 'visible' })
     await detailPage(page).locator('.goods-detail__name', { hasText: picked }).waitFor()
-    await until('delete_audience after the drawer', async () => serviceCalls(await app.demoLog(), 'delete_audience').length === 1)
+    await until(async () => serviceCalls(await app.demoLog(), 'delete_audience').length === 1, 'delete_audience after the drawer')
 
     // "进店" replaces the room by the shop page: back lands on the goods page.
     await enterRoom(page)
@@ -169,11 +160,11 @@ test('a buyer finds the seller live in the room list, watches, chats, shops and 
     const left = serviceCalls(await app.demoLog(), 'delete_audience').length
     await page.goBack()
     await detailPage(page).waitFor({ state: 'visible' })
-    await until('delete_audience after back', async () => serviceCalls(await app.demoLog(), 'delete_audience').length === left + 1)
+    await until(async () => serviceCalls(await app.demoLog(), 'delete_audience').length === left + 1, 'delete_audience after back')
 
     // The seller ends the live: the overlay covers the room.
     await enterRoom(page)
-    await until('the buyer in the group', async () => (await app.demoLog()).filter((entry) => entry.path === '/im/joinGroup' && entry.status === 200).length >= 5)
+    await until(async () => (await app.demoLog()).filter((entry) => entry.path === '/im/joinGroup' && entry.status === 200).length >= 5, 'the buyer in the group')
     await pageOf(seller, 'pages_seller/shop/livePlaypu/live_room').locator('[data-test="live-close"]').click()
     await seller.locator('.van-dialog', { hasText: '当前正在直播，确定关闭吗？' }).locator('.van-dialog__confirm').click()
     const end = roomPage(page).locator('[data-test="live-end"]')
@@ -193,11 +184,11 @@ test('a buyer removed from a sample room sees "您被踢出群组"', async () =>
   await logInAs(page)
   await app.open(MENU)
   const cards = menuPage(page).locator('[data-test="live-card"]')
-  await until('ten cards', async () => (await cards.count()) === 10)
+  await until(async () => (await cards.count()) === 10, 'ten cards')
   await cards.first().click()
   const ulive = (await stored(page, 'ulive')) as { roomInfo: { groupID: string } }
   await enterRoom(page)
-  await until('the buyer in the group', async () => (await app.demoLog()).some((entry) => entry.path === '/im/joinGroup' && entry.status === 200))
+  await until(async () => (await app.demoLog()).some((entry) => entry.path === '/im/joinGroup' && entry.status === 200), 'the buyer in the group')
   await hook('im', { remove: { groupID: ulive.roomInfo.groupID, userID: String(SEEDED.buyer.userId) } })
   const end = roomPage(page).locator('[data-test="live-end"]')
   await end.waitFor({ state: 'visible' })
@@ -232,7 +223,7 @@ test('the hot-goods live list shows five rooms, and a tap opens a goods page', a
   await logInAs(page)
   await app.open('pages_other/hotGoodsLivePlay')
   const cards = pageOf(page, 'pages_other/hotGoodsLivePlay').locator('[data-test="live-card"]')
-  await until('five cards', async () => (await cards.count()) === 5)
+  await until(async () => (await cards.count()) === 5, 'five cards')
   await cards.nth(2).click()
   await detailPage(page).waitFor({ state: 'visible' })
   await detailPage(page).locator('.live-min').waitFor({ state: 'visible' })

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { calls, journey, logInAs, pageOf, shot as saveShot, toast } from './harness.ts'
+import { calls, journey, logInAs, pageOf, shot as saveShot, toast, until, settled } from './harness.ts'
 
 const app = journey('orderAfterSale')
 
@@ -17,18 +17,6 @@ const shot = (page: Page, name: string) => saveShot(page, `orderAfterSale--${nam
 const card = (scope: Locator, orderId: number) => scope.locator(`[data-test="order-card"][data-order="${orderId}"]`)
 const picture = readFileSync(new URL('../public/static/app-plus/img/order/msgok.png', import.meta.url))
 const files = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: picture }))
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 8000): Promise<void> {
-  const deadline = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
-}
 
 /** Taps `target` and hands the file chooser it opens `count` pictures. */
 async function choose(page: Page, target: Locator, count: number): Promise<void> {
@@ -49,8 +37,8 @@ test('"去评价" on "全部": four stars, a text and two pictures make a review
   await review.locator('[data-test="star-4"]').click()
   await review.locator('[data-test="review-text"]').fill('苹果很甜，下次还买')
   await choose(page, review.locator('[data-test="review-add"]'), 2)
-  await waitFor(async () => (await review.locator('[data-test="review-picture"]').count()) === 2, 'two pictures')
-  await settled(page)
+  await until(async () => (await review.locator('[data-test="review-picture"]').count()) === 2, 'two pictures')
+  await settled(page, { overlays: false })
   await shot(page, 'review')
   await review.locator('[data-test="review-submit"]').click()
   await pageOf(page, REVIEWED).locator('[data-test="review-done"]', { hasText: '评论成功' }).waitFor()
@@ -91,8 +79,8 @@ test('"去退款" from a "待发货" detail: the reason list, the checks, three 
   await toast(page, '号码格式错误')
   await refund.locator('[data-test="refund-phone"]').fill('13800000001')
   await choose(page, refund.locator('[data-test="refund-add"]'), 3)
-  await waitFor(async () => (await refund.locator('[data-test="refund-picture"]').count()) === 3, 'three proofs')
-  await settled(page)
+  await until(async () => (await refund.locator('[data-test="refund-picture"]').count()) === 3, 'three proofs')
+  await settled(page, { overlays: false })
   await refund.locator('[data-test="refund-add"]').click()
   await toast(page, '最多上传三张')
   await app.demoDelay('/api/vmoborder/insertOrderRefound', 600)
@@ -125,7 +113,7 @@ test('each sample order page opened directly shows its content and makes no requ
       await scope.locator('[data-test="record-tab"]').nth(2).click()
       const empty = scope.locator('[data-test="record-empty"]', { hasText: '您还没有相关的订单' })
       await empty.waitFor({ state: 'visible' })
-      await waitFor(async () => {
+      await until(async () => {
         const box = await empty.boundingBox()
         return box !== null && box.x >= 0 && box.x < 50
       }, 'the empty pane in view')
@@ -133,7 +121,7 @@ test('each sample order page opened directly shows its content and makes no requ
       await scope.locator('[data-test="record-panes"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }))
       await scope.locator('[data-test="record-tab"].is-on', { hasText: '已完成' }).waitFor()
       await scope.locator('[data-test="record-tab"]').nth(2).click()
-      await waitFor(async () => ((await empty.boundingBox())?.x ?? -1) >= 0 && ((await empty.boundingBox())?.x ?? 99) < 50, 'the empty pane again')
+      await until(async () => ((await empty.boundingBox())?.x ?? -1) >= 0 && ((await empty.boundingBox())?.x ?? 99) < 50, 'the empty pane again')
     }],
     ['pages_user/order/offineOrder', 'offline-order', async (scope) => {
       await scope.locator('[data-test="sample-tips"]', { hasText: '线下订单不支持退款' }).waitFor()
@@ -149,7 +137,7 @@ test('each sample order page opened directly shows its content and makes no requ
     await scope.waitFor({ state: 'visible' })
     const before = (await app.demoLog()).length
     await check(scope)
-    await settled(page)
+    await settled(page, { overlays: false })
     await shot(page, `sample-${name}`)
     const log = await app.demoLog()
     assert.deepEqual(log.slice(before).map((e) => e.path), [], `${route} sends nothing`)

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
-import { journey, logInAs, nextFrames, pageOf, shot as saveShot, toast } from './harness.ts'
+import { journey, logInAs, pageOf, shot as saveShot, toast, until, settled, scrollToEnd } from './harness.ts'
 
 const app = journey('orders')
 
@@ -15,32 +15,6 @@ const shot = (page: Page, name: string) => saveShot(page, `orders--${name}`)
 const list = (page: Page) => pageOf(page, LIST)
 const card = (scope: Locator, orderId: number) => scope.locator(`[data-test="order-card"][data-order="${orderId}"]`)
 const statuses = (scope: Locator) => scope.locator('[data-test="order-card"] [data-test="card-status"]').allTextContents()
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 8000): Promise<void> {
-  const deadline = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
-/** Waits until no toast or popup overlay covers the page, so a screenshot shows it. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
-  await waitFor(async () => (await page.locator('.van-toast:visible, .van-overlay:visible').count()) === 0, 'a quiet page')
-}
-
-/** Scrolls a page's list to its end until `done` holds, backing up between trips so each counts. */
-async function scrollToEnd(page: Page, route: string, done: () => Promise<boolean>): Promise<void> {
-  const scroller = pageOf(page, route).locator('.kit-page__scroll')
-  for (let round = 0; round < 12 && !(await done()); round++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await nextFrames(page)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
-  }
-  assert.ok(await done(), 'the list reached its end')
-}
 
 async function openList(page: Page, tab?: number): Promise<Locator> {
   await logInAs(page)
@@ -80,7 +54,7 @@ test('from 我的, "待付款" shows only unpaid orders and "全部" pages to "�
   await page.waitForTimeout(300)
   assert.deepEqual(await statuses(scope), ['待付款', '待付款'])
   await scope.locator('[data-test="tab-0"]').click()
-  await waitFor(async () => (await scope.locator('[data-test="order-card"]').count()) === 8, 'the first page of all orders')
+  await until(async () => (await scope.locator('[data-test="order-card"]').count()) === 8, 'the first page of all orders')
   await settled(page)
   await shot(page, 'list')
   await scrollToEnd(page, LIST, async () => (await page.locator('.van-toast', { hasText: '没有更多了' }).count()) > 0)
@@ -200,10 +174,11 @@ test('searching "苹果" pages to the end; "去退款" and "去评价" open thei
   const scope = await openList(page)
   await scope.locator('[data-test="search-field"]').click()
   const search = pageOf(page, SEARCH)
-  await search.locator('[data-test="search-empty"]').waitFor({ state: 'visible' })
+  await search.locator('[data-test="search-field"]').waitFor({ state: 'visible' })
+  assert.equal(await search.locator('[data-test="search-empty"]').count(), 0, 'no empty note before a search')
   await search.locator('[data-test="search-field"]').fill('苹果')
   await search.locator('[data-test="search-go"]').click()
-  await waitFor(async () => (await search.locator('[data-test="order-card"]').count()) === 10, 'the first ten results')
+  await until(async () => (await search.locator('[data-test="order-card"]').count()) === 10, 'the first ten results')
   await settled(page)
   await shot(page, 'search')
   await scrollToEnd(page, SEARCH, async () => (await search.locator('[data-test="order-card"]').count()) === 12)

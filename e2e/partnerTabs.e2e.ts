@@ -13,9 +13,6 @@ const ADD = 'pages_rwn/pages_my/address/add'
 const EDIT = 'pages_rwn/pages_my/address/edit'
 const rwnPath = (path: string) => '/rwn' + path
 
-/** The pictures of the shell's bar and of 我的, which the partner entry draws; this branch has them not yet. */
-const entryPicture = (problem: string) => /missing file .*\/static\/app-plus\/(tabbar\/|rwn(dingdan|shangping|dizhi|tihuo|kf)\.png|yj(open|close)\.png)/.test(problem)
-
 /** Addresses the kit was asked to open but whose pages are not built yet. */
 function askedFor(page: Page): string[] {
   const asked: string[] = []
@@ -75,7 +72,7 @@ test('活动 counts down, rotates masked buyers, sells at "16:00" and shows "20:
   await hos.locator('[data-test="hos-tip"]', { hasText: '活动未开始,先去看看其他场次吧' }).waitFor()
   await hos.locator('[data-test="hos-button"]', { hasText: '未开始' }).first().waitFor()
   assert.equal(await hos.locator('[data-test="hos-progress"]').count(), 0)
-  app.expectNoProblems(entryPicture)
+  app.expectNoProblems()
 })
 
 test('权益 shows ten cards whose detail carries the row; the seller has none', async () => {
@@ -90,7 +87,7 @@ test('权益 shows ten cards whose detail carries the row; the seller has none',
   await until(() => asked.some((url) => url.startsWith('/pages_rwn/pages_rights/list/listdel?data=')), 'the entitlement detail to be asked for')
   const data = new URLSearchParams(asked.find((url) => url.includes('listdel'))!.split('?')[1]).get('data')!
   assert.deepEqual(JSON.parse(data), { productId: 8801, productName: 'Vemora同城富硒矿泉水', imageUrl: JSON.parse(data).imageUrl, giveNumber: 10, giveBalance: 10, allBlance: 0 })
-  app.expectNoProblems(entryPicture)
+  app.expectNoProblems()
 })
 
 test('the seller’s 权益 says "您还没有权益"', async () => {
@@ -99,7 +96,7 @@ test('the seller’s 权益 says "您还没有权益"', async () => {
   await shell(page).locator('[data-test="rwn-tab-rights"]').click()
   await shell(page).locator('[data-test="rights-empty"]', { hasText: '您还没有权益' }).waitFor()
   await shell(page).locator('[data-test="rights-exchange"]', { hasText: '去兑换' }).waitFor()
-  app.expectNoProblems(entryPicture)
+  app.expectNoProblems()
 })
 
 test('the address book pages, adds from the wheel, edits, moves the mark and deletes', async () => {
@@ -173,7 +170,7 @@ test('the address book pages, adds from the wheel, edits, moves the mark and del
   await toast(page, '删除成功')
   await until(async () => (await cards.count()) === 9 && (await cards.nth(0).innerText()) !== firstText, 'the card to go')
   assert.equal(calls(await app.demoLog(), rwnPath(deleteUserAddPath)).length, 1)
-  app.expectNoProblems(entryPicture)
+  app.expectNoProblems()
 })
 
 test('opened with type=1, a card tap chooses the address and goes back', async () => {
@@ -201,5 +198,5 @@ test('opened with type=1, a card tap chooses the address and goes back', async (
     note: '',
     post_code: '',
   })
-  app.expectNoProblems(entryPicture)
+  app.expectNoProblems()
 })

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { SEEDED, journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, boxOf, journey, logInAs, pageOf, reachable, shot, toast } from './harness.ts'
 
 const app = journey('payment')
 
@@ -63,6 +63,12 @@ test('PayPal: HKD shows its rate and HK$, the stand-in approves, and the order i
   await logInAs(page)
   const orderNum = await buyTissuesByPaypal(page)
   const view = currency(page)
+  // The amount card lies below the bar, whole and taking taps.
+  const bar = await boxOf(view.locator('.kit-nav-bar'))
+  assert.ok((await boxOf(view.locator('.payment__amount'))).top >= bar.bottom, 'the amount card starts under the bar')
+  // The pay sheet's overlay fades out first.
+  await page.locator('.van-overlay:visible').waitFor({ state: 'detached' }).catch(() => undefined)
+  assert.ok(await reachable(view.locator('[data-test="price"]')), 'the amount takes taps')
   // Before a currency is chosen the button only asks for one.
   await view.locator('[data-test="pay"]').click()
   await toast(page, '请选择汇率')

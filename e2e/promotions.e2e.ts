@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { SEEDED, calls, journey, logInAs, nextFrames, pageOf, shot as saveShot, toast } from './harness.ts'
+import { HOSTILE } from '../src/test/hostile.ts'
 
 const app = journey('promotions')
 const shot = (page: Page, name: string) => saveShot(page, `promotions--${name}`)
@@ -116,6 +117,7 @@ test('the gift-voucher zone pages by 12 to the end, a search keeps searching and
 
 test('the bell opens the notices; an unread one opens inert, is grey on return and the unread count drops', async () => {
   const { page } = app
+  await app.demoPlant(HOSTILE.notice)
   await logInAs(page)
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
@@ -209,5 +211,37 @@ test('a home strip head opens its zone with the strip title, ten goods a page; o
   assert.equal(await pageOf(page, 'pages_goods/detail').count(), 0)
   await zone.locator('[data-test="zone-picture"]').first().click()
   await pageOf(page, 'pages_goods/detail').locator('.goods-detail__title').waitFor()
+  app.expectNoProblems((p) => p.includes('/static/demo/missing.svg'))
+})
+
+test('a quick double tap on 取消收藏 drops one favourite: the card that moves up keeps its place', async () => {
+  const { page } = app
+  await logInAs(page)
+  // A second favourite beside the seeded one, straight to the demo.
+  const res = await fetch(app.baseUrl + '/api/product/collectProduct', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: SEEDED.buyer.token },
+    body: new URLSearchParams({ userId: String(SEEDED.buyer.userId), productId: '101' }).toString(),
+  })
+  assert.equal(((await res.json()) as { success: boolean }).success, true)
+  await app.open('pages_user/my/collect')
+  const collect = pageOf(page, 'pages_user/my/collect')
+  await countOf(page, '.kit-page[data-route="pages_user/my/collect"] [data-test="goods-card"]', 2)
+  const [first, second] = await collect.locator('[data-test="goods-name"]').allInnerTexts()
+  // The second tap of a double tap lands where the first did, once the first card has gone.
+  const button = await collect.locator('[data-test="goods-card"]').first().locator('[data-test="drop-goods"]').boundingBox()
+  assert.ok(button)
+  const [x, y] = [button.x + button.width / 2, button.y + button.height / 2]
+  await page.mouse.click(x, y)
+  await collect.locator('[data-test="goods-name"]', { hasText: first }).waitFor({ state: 'detached' })
+  await page.mouse.click(x, y)
+  await toast(page, '取消收藏成功！')
+  // Long enough for the list to have settled and a stray tap to have landed.
+  await page.waitForTimeout(800)
+  assert.deepEqual(await collect.locator('[data-test="goods-name"]').allInnerTexts(), [second])
+  assert.equal(calls(await app.demoLog(), '/api/product/collectProduct').length, 2, 'the favourite above and one drop')
+  // The next drop is taken once the list has settled.
+  await collect.locator('[data-test="drop-goods"]').click()
+  await collect.locator('[data-test="goods-card"]').waitFor({ state: 'detached' })
   app.expectNoProblems((p) => p.includes('/static/demo/missing.svg'))
 })

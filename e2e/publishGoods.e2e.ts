@@ -109,7 +109,7 @@ test('a new goods goes through every step to review, and once approved buyers ge
     await popup.locator('.popup-input__button--confirm').click()
     await packing.locator('[data-test="spec-value"]', { hasText: name }).waitFor()
   }
-  assert.equal(await specs.locator('[data-test="spec-pick"]').count(), 0, 'no third variant')
+  assert.equal(await specs.locator('[data-test="spec-pick"]').count(), 0, 'no third specification')
   await popup.waitFor({ state: 'hidden' })
   await shot(page, 'publish-goods--step-3-specs')
   await specs.locator('[data-test="next"]').click()
@@ -229,7 +229,7 @@ test('editing the refused goods shows the reason, seeds every step, keeps typed 
   assert.deepEqual(await texts(specs.locator('[data-test="spec-value"]')), ['250g', '500g'])
   await specs.locator('[data-test="next"]').click()
 
-  // Unchanged variants: the goods' own SKU rows with their prices and stocks.
+  // Unchanged specifications: the goods' own SKU rows with their prices and stocks.
   const skus = pageOf(page, SKUS)
   await skus.locator('[data-test="sku-row"]').nth(1).waitFor()
   const prices = skus.locator('[data-test="sku-price"] input')

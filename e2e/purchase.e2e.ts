@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { SEEDED, journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, journey, logInAs, pageOf, shot, toast, settled } from './harness.ts'
 
 const app = journey('purchase')
 
@@ -10,14 +10,6 @@ const book = (page: Page) => pageOf(page, 'pages_user/address/manage')
 const addForm = (page: Page) => pageOf(page, 'pages_user/address/add')
 const success = (page: Page) => pageOf(page, 'pages_user/order/paySuccess')
 const paySheet = (page: Page) => page.locator('[data-test="pay-popup"]')
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const until = Date.now() + ms
-  while (!(await check())) {
-    assert.ok(Date.now() < until, `timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-}
 
 /** From a goods page, buy the SKU named `sku`, `count` of it, and land on order confirmation. */
 async function buyNow(page: Page, goodsId: number, sku: string, count = 1): Promise<void> {
@@ -39,12 +31,6 @@ async function demoPay(page: Page, outcome: 'success' | 'cancel'): Promise<void>
   if (outcome === 'success') await sheet.locator('.van-action-sheet__item', { hasText: '演示：支付成功' }).click()
   else await sheet.locator('.van-action-sheet__cancel').click()
   await sheet.waitFor({ state: 'hidden' })
-}
-
-/** Waits until no toast or popup overlay covers the page, so a screenshot shows it. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
-  await waitFor(async () => (await page.locator('.van-toast:visible, .van-overlay:visible').count()) === 0, 'a quiet page')
 }
 
 async function api(path: string, fields: Record<string, string>, token: string = SEEDED.buyer.token) {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { drawPng } from '../mock/png.ts'
 import { SEEDED, journey, logInAs, nextFrames, pageOf, shot, stored, toast } from './harness.ts'
 
 const app = journey('seller onboarding')
@@ -16,10 +15,8 @@ const REFUSED = { userId: 10007, phone: '13800000004', nickname: '被拒商家',
 /** A WGS-84 position on 科技南路 in the demo region. */
 const NANSHAN = { latitude: 22.5365, longitude: 113.9425 }
 const GEOCODED = '广东省深圳市南山区科技南路18号'
-/** The demo's own sample pictures stand in for the photos a seller takes. */
-const PHOTOS = ['shop-review', 'licence', 'id-front', 'id-back', 'id-hand'].map((name) =>
-  readFileSync(fileURLToPath(new URL(`../public/static/demo/seller/${name}.svg`, import.meta.url))),
-)
+/** Five photos of their own colours stand in for the ones a seller takes (the demo takes JPEG, PNG, WebP and GIF). */
+const PHOTOS = [0, 50, 100, 150, 200].map((shade) => Buffer.from(drawPng(48, 32, () => [shade, 120, 255 - shade])))
 
 function expectNoProblems(): void {
   // Pictures of other pages' controls that are not drawn yet are not this journey's concern.
@@ -73,7 +70,7 @@ async function pick(page: Page, ...texts: string[]): Promise<void> {
 async function uploadInto(page: Page, slot: Locator, photo: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await slot.locator('[data-test="photo-slot"]').click()
-  await (await chooser).setFiles({ name: 'photo.svg', mimeType: 'image/svg+xml', buffer: photo })
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo })
   await slot.locator('img').waitFor({ state: 'visible' })
 }
 

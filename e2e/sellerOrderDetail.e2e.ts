@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { OrderDetails, ShopOrderList, UpdateScanCode } from '../src/common/api.ts'
+import { OrderDetails, QueryShipNumber, ShopOrderList, UpdateOrderEms, UpdateScanCode } from '../src/common/api.ts'
 import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller order detail')
@@ -211,5 +211,37 @@ test('each sample order page shows its samples and sends nothing, also when its 
     assert.ok(!log.some((e) => /order|Order/.test(e.path)), `${route} asked no order`)
   }
   await shot(page, 'seller-sample-pages')
+  app.expectNoProblems()
+})
+
+test('更改物流 with only a new number keeps the courier shown: its id is sent, no 请选择物流', async () => {
+  const { page } = app
+  const list = await shippedTab(page)
+  await list.locator('[data-test="order-card"][data-order="26"]').click()
+  const detail = pageOf(page, DETAIL)
+  await detail.locator('[data-test="button-ggwl"]').click()
+  const send = pageOf(page, 'pages_seller/order/sendGoods')
+  const number = send.locator('[data-test="number-field"]')
+  await page.waitForFunction(() => ((document.querySelector('.kit-page[data-route="pages_seller/order/sendGoods"] [data-test="number-field"]') as HTMLInputElement | null)?.value ?? '') !== '')
+  const parcel = calls(await app.demoLog(), QueryShipNumber).at(-1)
+  assert.ok(parcel)
+  const shown = await send.locator('[data-test="courier-field"] input').inputValue()
+  assert.notEqual(shown, '')
+  await number.fill('YD20270102')
+  await send.locator('[data-test="submit"]').click()
+  await toast(page, '物流信息已更新')
+  assert.equal(await page.locator('.van-toast', { hasText: '请选择物流' }).count(), 0)
+  const changed = calls(await app.demoLog(), UpdateOrderEms)
+  assert.equal(changed.length, 1)
+  assert.equal(changed[0].fields.emsNum, 'YD20270102')
+  // The courier the order had: read back from the demo, it is the one shown.
+  const res = await fetch(app.baseUrl + QueryShipNumber, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: SEEDED.seller.token },
+    body: new URLSearchParams({ orderId: String(parcel.fields.orderId) }).toString(),
+  })
+  const after = ((await res.json()) as { data: { emsId: number | string; emsName: string; shipNumber: string } }).data
+  assert.deepEqual([after.emsName, after.shipNumber], [shown, 'YD20270102'])
+  assert.equal(changed[0].fields.emsId, String(after.emsId))
   app.expectNoProblems()
 })

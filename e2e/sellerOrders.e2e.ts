@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { AuditRefundOrderByBusiness, ShopOrderList, confirmShopOrder } from '../src/common/api.ts'
-import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot as saveShot, toast } from './harness.ts'
+import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot as saveShot, toast, until, scrollToEnd } from './harness.ts'
 
 const app = journey('seller orders')
 
@@ -19,14 +19,6 @@ const shot = (page: Page, name: string) => saveShot(page, `seller-orders--${name
 const list = (page: Page) => pageOf(page, LIST)
 const card = (page: Page, id: number) => list(page).locator(`[data-test="order-card"][data-order="${id}"]`)
 const statusOf = (page: Page, id: number) => card(page, id).locator('[data-test="order-status"]').textContent()
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 8000): Promise<void> {
-  const deadline = Date.now() + ms
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 /** The fields of every list request so far. */
 async function listRequests(): Promise<Record<string, string>[]> {
@@ -46,7 +38,7 @@ function askedFor(page: Page): string[] {
 /** Waits until the address was asked for: its page opened, or the kit said it is not built yet. */
 async function expectOpened(page: Page, asked: string[], url: string): Promise<void> {
   const route = url.replace(/^\//, '').split('?')[0]
-  await waitFor(async () => asked.includes(url) || (await pageOf(page, route).isVisible()), `the address ${url}`)
+  await until(async () => asked.includes(url) || (await pageOf(page, route).isVisible()), `the address ${url}`)
 }
 
 async function openList(page: Page): Promise<void> {
@@ -58,7 +50,7 @@ async function openList(page: Page): Promise<void> {
 async function chooseTab(page: Page, index: number): Promise<void> {
   const before = (await listRequests()).length
   await list(page).locator(`[data-test="tab-${index}"]`).click()
-  await waitFor(async () => (await listRequests()).length > before, `the list of tab ${index}`)
+  await until(async () => (await listRequests()).length > before, `the list of tab ${index}`)
   await list(page).locator('[data-test="order-card"]').first().waitFor({ state: 'visible' })
 }
 
@@ -72,7 +64,7 @@ async function pickCourier(page: Page, name: string): Promise<void> {
   // The column settles on the tapped entry before the confirmation reads it.
   await page.waitForTimeout(350)
   await picker.locator('.van-picker__confirm').click()
-  await waitFor(async () => (await pageOf(page, SEND).locator('[data-test="courier-field"] input').inputValue()) === name, `the courier ${name}`)
+  await until(async () => (await pageOf(page, SEND).locator('[data-test="courier-field"] input').inputValue()) === name, `the courier ${name}`)
 }
 
 /** Ships an order from the list's 发货 button, double-tapping 提交. */
@@ -97,17 +89,6 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach()
 }
 
-async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const scroller = list(page).locator('.kit-page__scroll')
-  for (let round = 0; round < 12 && !(await done()); round++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
-    await nextFrames(page)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
-  }
-  assert.ok(await done(), 'the list reached its end')
-}
-
 test('近七天 reloads with selectTime 2, and a tab switch resets the panel', async () => {
   const { page } = app
   await openList(page)
@@ -115,7 +96,7 @@ test('近七天 reloads with selectTime 2, and a tab switch resets the panel', a
   const before = (await listRequests()).length
   await list(page).locator('[data-test="dropdown-selectTime"]').click()
   await list(page).locator('[data-test="dropdown-option"]', { hasText: '近七天' }).click()
-  await waitFor(async () => (await listRequests()).length > before, 'the filtered list')
+  await until(async () => (await listRequests()).length > before, 'the filtered list')
   assert.deepEqual((await listRequests()).at(-1), {
     total: '0', pages: '0', nextPage: '2', pageSize: '10', pageNum: '1', status: '', selectTime: '2', wlStatus: '', paymentType: '', orderId: '',
   })
@@ -156,12 +137,12 @@ test('under 全部 a shipped row reads 待收货, changes its courier from a fil
   const { page } = app
   await openList(page)
   await ship(page, ORDER.toShip, 'YD8800000016')
-  await waitFor(async () => (await statusOf(page, ORDER.toShip)) === '待收货', 'the row to read 待收货')
+  await until(async () => (await statusOf(page, ORDER.toShip)) === '待收货', 'the row to read 待收货')
   assert.deepEqual(await card(page, ORDER.toShip).locator('button').allInnerTexts(), ['更改物流', '查看物流'])
   await card(page, ORDER.toShip).locator('[data-test="button-changeCourier"]').click()
   const send = pageOf(page, SEND)
   await send.waitFor({ state: 'visible' })
-  await waitFor(async () => (await send.locator('[data-test="number-field"]').inputValue()) === 'YD8800000016', 'the filled number')
+  await until(async () => (await send.locator('[data-test="number-field"]').inputValue()) === 'YD8800000016', 'the filled number')
   assert.equal(await send.locator('[data-test="courier-field"] input').inputValue(), '韵达快递')
   await page.goBack()
   await list(page).waitFor({ state: 'visible' })
@@ -180,7 +161,7 @@ test('a refund is reviewed with its pictures and amounts; 驳回 removes the row
   const review = pageOf(page, REVIEW)
   await review.waitFor({ state: 'visible' })
   await review.locator('[data-test="refund-reason"]', { hasText: '描述不符' }).waitFor({ state: 'visible' })
-  await waitFor(async () => (await review.locator('[data-test="proof-picture"] img').count()) === 3, 'three proof pictures')
+  await until(async () => (await review.locator('[data-test="proof-picture"] img').count()) === 3, 'three proof pictures')
   assert.equal(await review.locator('[data-test="amount-total"]').textContent(), '总价：￥25.00')
   assert.equal(await review.locator('[data-test="amount-vouchers"]').textContent(), '购物券：￥5')
   assert.equal(await review.locator('[data-test="amount-paid"]').textContent(), '实付款：￥20.00')
@@ -193,7 +174,7 @@ test('a refund is reviewed with its pictures and amounts; 驳回 removes the row
   const box = list(page).locator('.message-box')
   await box.getByText('确认退款？').waitFor({ state: 'visible' })
   await box.locator('.message-box__button--red').dblclick()
-  await waitFor(async () => (await statusOf(page, ORDER.refundVouchersOnly)) === '已退款', 'the row to read 已退款')
+  await until(async () => (await statusOf(page, ORDER.refundVouchersOnly)) === '已退款', 'the row to read 已退款')
   assert.equal(await card(page, ORDER.refundVouchersOnly).locator('button').count(), 0)
   const decisions = calls(await app.demoLog(), AuditRefundOrderByBusiness).map((e) => e.fields)
   assert.deepEqual(decisions, [
@@ -206,7 +187,7 @@ test('a refund is reviewed with its pictures and amounts; 驳回 removes the row
 test('paging reaches "没有更多了", and a pull-down asks page 1 again', async () => {
   const { page } = app
   await openList(page)
-  await scrollToEnd(page, async () => (await page.locator('.van-toast', { hasText: '没有更多了' }).count()) > 0)
+  await scrollToEnd(page, LIST, async () => (await page.locator('.van-toast', { hasText: '没有更多了' }).count()) > 0)
   const pages = await listRequests()
   assert.ok(pages.length >= 3, `pages asked: ${pages.length}`)
   assert.equal(pages[1].pageNum, '2')
@@ -216,9 +197,9 @@ test('paging reaches "没有更多了", and a pull-down asks page 1 again', asyn
   await nextFrames(page)
   const before = pages.length
   await pullDown(page)
-  await waitFor(async () => (await listRequests()).length > before, 'the pull-down reload')
+  await until(async () => (await listRequests()).length > before, 'the pull-down reload')
   assert.equal((await listRequests()).at(-1)?.pageNum, '1')
-  await waitFor(async () => (await list(page).locator('[data-test="order-card"]').count()) === 10, 'page 1 alone')
+  await until(async () => (await list(page).locator('[data-test="order-card"]').count()) === 10, 'page 1 alone')
   app.expectNoProblems()
 })
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { SEEDED, journey, pageOf } from './harness.ts'
+import { HOSTILE } from '../src/test/hostile.ts'
 
 const app = journey('settings')
 const BUYER = SEEDED.buyer
@@ -189,6 +190,7 @@ for (const route of [
 ]) {
   test(`${route} shows its agreement with the hostile fragment inert`, async () => {
     const { page } = app
+    await app.demoPlant(HOSTILE.agreements)
     await app.open(route)
     const content = pageOf(page, route).locator('[data-test="content"]')
     await content.getByText('本协议自您点击同意之日起生效').waitFor()

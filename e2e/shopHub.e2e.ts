@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { OrderDetails, QueryMyFarmShop, SendPhoneCode, UpdateShopPhoneAndAddress, VerificationCode } from '../src/common/api.ts'
+import { drawPng } from '../mock/png.ts'
 import { SEEDED, calls, journey, kitHooks, logInAs, nextFrames, pageOf, shot, toast } from './harness.ts'
 
 const app = journey('seller shop hub')
@@ -18,7 +17,8 @@ const SEND_MSG = 'pages_seller/shop/editShopInfo/sendMsg'
 const EDITOR_PHONE = 'pages_seller/shop/editShopInfo/editorPhone'
 const SAVE_POS = 'pages_seller/shop/editShopInfo/savePos'
 const SELECT_POS = 'pages_seller/shop/editShopInfo/selectPos'
-const PHOTO = readFileSync(fileURLToPath(new URL('../public/static/demo/seller/shop-review.svg', import.meta.url)))
+/** A photo as a phone takes one: the demo takes only pictures whose bytes are JPEG, PNG, WebP or GIF. */
+const PHOTO = Buffer.from(drawPng(48, 32, (x) => [254, 28 + x * 4, 29]))
 const ENTRY_TEXTS = ['发布商品', '商品管理', '规格管理', '用户订单', '店铺信息', '我的账户', '核销', '开始直播']
 
 /** Collects the kit's "not built" warnings, which name the address a tap asked for. */
@@ -117,7 +117,7 @@ test('the profile shows the shop and a new photo after the reload', async () => 
   const before = await info.locator('[data-test="info-logo"]').getAttribute('src')
   const chooser = page.waitForEvent('filechooser')
   await info.locator('[data-test="info-photo"]').click()
-  await (await chooser).setFiles({ name: 'shop.svg', mimeType: 'image/svg+xml', buffer: PHOTO })
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PHOTO })
   await page.waitForFunction((before) => {
     const src = document.querySelector('[data-test="info-logo"]')?.getAttribute('src')
     return Boolean(src) && src !== before
@@ -131,6 +131,28 @@ test('the profile shows the shop and a new photo after the reload', async () => 
   assert.equal(update[0].fields.id, '9001')
   assert.equal(await info.locator('[data-test="info-logo"]').getAttribute('src'), update[0].fields.computerImageUrl)
   app.expectNoProblems()
+})
+
+test('a photo over 1 MB is refused with its message, never the no-network page', async () => {
+  const { page } = app
+  await openHubFromMyTab(page)
+  await pageOf(page, HUB).locator('[data-test="hub-entry"][data-key="dpxx"] img').click()
+  const info = pageOf(page, INFO)
+  await info.waitFor({ state: 'visible' })
+  const before = await info.locator('[data-test="info-logo"]').getAttribute('src')
+  // A PNG as a camera makes it, too large to take: the demo refuses the body before it reads the picture.
+  const large = Buffer.concat([PHOTO, Buffer.alloc(5 * 1024 * 1024, 7)])
+  const chooser = page.waitForEvent('filechooser')
+  await info.locator('[data-test="info-photo"]').click()
+  await (await chooser).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: large })
+  await toast(page, '图片超过 1 MB，请换一张较小的图片')
+  const log = await app.demoLog()
+  assert.deepEqual(calls(log, '/api/common/fileInfo/newUpload').map((e) => e.status), [413])
+  assert.equal(calls(log, '/api/shop/updateShopPhoneAndAddress').length, 0)
+  assert.equal(await info.locator('[data-test="info-logo"]').getAttribute('src'), before)
+  assert.equal(await page.locator('.kit-page[data-route="pages_other/noNetwork"]').count(), 0)
+  // The refusal itself is what the browser reports.
+  app.expectNoProblems((p) => /\b413\b/.test(p))
 })
 
 /** The seller's way to the shop profile: 我的 → 我的店铺 → 店铺信息, once the record is in. */

@@ -33,7 +33,7 @@ async function valuesOf(form: Locator): Promise<string[]> {
   return form.locator('[data-test="spec-value"] input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))
 }
 
-test('the seller adds a variant with two values and finds it listed; a comma inside a value is refused', async () => {
+test('the seller adds a specification with two values and finds it listed; a comma inside a value is refused', async () => {
   const { page } = app
   const list = await openLibrary(page)
   assert.equal(await rowsOf(list).count(), 15, 'a page of 15')
@@ -67,7 +67,7 @@ test('the seller adds a variant with two values and finds it listed; a comma ins
   await add.locator('[data-test="spec-submit"]').click()
   await toast(page, '新增成功')
 
-  // A further list page opens over the add page, with the new variant on top.
+  // A further list page opens over the add page, with the new specification on top.
   const listed = topList(page)
   await row(listed, '包装').locator('.spec-manage__values', { hasText: '礼盒,散装' }).waitFor()
   assert.equal(await pageOf(page, LIST).count(), 2)

@@ -8,6 +8,7 @@ import { handlers } from './handlers/index.ts'
 import { attachSockets } from './sockets.ts'
 import { db, resetDb, userFromRequest, SEED_TOKENS } from './db.ts'
 import { MAX_ENTRIES, MAX_FIELDS_CHARS, logRequest, type DemoLogEntry } from './log.ts'
+import { uploadedFiles } from './data/settings.ts'
 
 const testHandlers = [
   ...handlers,
@@ -262,6 +263,61 @@ describe('bad input', () => {
       duplex: 'half',
     } as RequestInit)
     expect(res.status).toBe(413)
+    expect((await fetch(`${base}/api/ping`)).status).toBe(200)
+  })
+
+  /**
+   * Sends a body of `bytes` in 64 kB pieces, each after the last has been taken in, as a phone
+   * uploads; answers the reply, whether the whole body went out before it, and any error the sender met.
+   */
+  function slowPost(path: string, bytes: number, type: string) {
+    return new Promise<{ status: number; body: string; sentFirst: boolean; error: string }>((resolve) => {
+      const req = http.request(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': type, 'content-length': bytes, authorization: SEED_TOKENS.buyer },
+      })
+      const seen = { status: 0, body: '', sentFirst: false, error: '' }
+      let sent = 0
+      let ended = false
+      const finish = () => resolve(seen)
+      req.on('error', (err: NodeJS.ErrnoException) => {
+        seen.error = err.code ?? err.message
+        finish()
+      })
+      req.on('response', (res) => {
+        seen.status = res.statusCode ?? 0
+        seen.sentFirst = ended
+        res.setEncoding('utf8')
+        res.on('data', (piece: string) => (seen.body += piece))
+        res.on('end', () => setTimeout(finish, 50))
+      })
+      const piece = Buffer.alloc(64 * 1024, 97)
+      const next = () => {
+        if (seen.error) return
+        if (sent >= bytes) {
+          ended = true
+          return void req.end()
+        }
+        const size = Math.min(piece.length, bytes - sent)
+        sent += size
+        if (req.write(piece.subarray(0, size))) setImmediate(next)
+        else req.once('drain', next)
+      }
+      next()
+    })
+  }
+
+  it.each([
+    { what: 'a 5 MB picture upload', path: '/api/common/fileInfo/newUpload', type: 'multipart/form-data; boundary=x', message: /^图片超过 1 MB/ },
+    { what: 'a 5 MB form', path: '/api/test/echo', type: 'application/x-www-form-urlencoded', message: /^请求内容超过 1 MB$/ },
+    { what: 'a 15 MB form', path: '/api/test/echo', type: 'application/x-www-form-urlencoded', message: /^请求内容超过 1 MB$/, bytes: 15 * MAX_BODY_BYTES },
+  ])('reads $what to its end and answers the JSON 413, stores nothing', async ({ path, type, message, bytes = 5 * MAX_BODY_BYTES }) => {
+    const reply = await slowPost(path, bytes, type)
+    expect(reply).toMatchObject({ status: 413, sentFirst: true, error: '' })
+    const body = JSON.parse(reply.body) as { success: boolean; code: number; message: string }
+    expect(body).toMatchObject({ success: false, code: 413 })
+    expect(body.message).toMatch(message)
+    expect(uploadedFiles.size).toBe(0)
     expect((await fetch(`${base}/api/ping`)).status).toBe(200)
   })
 

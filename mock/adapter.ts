@@ -36,14 +36,29 @@ function failure(code: number, msg: string, message: string) {
   return { success: false, code, msg, message, data: null }
 }
 
-/** The largest request body the demo takes in; a larger one is refused with 413, unread. */
+/** The largest request body the demo takes in; a larger one is refused with 413. */
 export const MAX_BODY_BYTES = 1024 * 1024
+/**
+ * How much of an oversized body is read and dropped before the 413: a client still
+ * sending when the connection closes sees a reset instead of the answer.
+ */
+export const DRAIN_CAP_BYTES = 16 * 1024 * 1024
 
-/** The request body, or null when it is larger than MAX_BODY_BYTES (what came is dropped as it arrives). */
+/** Reads the rest of a refused body and drops it, up to the cap. */
+async function drain(req: IncomingMessage, already: number): Promise<void> {
+  let size = already
+  if (size > DRAIN_CAP_BYTES) return
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > DRAIN_CAP_BYTES) return
+  }
+}
+
+/** The request body, or null when it is larger than MAX_BODY_BYTES (what came is dropped, up to the cap). */
 async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> | null> {
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
-    req.resume()
+    if (declared <= DRAIN_CAP_BYTES) await drain(req, 0)
     return null
   }
   const chunks: Buffer[] = []
@@ -53,7 +68,7 @@ async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> |
     size += piece.length
     if (size > MAX_BODY_BYTES) {
       chunks.length = 0
-      req.resume()
+      await drain(req, size)
       return null
     }
     chunks.push(piece)
@@ -175,7 +190,10 @@ export function createDemoMiddleware({ handlers, sockets = null }: DemoMiddlewar
     if (body === null && method !== 'GET' && method !== 'HEAD') {
       logRequest({ method, path, fields: { body: '<refused: over 1 MB>' }, authorization: req.headers.authorization !== undefined, status: 413 })
       res.setHeader('connection', 'close')
-      return json(res, 413, failure(413, 'payload too large', `请求内容超过 ${MAX_BODY_BYTES / 1024 / 1024} MB`))
+      const limit = `${MAX_BODY_BYTES / 1024 / 1024} MB`
+      // A multipart body is a picture upload: say so, the page shows this text.
+      const picture = (req.headers['content-type'] ?? '').includes('multipart/form-data')
+      return json(res, 413, failure(413, 'payload too large', picture ? `图片超过 ${limit}，请换一张较小的图片` : `请求内容超过 ${limit}`))
     }
     const request = toRequest(req, origin, body)
     if (isControl) return control(path, method, request, res)

@@ -17,6 +17,8 @@ export interface DemoUser {
   shopId: number
   /** When the account was made; the seeded accounts are older than anything in the demo. */
   createdAt?: number
+  /** When the account was made by registration (not by an SMS or one-tap login). */
+  registeredAt?: number
 }
 
 export interface DemoShop {

@@ -54,6 +54,9 @@ export function numberField(fields: Fields, name: string): number | null {
   return Number(raw)
 }
 
+/** Yuan to the fen: at most nine whole digits and two decimals. */
+export const MONEY_TEXT = /^\d{1,9}(\.\d{1,2})?$/
+
 /** The first of `names` that is missing or blank, or null when all are there. */
 export function missingField(fields: Fields, names: readonly string[]): string | null {
   for (const name of names) if (textField(fields, name) === null) return name

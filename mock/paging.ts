@@ -35,12 +35,17 @@ export interface DemoPage<T> {
   hasNextPage: boolean
   /** The next page's number, 0 on the last page. */
   nextPage: number
-  /** The last page's number, as the partner lists read it. */
-  navigateLastPage: number
 }
 
-export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging): DemoPage<T> {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
+/** A page with its rows made into what the list shows. */
+export function pageOfRows<T, R>(rows: readonly T[], paging: Paging, row: (item: T) => R, options: { noPageWhenEmpty?: boolean } = {}): DemoPage<R> {
+  const page = pageOf(rows, paging, options)
+  return { ...page, list: page.list.map(row) }
+}
+
+/** `noPageWhenEmpty`: an empty list counts 0 pages, as some lists answer. */
+export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging, { noPageWhenEmpty = false } = {}): DemoPage<T> {
+  const pages = Math.max(noPageWhenEmpty ? 0 : 1, Math.ceil(rows.length / pageSize))
   const hasNextPage = pageNum < pages
   return {
     list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
@@ -50,6 +55,5 @@ export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: Paging): De
     pages,
     hasNextPage,
     nextPage: hasNextPage ? pageNum + 1 : 0,
-    navigateLastPage: pages,
   }
 }

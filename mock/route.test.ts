@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { ok } from './reply.ts'
+import { ok, refuse } from './reply.ts'
 import { SEED_TOKENS, userById } from './db.ts'
 import { cancelAccount } from './data/settings.ts'
 import { main, post as route } from './route.ts'
-import { pageOf, readPaging } from './paging.ts'
+import { pageOf, pageOfRows, readPaging } from './paging.ts'
 import { demoServer, post } from './testing.ts'
 
 const seen: string[] = []
@@ -15,6 +15,8 @@ demoServer(
     seen.push(typeof raw.n)
     return ok(raw.n)
   }),
+  route(main('/t/present'), { present: ['note'], whole: ['id'] }, ({ fields, numbers }) => ok({ note: fields.note, id: numbers.id })),
+  route(main('/t/seller'), { who: 'seller', noShop: () => refuse(500, '暂无店铺') }, ({ shopId }) => ok(shopId)),
 )
 
 describe('a demo route', () => {
@@ -25,6 +27,9 @@ describe('a demo route', () => {
     ['no token for an active account', '/t/active', {}, null, false, 1011004],
     ['an unknown token', '/t/active', {}, 'nope', false, 1011004],
     ['a buyer without a shop', '/t/shop', {}, SEED_TOKENS.buyer, false, 403],
+    ['a field that must be there, missing', '/t/present', { id: '1' }, null, false, 400],
+    ['a whole number that is not one', '/t/present', { note: '', id: '1.5' }, null, false, 400],
+    ['a buyer without a shop of their own, in the module\'s words', '/t/seller', {}, SEED_TOKENS.buyer, false, 500],
   ])('refuses %s', async (_what, path, fields, token, json, code) => {
     const reply = await post(main(path), fields, token, { json })
     expect(reply.success).toBe(false)
@@ -38,6 +43,8 @@ describe('a demo route', () => {
     expect((await post(main('/t/shop'), {}, SEED_TOKENS.seller)).success).toBe(true)
     expect((await post(main('/t/json'), { n: 5 }, null, { json: true })).data).toBe(5)
     expect(seen).toEqual(['number'])
+    expect((await post(main('/t/present'), { note: '', id: '7' })).data).toEqual({ note: '', id: 7 })
+    expect((await post(main('/t/seller'), {}, SEED_TOKENS.seller)).data).toBe(501)
   })
 
   it('refuses a cancelled account as a lost login', async () => {
@@ -63,8 +70,10 @@ describe('demo paging', () => {
     const rows = Array.from({ length: 23 }, (_, i) => i)
     expect(readPaging({ pageNum: '2' }, { defaultSize: 10 })).toEqual({ pageNum: 2, pageSize: 10 })
     const last = pageOf(rows, { pageNum: 3, pageSize: 10 })
-    expect(last).toMatchObject({ list: [20, 21, 22], pages: 3, total: 23, hasNextPage: false, nextPage: 0, navigateLastPage: 3 })
+    expect(last).toMatchObject({ list: [20, 21, 22], pages: 3, total: 23, hasNextPage: false, nextPage: 0 })
     expect(pageOf(rows, { pageNum: 1, pageSize: 10 })).toMatchObject({ hasNextPage: true, nextPage: 2 })
     expect(pageOf([], { pageNum: 1, pageSize: 10 })).toMatchObject({ list: [], pages: 1, hasNextPage: false })
+    expect(pageOf([], { pageNum: 1, pageSize: 10 }, { noPageWhenEmpty: true })).toMatchObject({ pages: 0, hasNextPage: false, nextPage: 0 })
+    expect(pageOfRows(rows, { pageNum: 2, pageSize: 5 }, (n) => `#${n}`).list).toEqual(['#5', '#6', '#7', '#8', '#9'])
   })
 })

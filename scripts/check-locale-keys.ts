@@ -107,9 +107,9 @@ function runTimeGroups(text: string): string[] {
 }
 
 // `import x from './a'`, `import './a'`, `export { y } from './a'` and `import('./a')` with a literal path.
-const IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
+export const IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/g
 
-function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
+export function resolveImport(srcDir: string, fromFile: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = join(srcDir, spec.slice(2))
   else if (spec.startsWith('.')) base = join(fromFile, '..', spec)

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gif, png } from './lib/images.mjs'
+import { text } from './lib/text.mjs'
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url))
 const DIR = '/static/app-plus/active/cutPrice/'
@@ -56,9 +57,9 @@ const designs = {
     draw(750, 300, [
       [WHITE, circle(660, 40, 120), 0.12],
       [WHITE, circle(80, 280, 90), 0.1],
-      ...box(2, 480, 60),
-      [GOLD, rect(60, 110, 400, 150)],
-      [WHITE, rect(60, 170, 320, 190), 0.8],
+      ...box(2, 480, 20),
+      [GOLD, text('一分钱砍价', { x: 60, y: 110, size: 64, maxWidth: 400 })],
+      [WHITE, text('邀好友帮砍 0.01元拿好物', { x: 62, y: 158, size: 28, bold: false, maxWidth: 400 })],
     ], gradient(750)),
   'cut-tips.png': () => draw(48, 48, [[WHITE, circle(24, 24, 20)], [RED, rect(21, 20, 27, 36)], [RED, circle(24, 13, 3.5)]]),
   'all-cut.png': () =>
@@ -66,7 +67,7 @@ const designs = {
       [RED, rect(40, 10, 320, 50)],
       [GOLD, star(20, 30, 14)],
       [GOLD, star(340, 30, 14)],
-      [WHITE, rect(80, 26, 280, 34)],
+      [WHITE, text('砍价商品', { x: 180, y: 41, size: 28, align: 'center' })],
     ]),
   'cutStrategy.png': () => draw(48, 48, [[RED, star(24, 24, 22)]]),
   'cut_success_head_bg.png': () => draw(600, 60, [], gradient(600)),
@@ -85,9 +86,9 @@ const designs = {
       [[90, 60, 20], (x, y) => Math.abs(Math.hypot(x - 60, y - 100) - 24) - 3 + (y > 86 ? 40 : 0)],
       [[80, 160, 255], circle(38, 70, 5)],
     ]),
-  'tooltip_text.png': () => draw(120, 44, [[RED, rect(4, 2, 116, 32)], [RED, (x, y) => Math.max(y - 42, Math.abs(x - 60) - (42 - y) * 0.8)], [WHITE, rect(20, 14, 100, 20)]]),
+  'tooltip_text.png': () => draw(120, 44, [[RED, rect(4, 2, 116, 32)], [RED, (x, y) => Math.max(y - 42, Math.abs(x - 60) - (42 - y) * 0.8)], [WHITE, text('已砍70%', { x: 60, y: 26, size: 20, align: 'center' })]]),
   'get_goods_static.png': () => draw(300, 300, [[mix(RED, WHITE, 0.85), circle(150, 150, 140)], ...box(2.4, 30, 20)]),
-  'cut_last.png': () => draw(80, 32, [[RED, rect(0, 0, 80, 32)], [WHITE, rect(12, 13, 68, 19)]]),
+  'cut_last.png': () => draw(80, 32, [[RED, rect(0, 0, 80, 32)], [WHITE, text('砍后价', { x: 40, y: 24, size: 20, align: 'center' })]]),
 }
 
 /** The moving picture of the join: the gift box shaking, then settling (GIF bytes under a .png name, which browsers sniff). */
@@ -123,8 +124,8 @@ const knife = (s) => [
   [[190, 196, 204], (x, y) => Math.max(Math.abs(x - 24 * s) - 10 * s, Math.abs(y - 16 * s) - 12 * s, (x - 14 * s) * 0.6 - (y - 4 * s))],
   [BROWN, rect(20 * s, 28 * s, 28 * s, 44 * s)],
 ]
-/** A long button face with a gold rim, the text goes over it. */
-const buttonFace = (w, h, colour) => draw(w, h, [[GOLD, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 1) ** 2 ? -1 : 1], [colour, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 6) ** 2 ? -1 : 1]])
+/** A long button face with a gold rim; its words, when it carries them, in the middle. */
+const buttonFace = (w, h, colour, words) => draw(w, h, [[GOLD, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 1) ** 2 ? -1 : 1], [colour, (x, y) => Math.max(Math.abs(x - w / 2) - (w / 2 - h / 2), 0) ** 2 + (y - h / 2) ** 2 <= (h / 2 - 6) ** 2 ? -1 : 1], ...(words ? [[WHITE, text(words, { x: w / 2, y: h / 2 + h * 0.16, size: h * 0.44, align: 'center' })]] : [])])
 
 /** The help pages' pictures, the won page's head and pay pictures and the back arrow. */
 const helpPictures = {
@@ -135,11 +136,11 @@ const helpPictures = {
   [DIR + 'cut_btn.png']: () => buttonFace(560, 96, RED),
   [DIR + 'cut_head.png']: () =>
     draw(600, 260, [[WHITE, circle(300, 300, 260), 0.15], ...box(2, 200, 20), [GOLD, star(90, 80, 30)], [GOLD, star(510, 70, 24)]], gradient(600)),
-  [DIR + 'cut_pay.png']: () => buttonFace(600, 110, ORANGE),
+  [DIR + 'cut_pay.png']: () => buttonFace(600, 110, ORANGE, '去支付'),
   '/static/app-plus/active/HelpCutPrice/success.png': () =>
-    draw(500, 500, [[mix(RED, WHITE, 0.2), circle(250, 250, 240)], [GOLD, circle(250, 250, 200), 0.35], ...box(3, 100, 60), [GOLD, star(80, 90, 30)], [GOLD, star(420, 110, 26)]]),
+    draw(500, 500, [[mix(RED, WHITE, 0.2), circle(250, 250, 240)], [GOLD, circle(250, 250, 200), 0.35], ...box(3, 100, 40), [GOLD, star(80, 90, 30)], [GOLD, star(420, 110, 26)], [WHITE, text('帮砍成功', { x: 250, y: 390, size: 60, align: 'center' })], [GOLD, text('您帮好友砍掉了', { x: 250, y: 440, size: 30, bold: false, align: 'center' })]]),
   '/static/app-plus/active/HelpCutPrice/fail.png': () =>
-    draw(500, 500, [[[170, 170, 170], circle(250, 250, 240)], [GOLD, circle(250, 250, 150)], [DARK, circle(200, 220, 14)], [DARK, circle(300, 220, 14)], [DARK, (x, y) => Math.abs(Math.hypot(x - 250, y - 340) - 60) - 6 + (y > 310 ? 80 : 0)]]),
+    draw(500, 500, [[[170, 170, 170], circle(250, 250, 240)], [GOLD, circle(250, 250, 150)], [DARK, circle(200, 220, 14)], [DARK, circle(300, 220, 14)], [DARK, (x, y) => Math.abs(Math.hypot(x - 250, y - 340) - 60) - 6 + (y > 310 ? 80 : 0)], [WHITE, text('很遗憾，没砍成', { x: 250, y: 455, size: 36, align: 'center' })]]),
   '/static/app-plus/img/leftArrow.png': () =>
     draw(48, 48, [[[0, 0, 0], circle(24, 24, 22), 0.35], [WHITE, (x, y) => Math.abs(Math.abs(y - 24) - (x - 16)) - 2.5 + (x < 15 || x > 30 ? 20 : 0)]]),
   // The remote image base mirrors these under /test/.

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { png } from './lib/images.mjs'
+import { text } from './lib/text.mjs'
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url))
 
@@ -68,14 +69,15 @@ const PICTURES = {
       [WHITE, union(rect(20, 28, 40, 31), rect(20, 35, 40, 38), rect(28.5, 26, 31.5, 46))],
       [WHITE, union((x, y) => Math.abs(x - 30 - (y - 14)) - 1.6 + Math.max(0, 14 - y, y - 27) * 9, (x, y) => Math.abs(x - 30 + (y - 14)) - 1.6 + Math.max(0, 14 - y, y - 27) * 9)],
     ]),
-  // The banner of scan-to-collect: a red ribbon with a white scan frame.
+  // The banner of scan-to-collect: a red ribbon with a white scan frame and its words.
   'static/app-plus/shoprules.png': () =>
     draw(518, 120, [
       [RED, roundRect(0, 10, 518, 110, 50)],
       [WHITE, union(rect(40, 30, 80, 36), rect(40, 30, 46, 70), rect(40, 84, 80, 90), rect(40, 50, 46, 90))],
       [WHITE, union(rect(100, 30, 140, 36), rect(134, 30, 140, 70), rect(100, 84, 140, 90), rect(134, 50, 140, 90))],
       [GOLD, rect(50, 58, 130, 62)],
-      [WHITE, union(rect(180, 44, 470, 52), rect(180, 68, 400, 76))],
+      [WHITE, text('扫码付款', { x: 180, y: 58, size: 34 })],
+      [WHITE, text('店内商品 当面结账', { x: 180, y: 92, size: 22, bold: false }), 0.9],
     ]),
   // A dotted divider with half circles at its ends.
   'static/app-plus/linebar.png': () =>

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { png } from './lib/images.mjs'
+import { text } from './lib/text.mjs'
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url))
 
@@ -98,9 +99,10 @@ const designs = {
   '/static/app-plus/img/order/msgok.png': () => draw(140, 140, [[GREEN, circle(70, 70, 64)], [WHITE, union(seg(40, 72, 62, 94, 7), seg(62, 94, 102, 50, 7))]]),
   '/static/app-plus/img/order/invitation.png': () =>
     draw(690, 260, [
-      [WHITE, rect(40, 60, 340, 80), 0.9],
-      [WHITE, rect(40, 110, 260, 124), 0.7],
-      [WHITE, rect(40, 170, 200, 210)],
+      [WHITE, text('邀请好友 一起逛', { x: 40, y: 96, size: 44, maxWidth: 420 })],
+      [WHITE, text('好物分享给好友，一起赚兑礼券', { x: 40, y: 142, size: 26, bold: false, maxWidth: 420 }), 0.85],
+      [WHITE, rect(40, 170, 200, 214)],
+      [RED, text('立即邀请', { x: 120, y: 201, size: 26, align: 'center' })],
       [mix(RED, WHITE, 0.3), circle(560, 130, 80)],
       [WHITE, rect(520, 110, 600, 170)],
       [RED, rect(555, 110, 565, 170)],

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findMissing } from './find-missing-pictures.mjs'
 import { gif, png } from './lib/images.mjs'
+import { text } from './lib/text.mjs'
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url))
 
@@ -126,6 +127,10 @@ const cart = union(
   circle(72, 80, 7),
 )
 const gridOfFour = union(...[[16, 16], [56, 16], [16, 56], [56, 56]].map(([x, y]) => outline(rrect(x, y, x + 28, y + 28, 6), W)))
+const flame = [[50, 10], [68, 34], [76, 56], ...arc(50, 62, 26, 0, 180, 12), [24, 56], [34, 36], [42, 48]]
+const gift = union(outline(rrect(16, 40, 84, 86, 4), W), outline(rrect(10, 28, 90, 42, 4), W), stroke([[50, 28], [50, 86]]), stroke(arc(40, 22, 9, 0, 330)), stroke(arc(60, 22, 9, -150, 180)))
+const eye = meet(circle(50, 90, 56), circle(50, 10, 56))
+const PARTNER_RED = [200, 22, 29]
 const logoV = stroke([[30, 30], [50, 72], [70, 30]])
 
 /** Capital and small letters as strokes on a 100-unit cell, baseline at y = 80. */
@@ -188,11 +193,21 @@ const designs = {
       [WHITE, circle(640, 10, 90), 0.12],
       [WHITE, circle(560, 170, 60), 0.1],
       [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]]), stroke(arc(40, 22, 9, 0, 330)), stroke(arc(60, 22, 9, -150, 180))), 40, 20, 1.2)],
-      [WHITE, rrect(190, 46, 470, 72, 13)],
-      [WHITE, rrect(190, 92, 380, 110, 9), 0.75],
-      [WHITE, rrect(540, 58, 660, 102, 22)],
-      [RED, stroke([[592, 70], [604, 80], [592, 90]])],
+      [WHITE, text('邀请好友 一起赚', { x: 190, y: 80, size: 36, maxWidth: 330 })],
+      [WHITE, text('好友扫码注册，成为你的粉丝', { x: 190, y: 118, size: 22, bold: false, maxWidth: 330 }), 0.85],
+      [WHITE, rrect(540, 58, 670, 102, 22)],
+      [RED, text('立即邀请', { x: 605, y: 88, size: 24, align: 'center' })],
     ], redGradient(702)),
+
+  // The one-shop zone's banner on the demo, where no image host names one.
+  '/static/demo/one-shop-banner.png': () =>
+    picture(686, 224, 686, [
+      [WHITE, circle(600, 20, 130), 0.12],
+      [WHITE, circle(60, 230, 80), 0.1],
+      [WHITE, text('1号店专区', { x: 48, y: 110, size: 56 })],
+      [WHITE, text('精选好店 品质好物 天天低价', { x: 50, y: 160, size: 26, bold: false }), 0.9],
+      [WHITE, moved(union(outline(rrect(18, 44, 82, 86, 4), W), outline(rrect(12, 30, 88, 44, 4), W), stroke([[50, 30], [50, 86]])), 480, 40, 1.5)],
+    ], redGradient(686)),
 
   // Logos and login.
   '/static/ic_logo.png': () => logo(160),
@@ -288,10 +303,35 @@ const designs = {
   '/static/app-plus/img/order/invite.png': () =>
     picture(702, 200, 702, [
       [WHITE, circle(640, 20, 110), 0.12],
-      [WHITE, rrect(60, 60, 400, 92, 16)],
-      [WHITE, rrect(60, 112, 300, 134, 11), 0.75],
+      [WHITE, text('邀请好友 赚兑礼券', { x: 60, y: 96, size: 40, maxWidth: 390 })],
+      [WHITE, text('分享专属海报，好友下单你有奖励', { x: 60, y: 140, size: 24, bold: false, maxWidth: 390 }), 0.85],
       [WHITE, moved(union(personLine(38, 18), stroke(arc(66, 38, 12, -60, 200))), 480, 30, 1.4)],
     ], redGradient(702)),
+
+  // The partner mall: its bar (grey, and red when chosen), the login background, the balance eye and the 我的 entries.
+  '/static/app-plus/tabbar/hos.png': () => icon(81, [GREY, stroke(flame, true)]),
+  '/static/app-plus/tabbar/host.png': () => icon(81, [PARTNER_RED, polygon(flame)]),
+  '/static/app-plus/tabbar/rights.png': () => icon(81, [GREY, gift]),
+  '/static/app-plus/tabbar/rightst.png': () => icon(81, [PARTNER_RED, gift]),
+  '/static/app-plus/tabbar/my.png': () => icon(81, [GREY, personLine(50, 14)]),
+  '/static/app-plus/tabbar/myt.png': () => icon(81, [PARTNER_RED, person(50, 14, 0.95)]),
+  '/static/app-plus/loginbag.png': () =>
+    picture(750, 520, 750, [
+      [hex('#F9D9D6'), circle(640, 40, 200), 0.8],
+      [hex('#FCE9E6'), circle(90, 420, 160), 0.8],
+    ], (x, y) => mix(hex('#FFF1EE'), WHITE, Math.min(1, y / 520))),
+  '/static/app-plus/yjopen.png': () => icon(60, [WHITE, union(outline(eye, W), circle(50, 50, 10))]),
+  '/static/app-plus/yjclose.png': () => icon(60, [WHITE, union(stroke(arc(50, 30, 40, 35, 145)), stroke([[26, 64], [20, 74]]), stroke([[50, 70], [50, 82]]), stroke([[74, 64], [80, 74]]))]),
+  '/static/app-plus/rwndingdan.png': () =>
+    icon(96, [PARTNER_RED, union(outline(rrect(18, 12, 82, 88, 8), W), stroke([[32, 34], [68, 34]]), stroke([[32, 50], [68, 50]]), stroke([[32, 66], [54, 66]]))]),
+  '/static/app-plus/rwnshangping.png': () =>
+    icon(96, [PARTNER_RED, union(stroke([[18, 34], [82, 34], [78, 86], [22, 86], [18, 34]]), stroke(arc(50, 34, 16, 180, 360)))]),
+  '/static/app-plus/rwndizhi.png': () =>
+    icon(96, [PARTNER_RED, union(stroke([...arc(50, 40, 26, 150, 390), [50, 88], [27.5, 53]]), outline(circle(50, 40, 9), W))]),
+  '/static/app-plus/rwntihuo.png': () =>
+    icon(96, [PARTNER_RED, union(outline(rrect(8, 28, 58, 68, 4), W), stroke([[58, 40], [76, 40], [90, 56], [90, 68], [58, 68]]), outline(circle(26, 76, 8), W), outline(circle(74, 76, 8), W))]),
+  '/static/app-plus/rwnkf.png': () =>
+    icon(96, [PARTNER_RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
 
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),

@@ -14,6 +14,7 @@ const steps = [
   ['lint', 'eslint .'],
   ['types', 'vue-tsc --build'],
   ['locale keys', 'tsx scripts/check-locale-keys.ts', () => existsSync('scripts/check-locale-keys.ts')],
+  ['imports', 'tsx scripts/check-imports.ts', () => existsSync('scripts/check-imports.ts')],
   ['unit tests', 'vitest run'],
   ['build', 'vite build'],
   ['dist check', 'node scripts/check-dist.mjs'],

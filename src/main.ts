@@ -66,6 +66,8 @@ declare global {
       onTopBackPress: (hook: (arg: unknown) => boolean) => void
       /** Opens a page on top of the current one, for a page no link reaches yet. */
       navigateTo: (url: string) => Promise<NavResult>
+      /** Opens a page as the only one, keeping the chosen language (an address would start in Chinese). */
+      reLaunch: (url: string) => Promise<unknown>
       /** The demo device's installed apps and launch log; arrives once the first screen is drawn. */
       apps?: typeof demoAppShelf
     }
@@ -108,6 +110,7 @@ if (isDemo) {
     release: releaseDemo,
     onTopBackPress: (hook: (arg: unknown) => boolean) => void nav.top?.on('backPress', hook),
     navigateTo: (url: string) => nav.navigateTo(url),
+    reLaunch: (url: string) => nav.reLaunch({ url }),
   })
   demoHooks = () => void loadDemoHooks().then((hooks) => Object.assign(kit, hooks))
 }

@@ -29,22 +29,22 @@ export const PDD_CATEGORIES = [
 export type Row = Record<string, unknown>
 
 export const TAOBAO_GOODS: Row[] = [
-  { itemid: '610001', cid: 2, itemtitle: '手工红糖糍粑 500g', itempic: pic('goods-101-1'), itemprice: '39.90', itemendprice: '34.90', couponmoney: 5, itemsale: 12345, shopname: '江南小吃铺', itemdesc: '手工红糖糍粑，软糯香甜', taobao_image: `${pic('goods-101-1')},${pic('goods-101-2')}` },
-  { itemid: '610002', cid: 1, itemtitle: '纯棉短袖T恤', itempic: pic('goods-102-1'), itemprice: '59.00', itemendprice: '49.00', couponmoney: 10, itemsale: 10000, shopname: '棉语服饰', itemdesc: '纯棉短袖T恤，透气舒适', taobao_image: pic('goods-102-1') },
-  { itemid: '610003', cid: 3, itemtitle: '竹制收纳盒三件套', itempic: pic('goods-103-1'), itemprice: '29.90', itemendprice: '29.90', couponmoney: 0, itemsale: 860, shopname: '竹韵家居', itemdesc: '竹制收纳盒三件套', taobao_image: `${pic('goods-103-1')},${pic('goods-103-2')}` },
-  { itemid: '610004', cid: 2, itemtitle: '云南小粒咖啡豆 250g', itempic: pic('goods-104-1'), itemprice: '68.00', itemendprice: '48.00', couponmoney: 20, itemsale: 25600, shopname: '山野咖啡', itemdesc: '云南小粒咖啡豆，中度烘焙', taobao_image: pic('goods-104-1') },
+  { itemid: '610001', cid: 2, itemtitle: '手工红糖糍粑 500g', itempic: pic('affiliate-610001'), itemprice: '39.90', itemendprice: '34.90', couponmoney: 5, itemsale: 12345, shopname: '江南小吃铺', itemdesc: '手工红糖糍粑，软糯香甜', taobao_image: `${pic('goods-101-1')},${pic('goods-101-2')}` },
+  { itemid: '610002', cid: 1, itemtitle: '纯棉短袖T恤', itempic: pic('affiliate-610002'), itemprice: '59.00', itemendprice: '49.00', couponmoney: 10, itemsale: 10000, shopname: '棉语服饰', itemdesc: '纯棉短袖T恤，透气舒适', taobao_image: pic('goods-102-1') },
+  { itemid: '610003', cid: 3, itemtitle: '竹制收纳盒三件套', itempic: pic('affiliate-610003'), itemprice: '29.90', itemendprice: '29.90', couponmoney: 0, itemsale: 860, shopname: '竹韵家居', itemdesc: '竹制收纳盒三件套', taobao_image: `${pic('goods-103-1')},${pic('goods-103-2')}` },
+  { itemid: '610004', cid: 2, itemtitle: '云南小粒咖啡豆 250g', itempic: pic('affiliate-610004'), itemprice: '68.00', itemendprice: '48.00', couponmoney: 20, itemsale: 25600, shopname: '山野咖啡', itemdesc: '云南小粒咖啡豆，中度烘焙', taobao_image: pic('goods-104-1') },
 ]
 
 export const JD_GOODS: Row[] = [
-  { skuId: 710001, cat1Id: 652, skuName: '蓝牙降噪耳机', imageUrl: pic('goods-105-1'), price: 299, lowestCouponPrice: 259, discount: 40, inOrderCount30Days: 12345, commission: 18, shopName: '声悦数码旗舰店', detailImages: `${pic('goods-105-1')},${pic('detail-1')}`, materialUrl: 'item.jd.example/710001.html' },
-  { skuId: 710002, cat1Id: 652, skuName: '快充数据线 2 米', imageUrl: pic('goods-107-1'), price: 39, lowestCouponPrice: 39, discount: 0, inOrderCount30Days: 520, commission: 3, shopName: '线材专营店', detailImages: pic('goods-107-1'), materialUrl: 'item.jd.example/710002.html' },
-  { skuId: 710003, cat1Id: 737, skuName: '迷你电饭煲', imageUrl: pic('goods-108-1'), price: 199, lowestCouponPrice: 199, discount: '0', inOrderCount30Days: 3300, commission: 12, shopName: '厨电好物店', detailImages: pic('goods-108-1'), materialUrl: 'item.jd.example/710003.html' },
+  { skuId: 710001, cat1Id: 652, skuName: '蓝牙降噪耳机', imageUrl: pic('affiliate-710001'), price: 299, lowestCouponPrice: 259, discount: 40, inOrderCount30Days: 12345, commission: 18, shopName: '声悦数码旗舰店', detailImages: `${pic('goods-105-1')},${pic('detail-1')}`, materialUrl: 'item.jd.example/710001.html' },
+  { skuId: 710002, cat1Id: 652, skuName: '快充数据线 2 米', imageUrl: pic('affiliate-710002'), price: 39, lowestCouponPrice: 39, discount: 0, inOrderCount30Days: 520, commission: 3, shopName: '线材专营店', detailImages: pic('goods-107-1'), materialUrl: 'item.jd.example/710002.html' },
+  { skuId: 710003, cat1Id: 737, skuName: '迷你电饭煲', imageUrl: pic('affiliate-710003'), price: 199, lowestCouponPrice: 199, discount: '0', inOrderCount30Days: 3300, commission: 12, shopName: '厨电好物店', detailImages: pic('goods-108-1'), materialUrl: 'item.jd.example/710003.html' },
 ]
 
 export const PDD_GOODS: Row[] = [
-  { goods_sign: 'pdd-sign-1', cat_id: 1281, goods_name: '四川爱媛果冻橙 5 斤', goods_image_url: pic('goods-101-2'), min_normal_price: 1990, coupon_discount: 500, sales_tip: '10万+', mall_name: '果园直发', goods_desc: '现摘现发，酸甜多汁', goods_gallery_urls: [pic('goods-101-2'), pic('detail-2')] },
-  { goods_sign: 'pdd-sign-2', cat_id: 1282, goods_name: '加厚抽纸 24 包', goods_image_url: pic('goods-103-2'), min_normal_price: 3590, coupon_discount: 1000, sales_tip: '5.2万', mall_name: '纸品百货', goods_desc: '加厚四层，柔韧亲肤', goods_gallery_urls: [pic('goods-103-2')] },
-  { goods_sign: 'pdd-sign-3', cat_id: 1282, goods_name: '不锈钢保温杯', goods_image_url: pic('goods-104-1'), min_normal_price: 2900, coupon_discount: 0, sales_tip: '3000+', mall_name: '杯具生活馆', goods_desc: '316 不锈钢内胆', goods_gallery_urls: [pic('goods-104-1')] },
+  { goods_sign: 'pdd-sign-1', cat_id: 1281, goods_name: '四川爱媛果冻橙 5 斤', goods_image_url: pic('affiliate-pdd-sign-1'), min_normal_price: 1990, coupon_discount: 500, sales_tip: '10万+', mall_name: '果园直发', goods_desc: '现摘现发，酸甜多汁', goods_gallery_urls: [pic('goods-101-2'), pic('detail-2')] },
+  { goods_sign: 'pdd-sign-2', cat_id: 1282, goods_name: '加厚抽纸 24 包', goods_image_url: pic('affiliate-pdd-sign-2'), min_normal_price: 3590, coupon_discount: 1000, sales_tip: '5.2万', mall_name: '纸品百货', goods_desc: '加厚四层，柔韧亲肤', goods_gallery_urls: [pic('goods-103-2')] },
+  { goods_sign: 'pdd-sign-3', cat_id: 1282, goods_name: '不锈钢保温杯', goods_image_url: pic('affiliate-pdd-sign-3'), min_normal_price: 2900, coupon_discount: 0, sales_tip: '3000+', mall_name: '杯具生活馆', goods_desc: '316 不锈钢内胆', goods_gallery_urls: [pic('goods-104-1')] },
 ]
 
 /** Goods signs whose detail answers no link (no `url_list` element). */

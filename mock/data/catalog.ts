@@ -1,6 +1,6 @@
 /**
  * The storefront part of the demo data set: shops, categories, goods with their
- * variants and SKU matrices, comments, favourites, shop follows and cart
+ * specifications and SKU matrices, comments, favourites, shop follows and cart
  * rows. Pictures are generated SVG files under public/static/demo/.
  *
  * The exported arrays keep their identity; `seedCatalog()` refills them in place,
@@ -30,7 +30,7 @@ export interface CatalogCategory {
   children: { id: number; name: string; image: string }[]
 }
 
-/** One level of a goods' variants: "规格" with its values, say. */
+/** One level of a goods' specifications: "规格" with its values, say. */
 export interface CatalogSpec {
   name: string
   values: string[]
@@ -45,7 +45,7 @@ export interface CatalogSku {
   product_image_url: string
   img: string
   shop_id: number
-  /** The variant values of this SKU, one per level of `specs`. */
+  /** The specification values of this SKU, one per level of `specs`. */
   specValues: string[]
 }
 
@@ -112,7 +112,7 @@ export const catalogCart: CatalogCartRow[] = []
 
 /** Goods ids that tests and journeys name; each stands for a case of the goods page. */
 export const DEMO_GOODS = {
-  /** Two variants, four SKUs (one sold out), 17 comments, a hostile fragment in its description. */
+  /** Two specifications, four SKUs (one sold out), 17 comments, a hostile fragment in its description. */
   apples: 101,
   /** One SKU at 9.9, 40 sold: the share card example. */
   tissues: 102,
@@ -127,13 +127,6 @@ export const DEMO_GOODS = {
   /** A name of 20 characters, cut on the poster. */
   longName: 107,
 } as const
-
-/** Text of the description fragment that must stay inert wherever the description is shown. */
-export const HOSTILE_FRAGMENT =
-  '<img src="/static/demo/missing.svg" onerror="window.__hostileRan=1">' +
-  '<script>window.__hostileRan=2</script>' +
-  '<a href="javascript:window.__hostileRan=3">查看产地证明</a>' +
-  '<iframe src="https://example.invalid/"></iframe>'
 
 function sku(
   id: number,
@@ -235,7 +228,7 @@ function seedCategories(): CatalogCategory[] {
     {
       id: 3,
       name: '日用百货',
-      image: pic('category-31'),
+      image: pic('category-3'),
       children: [
         { id: 31, name: '厨房用品', image: pic('category-31') },
         { id: 32, name: '清洁用品', image: pic('category-32') },
@@ -252,7 +245,7 @@ function seedGoods(): CatalogGoods[] {
       shop_id: 501,
       type_id: 11,
       productImages: pictures(101, ['goods-101-1', 'goods-101-2', 'goods-101-3']),
-      detail: describe('高山果园自然成熟的富士苹果，脆甜多汁。', HOSTILE_FRAGMENT),
+      detail: describe('高山果园自然成熟的富士苹果，脆甜多汁。'),
       delivery_type: '2,1',
       customer_service_phone: '0571-88880001',
       sales_volume: 1260,

@@ -4,6 +4,3 @@ export const OPERATE_CENTRE_SHOP_IDS: readonly number[] = [501, 502]
 export function isOperateCentreShop(shopId: unknown): boolean {
   return OPERATE_CENTRE_SHOP_IDS.includes(Number(shopId))
 }
-
-/** The path of the shop check under the operate-centre service's prefix. */
-export const SHOP_CHECK_PATH = '/svCenter/isYyCenterShop'

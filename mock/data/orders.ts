@@ -17,7 +17,7 @@ export interface DemoOrderLine {
   /** Goods id of the SKU. */
   productId: number
   name: string
-  /** Variant text of the SKU. */
+  /** Specification text of the SKU. */
   specText: string
   image: string
   quantity: number

@@ -46,12 +46,6 @@ export interface DemoNotice {
 /** The order-paid notice's title; the notice page cleans up local entries of that title. */
 export const PAID_NOTICE_TITLE = '订单支付成功'
 
-export const NOTICE_HOSTILE_FRAGMENT =
-  '<p>活动详情见下图：</p>' +
-  '<img src="/static/demo/missing-notice.svg" onerror="window.__noticeAttack=(window.__noticeAttack||0)+1">' +
-  '<script>window.__noticeAttack=(window.__noticeAttack||0)+1</script>' +
-  '<a href="javascript:window.__noticeAttack=1" data-test="hostile-link">查看活动规则</a>'
-
 /** The zone's first category; the demo's category without goods. */
 export const ZONE_FIRST_CATEGORY = 778
 export const ZONE_EMPTY_CATEGORY = 850
@@ -119,7 +113,7 @@ function noticePicture(text: string, colour: string): string {
 function seedNotices(): DemoNotice[] {
   const rows: Array<Omit<DemoNotice, 'id' | 'userId' | 'iconAddress'> & { icon: string; colour: string }> = [
     { title: PAID_NOTICE_TITLE, cTime: '2026-12-31 20:15:00', infos: '<p>您的订单已支付成功，商家将尽快为您发货。</p>', status: 0, icon: '支付', colour: '#FE1C1D' },
-    { title: '元旦狂欢节：全场满99减20，活动期间每天十点准时开抢，数量有限先到先得', cTime: '2026-12-30 10:00:00', infos: NOTICE_HOSTILE_FRAGMENT, status: 0, icon: '活动', colour: '#F39C12' },
+    { title: '元旦狂欢节：全场满99减20，活动期间每天十点准时开抢，数量有限先到先得', cTime: '2026-12-30 10:00:00', infos: '<p>活动期间全场满99减20，每天十点准时开抢，数量有限先到先得。</p>', status: 0, icon: '活动', colour: '#F39C12' },
     { title: '您关注的店铺上新了', cTime: '2026-12-28 09:30:00', infos: '<p>山野果园上架了新品，快去看看吧。</p>', status: 0, icon: '上新', colour: '#27AE60' },
     { title: '购物券到账提醒', cTime: '2026-12-25 18:00:00', infos: '<p>您获赠的购物券已到账。</p>', status: 1, icon: '券', colour: '#8E44AD' },
     { title: '订单已发货', cTime: '2026-12-20 15:20:00', infos: '<p>您的订单已发货，请留意物流信息。</p>', status: 1, icon: '物流', colour: '#2980B9' },

@@ -1,7 +1,7 @@
 /**
  * The seller side of the catalogue: each goods' review and shelf state, the
  * seller's own goods that buyers never see (off the shelf, in review,
- * refused, crawler data) and each shop's variant library.
+ * refused, crawler data) and each shop's specification library.
  *
  * The goods themselves are the storefront's `catalogGoods`: a goods' buyer
  * `status` follows its `sold_out` here, and a stock saved by the seller is the
@@ -44,13 +44,13 @@ export const SELLER_GOODS = {
   refused: 123,
   /** Crawler data (4). */
   crawler: 124,
-  /** On the shelf without variants or SKUs. */
+  /** On the shelf without specifications or SKUs. */
   noSkus: 125,
 } as const
 
 export const REFUSAL_REASON = '商品图片不清晰，请重新上传'
 
-/** The orchard shop's library: 17 variants, two pages of 15. */
+/** The orchard shop's library: 17 specifications, two pages of 15. */
 const LIBRARY_501: Array<[string, string[]]> = [
   ['颜色', ['红色', '蓝色']],
   ['尺码', ['S', 'M', 'L']],
@@ -308,7 +308,7 @@ export function specById(id: number): LibrarySpec | null {
   return specLibrary.find((spec) => spec.id === id) ?? null
 }
 
-/** The variant holding a value, with the value. */
+/** The specification holding a value, with the value. */
 export function specValueById(id: number): { spec: LibrarySpec; value: LibraryValue } | null {
   for (const spec of specLibrary) {
     const value = spec.values.find((row) => row.spec_value_id === id)

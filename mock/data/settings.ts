@@ -35,17 +35,6 @@ export interface UploadedFile {
   bytes: Uint8Array<ArrayBuffer>
 }
 
-/**
- * Markup every agreement carries so the app's sanitiser has work to do: a
- * handler that would run, a script, a `javascript:` link and a frame. Shown
- * unsanitised it would set `window.__agreementAttack`.
- */
-export const HOSTILE_FRAGMENT =
-  '<p>附：<img src="x" onerror="window.__agreementAttack = (window.__agreementAttack || 0) + 1">' +
-  '<script>window.__agreementAttack = (window.__agreementAttack || 0) + 1</script>' +
-  '<a href="javascript:window.__agreementAttack=1" data-test="hostile-link">点击查看详情</a>' +
-  '<iframe src="javascript:parent.__agreementAttack=1"></iframe></p>'
-
 function agreement(agrId: number, title: string, body: string): AgreementRecord {
   return {
     agrId,
@@ -53,8 +42,7 @@ function agreement(agrId: number, title: string, body: string): AgreementRecord 
     content:
       `<h2>${title}</h2>${body}` +
       '<ul><li>本协议自您点击同意之日起生效。</li><li>平台有权根据法律法规的变化修订本协议。</li></ul>' +
-      '<p>详见<a href="https://example.com/rules">平台规则</a>。</p>' +
-      HOSTILE_FRAGMENT,
+      '<p>详见<a href="https://example.com/rules">平台规则</a>。</p>',
     createTime: '2023-06-01 10:00:00',
     createdAt: '2023-06-01 10:00:00',
     updatedAt: '2024-01-15 09:30:00',

@@ -80,22 +80,20 @@ function extraCategories(): CatalogCategory[] {
     ['数码家电', '小家电', '手机配件'],
     ['母婴玩具', '玩具', '奶粉'],
   ]
-  const images = ['category-11', 'category-12', 'category-21', 'category-22', 'category-31', 'category-32']
   return names.map(([name, first, second], index) => {
     const id = EXTRA_CATEGORY_IDS[index]
     return {
       id,
       name,
-      image: pic(images[index % images.length]),
+      image: pic(`category-${id}`),
       children: [
-        { id: id * 10 + 1, name: first, image: pic(images[(index * 2) % images.length]) },
-        { id: id * 10 + 2, name: second, image: pic(images[(index * 2 + 1) % images.length]) },
+        { id: id * 10 + 1, name: first, image: pic(`category-${id * 10 + 1}`) },
+        { id: id * 10 + 2, name: second, image: pic(`category-${id * 10 + 2}`) },
       ],
     }
   })
 }
 
-const GOODS_PICTURES = ['goods-101-1', 'goods-103-1', 'goods-105-1', 'goods-108-1', 'goods-109-1', 'goods-110-1']
 const FRUITS = ['红心火龙果', '海南香蕉', '赣南脐橙', '阳光玫瑰葡萄', '丹东草莓', '烟台樱桃', '奉节脐橙', '砀山酥梨', '新疆哈密瓜', '云南蓝莓', '广西沃柑']
 const OTHERS = ['东北五常大米', '压榨花生油', '薄荷牙膏', '纯棉四件套', '桌面收纳盒', '迷你电热水壶', '快充数据线', '木质拼图', '婴儿湿巾', '手工挂面', '老陈醋']
 const OTHER_TYPES = [41, 42, 52, 61, 62, 71, 72, 81, 82, 41, 42]
@@ -107,7 +105,7 @@ function extraGoods(): CatalogGoods[] {
     const id = EXTRA_GOODS_FIRST + index
     const fruit = index % 2 === 0
     const name = fruit ? FRUITS[index / 2] : OTHERS[(index - 1) / 2]
-    const picture = pic(GOODS_PICTURES[index % GOODS_PICTURES.length])
+    const picture = pic(`goods-${id}-1`)
     // Distinct prices and sales so that every sort gives one clear order.
     const price = Math.round((5 + ((index * 37) % 97) + index / 10) * 100) / 100
     const sales = ((index * 53) % 211) * 10 + index

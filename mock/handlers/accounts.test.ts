@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   AddSignIn,
   AddUserRelation,
   AutoPhoneLogin,
   GetSignInByPhone,
+  PhonePasswordLogin,
   QueryUserRelation,
   SendPhoneCode,
   SmsLogin,
@@ -13,15 +14,31 @@ import {
   createXcxQRCode,
   xcxLogin,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
+import { SEED_TOKENS, db, userById } from '../db.ts'
 import { DEMO_SMS_CODE, dayOf, expectedSign, signIns, userRelations, wechatBindings } from '../data/accounts.ts'
 import { cancelAccount } from '../data/settings.ts'
-import { ACCOUNT_MESSAGES, BIND_PHONE_CODE, accountHandlers } from './accounts.ts'
+import { ACCOUNT_MESSAGES, BIND_PHONE_CODE, TOKENLESS_BIND_MS, accountHandlers } from './accounts.ts'
+import jsQR from 'jsqr'
 
-const server = setupServer(...accountHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+/** Reads a code drawn as a path of module squares: painted 4 px a module with a quiet zone, then scanned. */
+function readCode(d: string): string | null {
+  const squares = [...d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)/g)].map(([, x, y, u]) => [Number(x), Number(y), Number(u)])
+  const unit = squares[0][2]
+  const left = Math.min(...squares.map(([x]) => x)), top = Math.min(...squares.map(([, y]) => y))
+  const cells = squares.map(([x, y]) => [Math.round((x - left) / unit), Math.round((y - top) / unit)])
+  const count = Math.max(...cells.flat()) + 1
+  const scale = 4, side = (count + 8) * scale
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255)
+  for (const [col, row] of cells)
+    for (let dy = 0; dy < scale; dy++)
+      for (let dx = 0; dx < scale; dx++) {
+        const o = (((row + 4) * scale + dy) * side + (col + 4) * scale + dx) * 4
+        pixels[o] = pixels[o + 1] = pixels[o + 2] = 0
+      }
+  return jsQR(pixels, side, side)?.data ?? null
+}
+
+demoServer(...accountHandlers)
 
 interface Reply {
   success: boolean
@@ -70,6 +87,35 @@ const without = (fields: Record<string, string>, name: string) => {
   void _gone
   return rest
 }
+
+describe('the password login', () => {
+  /** An account made by an SMS login: it has no password. */
+  const smsAccount = () => {
+    db.users.push({ userId: 10950, phone: '13900000950', password: '', nickname: '短信用户', userName: '短信用户', avatar: '', shopId: 0 })
+    return '13900000950'
+  }
+
+  it.each([
+    { case: 'an account without a password and an empty one', phone: smsAccount, fields: { pwd: '' } },
+    { case: 'an account without a password and blanks', phone: smsAccount, fields: { pwd: '  ' } },
+    { case: 'an account without a password and none sent', phone: smsAccount, fields: {} as Record<string, string> },
+    { case: 'the buyer and an empty password', phone: () => '13800000001', fields: { pwd: '' } },
+    { case: 'the buyer and a wrong password', phone: () => '13800000001', fields: { pwd: 'demo12345' } },
+    { case: 'the phoneless account and an empty phone', phone: () => '', fields: { pwd: '' } },
+  ])('refuses $case and issues no session', async ({ phone, fields }) => {
+    const number = phone()
+    const tokens = { ...db.tokens }
+    const { body } = await post(PhonePasswordLogin, { phone: number, ...fields })
+    expect(body.success).toBe(false)
+    expect(body.data).toBeNull()
+    expect(db.tokens).toEqual(tokens)
+  })
+
+  it('logs the buyer in with the password', async () => {
+    const { body } = await post(PhonePasswordLogin, { phone: '13800000001', pwd: 'demo1234' })
+    expect(body).toMatchObject({ success: true, data: { userId: 10001 } })
+  })
+})
 
 describe('the demo logins without a password', () => {
   it.each([
@@ -170,11 +216,11 @@ describe('the inviter relation', () => {
   it.each([
     { case: 'the acting user binds their own inviter', token: BUYER, curr: 10001, relation: 10002, code: 200, message: ACCOUNT_MESSAGES.relationAdded },
     { case: 'by the inviter\'s phone', token: BUYER, curr: 10001, relation: '13800000002', code: 200, message: ACCOUNT_MESSAGES.relationAdded },
-    { case: 'the registration binds without a token', token: null, curr: 10005, relation: 10001, code: 200, message: ACCOUNT_MESSAGES.relationAdded },
+    { case: 'the phoneless account binds its own', token: SEED_TOKENS.phoneless, curr: 10005, relation: 10001, code: 200, message: ACCOUNT_MESSAGES.relationAdded },
     { case: 'a token binds no one else', token: BUYER, curr: 10002, relation: 10005, code: 403, message: '无权操作' },
     { case: 'a token that is no longer valid', token: 'stale-token', curr: 10001, relation: 10002, code: 1011004, message: '登录已失效，请重新登录' },
     { case: 'oneself by id', token: BUYER, curr: 10001, relation: 10001, code: 500, message: ACCOUNT_MESSAGES.selfRelation },
-    { case: 'oneself by phone', token: null, curr: 10001, relation: '13800000001', code: 500, message: ACCOUNT_MESSAGES.selfRelation },
+    { case: 'oneself by phone', token: BUYER, curr: 10001, relation: '13800000001', code: 500, message: ACCOUNT_MESSAGES.selfRelation },
     { case: 'an unknown inviter', token: BUYER, curr: 10001, relation: 19999, code: 500, message: ACCOUNT_MESSAGES.noReferrer },
   ])('$case', async ({ token, curr, relation, code, message }) => {
     const { body } = await bind(token, curr, relation)
@@ -183,7 +229,7 @@ describe('the inviter relation', () => {
   })
 
   it('keeps the first inviter and refuses every binding that would close a circle', async () => {
-    expect((await bind(null, 10005, 10001)).body.success).toBe(true)
+    expect((await bind(SEED_TOKENS.phoneless, 10005, 10001)).body.success).toBe(true)
     expect((await bind(BUYER, 10001, 10002)).body.success).toBe(true)
     expect((await bind(BUYER, 10001, 10005)).body.message).toBe(ACCOUNT_MESSAGES.relationExists)
     // 10005 → 10001 → 10002: neither the seller's direct nor its indirect fan can become its inviter.
@@ -192,6 +238,36 @@ describe('the inviter relation', () => {
     expect([...userRelations]).toEqual([[10005, 10001], [10001, 10002]])
     const found = await postAs(BUYER, QueryUserRelation, { user_id: '10001' })
     expect(found.body.data).toEqual({ userId: 10002, avatar: expect.any(String), nickname: '演示卖家', phone: '13800000002' })
+  })
+
+  /** An account as the registration makes it: `ago` ms before now, by registration or by an SMS login. */
+  function madeAccount({ ago = 0, registered = true }: { ago?: number; registered?: boolean } = {}): number {
+    const userId = 10900 + db.users.length
+    const createdAt = Date.now() - ago
+    db.users.push({ userId, phone: `1390090${userId}`, password: 'x', nickname: '', userName: '', avatar: '', shopId: 0, createdAt, ...(registered ? { registeredAt: createdAt } : {}) })
+    return userId
+  }
+
+  it('binds the inviter of an account registered just now without a token, once', async () => {
+    const fresh = madeAccount({ ago: TOKENLESS_BIND_MS - 60_000 })
+    expect((await bind(null, fresh, 10002)).body.message).toBe(ACCOUNT_MESSAGES.relationAdded)
+    expect((await bind(null, fresh, 10001)).body.code).toBe(1011004)
+    expect(userRelations.get(fresh)).toBe(10002)
+  })
+
+  it.each([
+    { case: 'a seeded account', curr: () => 10001 },
+    { case: 'an account with no phone, made long ago', curr: () => 10005 },
+    { case: 'an account registered over 10 minutes ago', curr: () => madeAccount({ ago: TOKENLESS_BIND_MS + 1000 }) },
+    { case: 'an account made by an SMS login just now', curr: () => madeAccount({ registered: false }) },
+    { case: 'an unknown account', curr: () => 19999 },
+    { case: 'no account id', curr: () => 'abc' },
+  ])('binds no inviter without a token for $case', async ({ curr }) => {
+    const id = curr()
+    const before = [...userRelations]
+    const { body } = await bind(null, id, 10002)
+    expect([body.success, body.code]).toEqual([false, 1011004])
+    expect([...userRelations]).toEqual(before)
   })
 
   it.each([
@@ -212,14 +288,15 @@ describe('the inviter relation', () => {
 })
 
 describe('the invitation posters', () => {
-  it('answers three posters, each showing the scene it was asked for', async () => {
+  it('answers three posters, each with a readable code of the page and scene it was asked for', async () => {
     const { body } = await postAs(BUYER, createXcxQRCode, { userId: '10001', page: 'pages/home', width: '160', scene: 'type=1&uid=10001' })
     const posters = body.data as unknown as Array<{ pic: string }>
     expect(posters).toHaveLength(3)
     for (const [i, { pic }] of posters.entries()) {
       const svg = decodeURIComponent(pic.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''))
-      expect(svg).toContain('type=1&amp;uid=10001')
+      expect(readCode(/<path data-code="[^"]*" fill="#222" d="([^"]+)"/.exec(svg)![1])).toBe('pages/home?type=1&uid=10001')
       expect(svg).toContain(`海报 ${i + 1}`)
+      expect(svg).not.toContain('>type=1')
     }
   })
 

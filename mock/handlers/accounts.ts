@@ -18,9 +18,10 @@
  * the invitation posters, the event sign-in (one per phone and day) and its
  * check by phone, and the outside article of the download guide.
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
+import QRCode from 'qrcode'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { readForm, type Fields } from '../form.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   AddSignIn,
@@ -65,29 +66,7 @@ export { LOST_LOGIN_CODE } from '../reply.ts'
 /** ThirdPartyLogin's answer for a WeChat user without an account: the app opens the SMS-code login. */
 export const BIND_PHONE_CODE = -1
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
-type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
-type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
-
-/** A form POST whose listed fields must be present and non-empty. */
-function formPost(path: string, required: string[], answer: Answer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const fields = await readForm(request)
-    if (!fields) return badRequest('content-type')
-    for (const name of required) if (!fields[name]?.trim()) return badRequest(name)
-    return answer(fields, request)
-  })
-}
-
-/** As `formPost`, for the acting user of the token. */
-function userPost(path: string, required: string[], answer: UserAnswer): RequestHandler {
-  return formPost(path, required, (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    return answer(user, fields)
-  })
-}
 
 /** The login reply: the whole session record, the password included as the real server sends it. */
 function session(user: DemoUser) {
@@ -129,6 +108,13 @@ function sameUser(user: DemoUser, value: string | undefined): boolean {
   return value !== undefined && String(user.userId) === value.trim()
 }
 
+/** How long after its registration an account may bind its inviter without a token. */
+export const TOKENLESS_BIND_MS = 10 * 60 * 1000
+
+function freshlyRegistered(user: DemoUser): boolean {
+  return user.registeredAt !== undefined && Date.now() - user.registeredAt <= TOKENLESS_BIND_MS
+}
+
 function codeMatches(phone: string, code: string): boolean {
   return sentCodes.get(phone)?.code === code
 }
@@ -165,16 +151,27 @@ const DOWNLOAD_GUIDE_ARTICLE = `<!doctype html>
 </body>
 </html>`
 
-/** The three invitation posters: each a picture of its own colour carrying the invitation scene. */
+/** The three invitation posters: each a picture of its own colour with a readable code of the invitation. */
 const POSTER_COLOURS = [
   ['#FE1C1D', '#FF7A45'],
   ['#7B3FE4', '#C86DD7'],
   ['#0E9F6E', '#5BD1A5'],
 ] as const
 
-function posterPicture(index: number, scene: string): string {
+/** A QR code of `text` as one SVG path of its dark modules, `size` wide at (x, y). */
+export function qrPath(text: string, x: number, y: number, size: number): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const unit = size / modules.size
+  let d = ''
+  for (let row = 0; row < modules.size; row++)
+    for (let col = 0; col < modules.size; col++)
+      if (modules.get(row, col)) d += `M${+(x + col * unit).toFixed(3)} ${+(y + row * unit).toFixed(3)}h${+unit.toFixed(3)}v${+unit.toFixed(3)}h-${+unit.toFixed(3)}z`
+  return d
+}
+
+function posterPicture(index: number, invitation: string): string {
   const [from, to] = POSTER_COLOURS[index]
-  const text = scene.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  const text = invitation.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="600" height="900" fill="url(#g)"/>
@@ -182,9 +179,8 @@ function posterPicture(index: number, scene: string): string {
 <text x="300" y="230" font-size="36" font-family="sans-serif" fill="#fff" text-anchor="middle">新人专享 大额福利</text>
 <text x="300" y="300" font-size="30" font-family="sans-serif" fill="#fff" text-anchor="middle">海报 ${index + 1}</text>
 <rect x="190" y="430" width="220" height="220" rx="16" fill="#fff"/>
-<rect x="215" y="455" width="170" height="170" fill="none" stroke="#333" stroke-width="10" stroke-dasharray="14 8"/>
+<path data-code="${text}" fill="#222" d="${qrPath(invitation, 220, 460, 160)}"/>
 <text x="300" y="700" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">长按识别小程序码</text>
-<text x="300" y="760" font-size="24" font-family="monospace" fill="#fff" text-anchor="middle" data-scene="1">${text}</text>
 </svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
@@ -225,15 +221,16 @@ export const ACCOUNT_MESSAGES = {
 } as const
 
 export const accountHandlers: RequestHandler[] = [
-  formPost(PhonePasswordLogin, ['phone', 'pwd'], ({ phone, pwd }) => {
+  post(main(PhonePasswordLogin), { required: ['phone', 'pwd'] }, ({ fields: { phone, pwd } }) => {
     const user = db.users.find((u) => u.phone === phone.trim())
     const cancelled = cancelledRefusal(user)
     if (cancelled) return cancelled
-    if (!user || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
+    // An account made by SMS has no password: it never logs in by one.
+    if (!user || !user.password || !pwd || user.password !== pwd) return refuse(500, ACCOUNT_MESSAGES.badLogin)
     return ok(session(user), ACCOUNT_MESSAGES.loggedIn)
   }),
 
-  formPost(SmsLogin, ['password', 'phone'], (fields) => {
+  post(main(SmsLogin), { required: ['password', 'phone'] }, ({ fields }) => {
     const phone = fields.phone.trim()
     const cancelled = cancelledRefusal(db.users.find((u) => u.phone === phone))
     if (cancelled) return cancelled
@@ -247,14 +244,14 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   // The token and openid stand for the operator's check of the phone; like an SMS login, a new phone gets an account.
-  formPost(AutoPhoneLogin, ['token', 'openId'], ({ token, openId }) => {
+  post(main(AutoPhoneLogin), { required: ['token', 'openId'] }, ({ fields: { token, openId } }) => {
     const phone = oneTapPhone(token.trim(), openId.trim())
     if (!phone) return refuse(500, ACCOUNT_MESSAGES.badOneTap)
     return identityLogin(db.users.find((u) => u.phone === phone) ?? createUser(phone, ''))
   }),
 
   // type "1" is WeChat, the only third party the app signs in with.
-  formPost(ThirdPartyLogin, ['openId', 'type'], ({ openId, type }) => {
+  post(main(ThirdPartyLogin), { required: ['openId', 'type'] }, ({ fields: { openId, type } }) => {
     if (type.trim() !== '1') return badRequest('type')
     const user = boundAccount(openId.trim())
     if (!user) return refuse(BIND_PHONE_CODE, ACCOUNT_MESSAGES.bindPhone)
@@ -262,7 +259,7 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   // The login code names the WeChat user; encryptedData and iv are the phone-number grant.
-  formPost(xcxLogin, ['code', 'encryptedData', 'iv'], ({ code }) => {
+  post(main(xcxLogin), { required: ['code', 'encryptedData', 'iv'] }, ({ fields: { code } }) => {
     const openId = openIdOfCode(code.trim())
     if (!openId) return refuse(500, ACCOUNT_MESSAGES.badWxCode)
     const user = boundAccount(openId)
@@ -270,35 +267,40 @@ export const accountHandlers: RequestHandler[] = [
     return identityLogin(user)
   }),
 
-  formPost(SendPhoneCode, ['mobile', 'sign'], ({ mobile, sign, countryCode = '' }) => {
+  post(main(SendPhoneCode), { required: ['mobile', 'sign'] }, ({ fields: { mobile, sign, countryCode = '' } }) => {
     if (sign.toLowerCase() !== expectedSign(mobile)) return refuse(500, ACCOUNT_MESSAGES.badSign)
     if (!/^\d{6,15}$/.test(mobile)) return refuse(500, '手机号格式不正确')
     sentCodes.set(mobile, { countryCode, code: DEMO_SMS_CODE })
     return ok(null, ACCOUNT_MESSAGES.codeSent)
   }),
 
-  formPost(queryUserByIdtwo, ['user_Id'], ({ user_Id }) => {
+  post(main(queryUserByIdtwo), { required: ['user_Id'] }, ({ fields: { user_Id } }) => {
     const user = userByIdOrPhone(user_Id)
     if (!user) return refuse(500, ACCOUNT_MESSAGES.noReferrer)
     return ok({ userId: user.userId, nickname: user.nickname }, ACCOUNT_MESSAGES.referrerFound)
   }),
 
-  formPost(addNewUserBySms, ['code', 'phone', 'pwd'], ({ code, phone, pwd }) => {
+  post(main(addNewUserBySms), { required: ['code', 'phone', 'pwd'] }, ({ fields: { code, phone, pwd } }) => {
     const number = phone.trim()
     if (db.users.some((u) => u.phone === number)) return refuse(500, ACCOUNT_MESSAGES.phoneTaken)
     if (!codeMatches(number, code)) return refuse(500, ACCOUNT_MESSAGES.badCode)
     sentCodes.delete(number)
-    return ok(createUser(number, pwd).userId, ACCOUNT_MESSAGES.registered)
+    const user = createUser(number, pwd)
+    user.registeredAt = user.createdAt
+    return ok(user.userId, ACCOUNT_MESSAGES.registered)
   }),
 
-  // The registration sends it without a token; with a token, the acting user binds only their own inviter.
+  // The registration sends it without a token, right after making the account: only such a fresh
+  // account without an inviter binds so; every other binding is the acting user's own, by token.
   // A relation is set once and never changed, and never closes a circle.
-  formPost(AddUserRelation, ['curr_userId', 'relation_userId'], ({ curr_userId, relation_userId }, request) => {
+  post(main(AddUserRelation), { required: ['curr_userId', 'relation_userId'] }, ({ fields: { curr_userId, relation_userId }, request }) => {
     const current = /^\d+$/.test(curr_userId.trim()) ? userById(Number(curr_userId)) : null
     if (request.headers.get('authorization')?.trim()) {
       const actor = userFromRequest(request)
       if (!actor) return lostLogin()
       if (!current || actor.userId !== current.userId) return refuse(403, '无权操作')
+    } else if (!current || !freshlyRegistered(current) || userRelations.has(current.userId)) {
+      return lostLogin()
     }
     if (!current) return refuse(500, '用户不存在')
     const referrer = userByIdOrPhone(relation_userId)
@@ -310,7 +312,7 @@ export const accountHandlers: RequestHandler[] = [
     return ok(null, ACCOUNT_MESSAGES.relationAdded)
   }),
 
-  userPost(addDeviceToken, ['phone', 'deviceToken'], (user, { phone, phoneType = '', deviceToken }) => {
+  post(main(addDeviceToken), { required: ['phone', 'deviceToken'], who: 'active' }, ({ user, fields: { phone, phoneType = '', deviceToken } }) => {
     if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
     const known = deviceTokens.find((d) => d.deviceToken === deviceToken)
     if (known) Object.assign(known, { userId: user.userId, phone, phoneType })
@@ -318,33 +320,34 @@ export const accountHandlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  userPost(SelectGwjAmount, [], (user) => {
+  post(main(SelectGwjAmount), { who: 'active' }, ({ user }) => {
     const { mxrGwj, rwnGwj } = figuresOf(user.userId)
     return ok({ mxrGwj, rwnGwj })
   }),
 
-  userPost(SelectSumDjj, ['userId'], (user, { userId }) => {
+  post(main(SelectSumDjj), { required: ['userId'], who: 'active' }, ({ user, fields: { userId } }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权查看')
     return ok({ sumDjj: figuresOf(user.userId).sumDjj })
   }),
 
-  userPost(DvrOrderCount, [], (user) => ok(orderCounts(user.userId))),
+  post(main(DvrOrderCount), { who: 'active' }, ({ user }) => ok(orderCounts(user.userId))),
 
-  // Three posters, each showing the scene its mini-program code would carry.
-  userPost(createXcxQRCode, ['userId', 'scene'], (user, { userId, scene }) => {
+  // Three posters, each with a code of the page and scene its mini-program code would carry.
+  post(main(createXcxQRCode), { required: ['userId', 'scene'], who: 'active' }, ({ user, fields: { userId, scene, page } }) => {
     if (!sameUser(user, userId)) return refuse(403, '无权操作')
-    return ok(POSTER_COLOURS.map((_, i) => ({ pic: posterPicture(i, scene) })))
+    const invitation = page ? `${page}?${scene}` : scene
+    return ok(POSTER_COLOURS.map((_, i) => ({ pic: posterPicture(i, invitation) })))
   }),
 
   // The inviter candidate of the fans page, by user id or phone.
-  userPost(VmouserQueryUserById, ['userId'], (_user, { userId }) => {
+  post(main(VmouserQueryUserById), { required: ['userId'], who: 'active' }, ({ fields: { userId } }) => {
     const found = userByIdOrPhone(userId)
     if (!found) return refuse(500, ACCOUNT_MESSAGES.noInviter)
     return ok({ userId: found.userId, phone: found.phone, nickname: found.nickname, avatar: found.avatar })
   }),
 
   // One sign-in per phone and local day; -1 answers a second one.
-  userPost(AddSignIn, ['name', 'phone', 'reference'], (user, fields) => {
+  post(main(AddSignIn), { required: ['name', 'phone', 'reference'], who: 'active' }, ({ user, fields }) => {
     const phone = fields.phone.trim()
     if (!/^1[3-9]\d{9}$/.test(phone)) return refuse(500, '请输入11位正确的电话号码')
     for (const [key, max] of Object.entries(SIGN_IN_LIMITS)) {
@@ -365,10 +368,10 @@ export const accountHandlers: RequestHandler[] = [
     return ok(null, ACCOUNT_MESSAGES.signInDone)
   }),
 
-  formPost(getActivityList, ['activityKeyword'], ({ activityKeyword }) => ok(activityKeyword === 'rawenapp' ? 1 : 0)),
+  post(main(getActivityList), { required: ['activityKeyword'] }, ({ fields: { activityKeyword } }) => ok(activityKeyword === 'rawenapp' ? 1 : 0)),
 
   // The own inviter only; no inviter yet answers success false.
-  userPost(QueryUserRelation, ['user_id'], (user, { user_id }) => {
+  post(main(QueryUserRelation), { required: ['user_id'], who: 'active' }, ({ user, fields: { user_id } }) => {
     if (!sameUser(user, user_id)) return refuse(403, '无权查看')
     const inviterId = userRelations.get(user.userId)
     const inviter = inviterId === undefined ? null : userById(inviterId)
@@ -378,7 +381,7 @@ export const accountHandlers: RequestHandler[] = [
   }),
 
   // 200: no sign-in today yet; -1: this phone has signed in today.
-  userPost(GetSignInByPhone, ['phone'], (_user, { phone }) =>
+  post(main(GetSignInByPhone), { required: ['phone'], who: 'active' }, ({ fields: { phone } }) =>
     hasSignedIn(phone.trim()) ? refuse(-1, ACCOUNT_MESSAGES.signedIn) : ok(null),
   ),
 

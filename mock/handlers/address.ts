@@ -3,8 +3,8 @@
  * address. Every call acts for the token's user, and a row is changed or
  * deleted only by its owner.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { main, post } from '../route.ts'
+import { type RequestHandler } from 'msw'
 import {
   AddUserAddress,
   DeleteUserGoodsAddress,
@@ -13,9 +13,9 @@ import {
   UserAddressByUserId,
 } from '../../src/common/api.ts'
 import type { DeliveryAddress } from '../../src/types/order.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { readBody, textField, type Fields } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { type DemoUser } from '../db.ts'
+import { textField, type Fields } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
 import { addressesOf, demoAddresses, makeDefault, nextAddressId, ownAddress } from '../data/addresses.ts'
 
 const TEL = /^1[3-9]\d{9}$/
@@ -32,17 +32,6 @@ export const ADDRESS_MESSAGES = {
   noDefault: '暂无默认地址',
 } as const
 
-type Answer = (user: DemoUser, fields: Fields) => Response
-
-function userPost(path: string, answer: Answer): RequestHandler {
-  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    return answer(user, body.fields)
-  })
-}
 
 const isSelf = (user: DemoUser, value: string | undefined) => value !== undefined && value.trim() === String(user.userId)
 
@@ -67,17 +56,17 @@ function defaultFlag(f: Fields): 0 | 1 | null {
 }
 
 export const addressHandlers: RequestHandler[] = [
-  userPost(QueryUserAddress, (user, f) => {
+  post(main(QueryUserAddress), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     if (!isSelf(user, f.userId)) return refuse(403, ADDRESS_MESSAGES.notYours)
     return ok({ list: addressesOf(user.userId).map((a) => ({ ...a })) })
   }),
 
-  userPost(UserAddressByUserId, (user) => {
+  post(main(UserAddressByUserId), { who: 'active', accepts: 'any' }, ({ user }) => {
     const found = addressesOf(user.userId).find((a) => a.is_default === 1)
     return found ? ok({ ...found }) : ok(null, ADDRESS_MESSAGES.noDefault)
   }),
 
-  userPost(AddUserAddress, (user, f) => {
+  post(main(AddUserAddress), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     if (!isSelf(user, f.userId)) return refuse(403, ADDRESS_MESSAGES.notYours)
     const fields = addressFields(f)
     if (fields instanceof Response) return fields
@@ -89,7 +78,7 @@ export const addressHandlers: RequestHandler[] = [
     return ok(null, ADDRESS_MESSAGES.added)
   }),
 
-  userPost(UpdateUserGoodsAddress, (user, f) => {
+  post(main(UpdateUserGoodsAddress), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     if (!isSelf(user, f.userId)) return refuse(403, ADDRESS_MESSAGES.notYours)
     const row = ownAddress(user.userId, f.id)
     if (!row) return refuse(404, ADDRESS_MESSAGES.notFound)
@@ -103,7 +92,7 @@ export const addressHandlers: RequestHandler[] = [
     return ok(null, ADDRESS_MESSAGES.updated)
   }),
 
-  userPost(DeleteUserGoodsAddress, (user, f) => {
+  post(main(DeleteUserGoodsAddress), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const row = ownAddress(user.userId, f.id)
     if (!row) return refuse(404, ADDRESS_MESSAGES.notFound)
     demoAddresses.splice(demoAddresses.indexOf(row), 1)

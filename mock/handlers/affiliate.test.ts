@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { resetDb } from '../db.ts'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { affiliateHandlers } from './affiliate.ts'
 import { payHandlers } from './pay.ts'
 import { outsideMallHandlers, MEMBER_CHECK_PATH } from './outsideMall.ts'
 
-const server = setupServer(...affiliateHandlers, ...payHandlers, ...outsideMallHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...affiliateHandlers, ...payHandlers, ...outsideMallHandlers)
 
 const APP = 'http://localhost:3000'
 /** The mall is of another origin than the app. */

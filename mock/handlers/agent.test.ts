@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { SALES_OPERATIONS_PATH } from '../../src/common/agentPaths.ts'
-import { resetDb } from '../db.ts'
 import { agentHandlers } from './agent.ts'
 
-const server = setupServer(...agentHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...agentHandlers)
 
 interface AgentBody {
   success: boolean

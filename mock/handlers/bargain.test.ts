@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { AddBargainUser, SelectRecord, SelectSuccessRecord, addClickOn } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { orderById } from '../data/orders.ts'
 import { BUYER_BARGAINS, DEMO_BARGAIN, demoBargainGoods, demoBargains, demoClicks } from '../data/bargain.ts'
 import { JOIN_REFUSED, bargainHandlers } from './bargain.ts'
 
-const server = setupServer(...bargainHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  vi.useRealTimers()
-  resetDb()
-})
-afterAll(() => server.close())
+demoServer(...bargainHandlers)
+afterEach(() => vi.useRealTimers())
 
 async function post(path: string, fields: Record<string, string | number> = {}, token: string = SEED_TOKENS.buyer) {
   const res = await fetch(path, {

@@ -4,6 +4,8 @@
  * share-image service that draws a goods' share picture. The acting user comes
  * from the token wherever one is sent.
  */
+import { pageOf, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
@@ -26,7 +28,7 @@ const sub = (a: number, b: number) => (fen(a) - fen(b)) / 100
 const mul = (a: number, factor: number) => Math.round(fen(a) * factor) / 100
 import { userById, userFromRequest } from '../db.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readBody, type Fields } from '../form.ts'
+import { intField } from '../form.ts'
 import { drawPng } from '../png.ts'
 import {
   BARGAIN_HOURS,
@@ -94,31 +96,6 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
-
-/** A POST with a form (or JSON) body; listed whole-number fields are required. */
-function post(path: string, required: readonly string[], answer: Answer): RequestHandler {
-  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    for (const name of required) if (intField(body.fields, name) === null) return badRequest(name)
-    return answer(body.fields, request)
-  })
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
-}
 
 function goodsRow(row: DemoBargainGoods) {
   const found = bargainSku(row)
@@ -191,7 +168,7 @@ const hasHelped = (row: DemoBargain, userId: number) =>
   demoBargainHelps.some((help) => help.bargainUserId === row.bargainUserId && help.userId === userId)
 
 export const bargainHandlers: RequestHandler[] = [
-  post(queryBargainDetail, ['bargainUserId'], (fields, request) => {
+  post(main(queryBargainDetail), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields, request }) => {
     // Friends read the bargains they help, so any logged-in user may.
     if (!userFromRequest(request)) return lostLogin()
     const row = bargainByUserId(fields.bargainUserId)
@@ -199,7 +176,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(progressOf(row))
   }),
 
-  post(queryBargainUserById, ['bargainUserId'], (fields) => {
+  post(main(queryBargainUserById), { whole: ['bargainUserId'], accepts: 'any' }, ({ fields }) => {
     const row = bargainByUserId(fields.bargainUserId)
     const goods = row ? bargainGoodsById(row.bargainId) : null
     const found = goods ? bargainSku(goods) : null
@@ -215,21 +192,19 @@ export const bargainHandlers: RequestHandler[] = [
     })
   }),
 
-  post(getBargainHelpList, ['bargainUserId', 'pageNum', 'pageSize'], (fields) => {
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 100) return badRequest('pageSize')
+  post(main(getBargainHelpList), { whole: ['bargainUserId', 'pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
+    const paging = readPaging(fields, { max: 100 })
+    if (paging instanceof Response) return paging
     const row = bargainByUserId(fields.bargainUserId)
     if (!row) return refuse(404, HELP_MESSAGES.unknown)
     const rows = demoBargainHelps
       .filter((help) => help.bargainUserId === row.bargainUserId)
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((help) => ({ avatar: help.avatar, cutWay: help.cutWay, createdAt: dateTimeText(help.createdAt), cutPrice: help.cutPrice }))
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
-  post(queryAllCut, [], () =>
+  post(main(queryAllCut), { accepts: 'any' }, () =>
     ok(
       [...demoRecentWins]
         .sort((a, b) => b.wonAt - a.wonAt)
@@ -239,9 +214,7 @@ export const bargainHandlers: RequestHandler[] = [
   ),
 
   // The helper is the token's user; only an account made after the bargain began counts, once.
-  post(shareAddBargainHelp, ['bargainUserId'], (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(shareAddBargainHelp), { whole: ['bargainUserId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     if (fields.userId !== undefined && fields.userId.trim() !== '' && Number(fields.userId) !== user.userId) {
       return refuse(HELP_CODES.notYours, HELP_MESSAGES.notYours)
     }
@@ -288,16 +261,14 @@ export const bargainHandlers: RequestHandler[] = [
     return ok({ cutPrice }, HELP_MESSAGES.done)
   }),
 
-  post(GetBargainActivityList, ['pageNum', 'pageSize'], (fields) => {
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+  post(main(GetBargainActivityList), { whole: ['pageNum', 'pageSize'], accepts: 'any' }, ({ fields }) => {
+    const paging = readPaging(fields, { max: 50 })
+    if (paging instanceof Response) return paging
     const rows = demoBargainGoods.map(goodsRow).filter((row) => row !== null)
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
-  post(GetBargainProductDetail, ['repositoryId'], (fields) => {
+  post(main(GetBargainProductDetail), { whole: ['repositoryId'], accepts: 'any' }, ({ fields }) => {
     const row = bargainGoodsByRepository(fields.repositoryId)
     const found = row ? bargainSku(row) : null
     if (!row || !found) return refuse(404, JOIN_REFUSED.unknown)
@@ -312,9 +283,7 @@ export const bargainHandlers: RequestHandler[] = [
     })
   }),
 
-  post(AddBargainUser, ['bargainActivityId'], (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(AddBargainUser), { whole: ['bargainActivityId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     const goods = bargainGoodsById(fields.bargainActivityId)
     const found = goods ? bargainSku(goods) : null
     if (!goods || !found) return refuse(404, JOIN_REFUSED.unknown)
@@ -339,9 +308,7 @@ export const bargainHandlers: RequestHandler[] = [
     return ok({ bargainUserId: row.bargainUserId, bargainPrice, price: found.sku.price, helpCutNumber: row.helpCutNumber }, '参与成功')
   }),
 
-  post(SelectRecord, [], (_fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(SelectRecord), { accepts: 'any', who: 'active' }, ({ user }) => {
     const now = Date.now()
     // Running first, then won, ended and sold out; paid ones are on the record page.
     const order = { 4: 0, 1: 1, 2: 2, 3: 3 } as const
@@ -352,13 +319,9 @@ export const bargainHandlers: RequestHandler[] = [
     return ok(rows)
   }),
 
-  post(SelectSuccessRecord, ['pageNum', 'pageSize'], (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const pageNum = intField(fields, 'pageNum')!
-    const pageSize = intField(fields, 'pageSize')!
-    if (pageNum < 1) return badRequest('pageNum')
-    if (pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+  post(main(SelectSuccessRecord), { whole: ['pageNum', 'pageSize'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
+    const paging = readPaging(fields, { max: 50 })
+    if (paging instanceof Response) return paging
     const rows = demoBargains
       .filter((row) => row.userId === user.userId && row.stored === 'paid')
       .sort((a, b) => b.effectiveEndTime - a.effectiveEndTime)
@@ -375,12 +338,10 @@ export const bargainHandlers: RequestHandler[] = [
           orderId: orderByNum(row.orderNum)?.id ?? '',
         }
       })
-    return ok(page(rows, pageNum, pageSize))
+    return ok(pageOf(rows, paging))
   }),
 
-  post(addClickOn, ['type', 'userId'], (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(addClickOn), { whole: ['type', 'userId'], accepts: 'any', who: 'active' }, ({ fields, user }) => {
     const userId = intField(fields, 'userId')!
     if (userId !== user.userId) return refuse(403, '无权替他人记录点击')
     const type = intField(fields, 'type')!

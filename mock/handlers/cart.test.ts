@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { catalogCart, skuById } from '../data/catalog.ts'
 import { handlers } from './index.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { ModifyCartGoodsCount, RemCartGoods, UpdateCartGoods } from '../../src/common/api.ts'
 
-const server = setupServer(...handlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...handlers)
 
 type Reply = { success: boolean; code: number; message: string; data: unknown }
 

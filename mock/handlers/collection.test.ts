@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { afterEach, describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { ordersOfMain, seedOrders } from '../data/orders.ts'
 import { announcements, wireAnnouncements } from '../announce.ts'
 import { handlers } from './index.ts'
@@ -8,13 +8,8 @@ import { DEMO_PAYMENT_NOTIFY, PAY_PATHS } from './pay.ts'
 import { CHARGE_MESSAGES, COLLECTION_REMARK, COUNTER_LINE, DEMO_AUTH_CODES, PAY_WEB_PATH } from './collection.ts'
 import { DvrOrderList, createDvrOrderCode, createMicroPayBusScan, getShopInfo } from '../../src/common/api.ts'
 
-const server = setupServer(...handlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  seedOrders()
-  resetDb()
-})
-afterAll(() => server.close())
+demoServer(...handlers)
+afterEach(() => seedOrders())
 
 async function post(path: string, fields: Record<string, string | number>, token: string | null = SEED_TOKENS.buyer) {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }

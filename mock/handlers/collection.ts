@@ -8,9 +8,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { createDvrOrderCode, createMicroPayBusScan, getShopInfo } from '../../src/common/api.ts'
-import { userFromRequest } from '../db.ts'
-import { readBody, textField } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { textField } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { main, post } from '../route.ts'
 import { shopById } from '../data/catalog.ts'
 import { addInStoreOrder, ordersOfMain } from '../data/orders.ts'
 import { announceToShop } from '../announce.ts'
@@ -55,26 +55,18 @@ const AUTH_CODE = /^\d{18}$/
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 const amountOf = (text: string | null) => (text !== null && AMOUNT.test(text) ? Number(text) : NaN)
-const main = (path: string) => DEMO_PREFIX.main + path
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export const collectionHandlers: RequestHandler[] = [
-  http.post(main(getShopInfo), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const shop = shopById(body.fields.shopId)
+  post(main(getShopInfo), { accepts: 'any' }, ({ fields }) => {
+    const shop = shopById(fields.shopId)
     if (!shop) return refuse(404, COLLECTION_MESSAGES.noShop)
     return ok({ id: shop.id, name: shop.name, address: shop.address, logoUrl: shop.logoUrl })
   }),
 
-  http.post(main(createDvrOrderCode), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const f = body.fields
+  post(main(createDvrOrderCode), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const amount = amountOf(textField(f, 'amount'))
     if (!(amount >= 0.01)) return refuse(400, COLLECTION_MESSAGES.badAmount)
     const buyerMessage = textField(f, 'buyerMessage') ?? ''
@@ -104,12 +96,7 @@ export const collectionHandlers: RequestHandler[] = [
     return ok({ order_num: order.mainOrderNum })
   }),
 
-  http.post(main(createMicroPayBusScan), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const f = body.fields
+  post(main(createMicroPayBusScan), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = ordersOfMain(f.out_trade_no)
     const order = orders.length === 1 ? orders[0] : null
     if (!order || !order.collection || !user.shopId || order.shopId !== user.shopId) return refuse(404, CHARGE_MESSAGES.noOrder)

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { setupServer } from 'msw/node'
 import { coreHandlers } from './core.ts'
 
-const server = setupServer(...coreHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+demoServer(...coreHandlers)
 
 it('the launch picture answer names a packaged picture that exists', async () => {
   const res = await fetch('/api/common/loginUser/startUpImg', { method: 'POST' })

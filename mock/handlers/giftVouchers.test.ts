@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   InsCtrExcDjj,
   SelCtrAndRate,
@@ -11,15 +11,12 @@ import {
   VmouserdjjExchangeList,
   VmouserdjjSelectDjq,
 } from '../../src/common/api.ts'
-import { resetDb, SEED_TOKENS } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { GIFT_GOODS_IDS } from '../data/giftVouchers.ts'
 import { accountHandlers } from './accounts.ts'
 import { GIFT_VOUCHER_MESSAGES as M, giftVoucherHandlers } from './giftVouchers.ts'
 
-const server = setupServer(...accountHandlers, ...giftVoucherHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...accountHandlers, ...giftVoucherHandlers)
 
 interface Reply {
   success: boolean

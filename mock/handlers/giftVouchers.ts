@@ -6,8 +6,9 @@
  * The voucher total is `SelectSumDjj` of the accounts module, over the same
  * figures; addresses are the address book's.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { pageOf, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
+import { type RequestHandler } from 'msw'
 import {
   InsCtrExcDjj,
   PvMaxDayReleaseNum,
@@ -21,9 +22,9 @@ import {
   VmouserdjjSelectDjq,
 } from '../../src/common/api.ts'
 import { add, mul, sub } from '../../src/common/money.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readBody, textField, type Fields } from '../form.ts'
+import { type DemoUser } from '../db.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { intField, type Fields } from '../form.ts'
 import { figuresOf } from '../data/accounts.ts'
 import {
   exchangeRecords,
@@ -52,19 +53,6 @@ export const GIFT_VOUCHER_MESSAGES = {
   notYours: '无权操作',
 } as const
 
-type UserAnswer = (user: DemoUser, fields: Fields) => Response
-
-/** A POST of the acting user whose listed fields must be present. */
-function userPost(path: string, required: string[], answer: UserAnswer): RequestHandler {
-  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    for (const name of required) if (textField(body.fields, name) === null) return badRequest(name)
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    return answer(user, body.fields)
-  })
-}
 
 /** A body field naming a user must name the acting one. */
 const sameUser = (user: DemoUser, fields: Fields) => fields.userId?.trim() === String(user.userId)
@@ -75,35 +63,14 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function paging(fields: Fields): { pageNum: number; pageSize: number } | null {
-  const pageNum = intField(fields, 'pageNum')
-  const pageSize = intField(fields, 'pageSize')
-  if (pageNum === null || pageNum < 1 || pageSize === null || pageSize < 1 || pageSize > 100) return null
-  return { pageNum, pageSize }
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    pages,
-    total: rows.length,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
-}
-
 export const giftVoucherHandlers: RequestHandler[] = [
-  userPost(SelCtrAndRate, ['userId'], (user, fields) => {
+  post(main(SelCtrAndRate), { required: ['userId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
     return ok({ adviceNum: figuresOf(user.userId).adviceNum })
   }),
 
   // Whole numbers from 1 up to what the points buy; the vouchers are received at once.
-  userPost(InsCtrExcDjj, ['djjs', 'userId'], (user, fields) => {
+  post(main(InsCtrExcDjj), { required: ['djjs', 'userId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
     const text = fields.djjs.trim()
     if (!/^\d+$/.test(text) || Number(text) < 1) return refuse(500, GIFT_VOUCHER_MESSAGES.notWhole)
@@ -116,31 +83,31 @@ export const giftVoucherHandlers: RequestHandler[] = [
     return ok(null, GIFT_VOUCHER_MESSAGES.converted)
   }),
 
-  userPost(SelectDjjDetails, ['userId', 'year', 'pageNum', 'pageSize'], (user, fields) => {
+  post(main(SelectDjjDetails), { required: ['userId', 'year', 'pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
     const year = fields.year.trim()
-    const paged = paging(fields)
+    const paged = readPaging(fields)
     if (!/^\d{4}$/.test(year)) return badRequest('year')
-    if (!paged) return badRequest('pageNum')
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = voucherMovements
       .filter((m) => m.userId === user.userId && m.create_time.startsWith(year + '-'))
       .map(({ create_time, type, total }) => ({ create_time, type, total }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
-  userPost(SelectDjqSum, [], (user) => {
+  post(main(SelectDjqSum), { who: 'active', accepts: 'any' }, ({ user }) => {
     const totals = voucherTotals.get(user.userId)
     return ok(totals ? { ...totals } : null)
   }),
 
-  userPost(VmouserdjjSelectDjq, ['productId'], (user, fields) => {
+  post(main(VmouserdjjSelectDjq), { required: ['productId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const productId = intField(fields, 'productId')
     if (productId === null || !giftGoodsById(productId)) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
     const quota = giftQuotas.get(quotaKey(user.userId, productId)) ?? { exTotal: 0, recommend: 0, userGetQvt: 0 }
     return ok({ ...quota })
   }),
 
-  userPost(PvMaxDayReleaseNum, ['productId', 'userId'], (user, fields) => {
+  post(main(PvMaxDayReleaseNum), { required: ['productId', 'userId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     if (!sameUser(user, fields)) return refuse(403, GIFT_VOUCHER_MESSAGES.notYours)
     const goods = giftGoodsById(intField(fields, 'productId') ?? 0)
     if (!goods) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
@@ -148,7 +115,7 @@ export const giftVoucherHandlers: RequestHandler[] = [
   }),
 
   // Charged at the goods' own unit price; the portions join the user's pick-up balance.
-  userPost(VmouserdjExchange, ['count', 'productId'], (user, fields) => {
+  post(main(VmouserdjExchange), { required: ['count', 'productId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const goods = giftGoodsById(intField(fields, 'productId') ?? 0)
     if (!goods) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
     const count = intField(fields, 'count')
@@ -172,26 +139,26 @@ export const giftVoucherHandlers: RequestHandler[] = [
     return ok(null, GIFT_VOUCHER_MESSAGES.exchanged)
   }),
 
-  userPost(VmouserdjjExchangeList, ['productId', 'pageNum', 'pageSize'], (user, fields) => {
+  post(main(VmouserdjjExchangeList), { required: ['productId', 'pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const productId = intField(fields, 'productId')
-    const paged = paging(fields)
+    const paged = readPaging(fields)
     if (productId === null) return badRequest('productId')
-    if (!paged) return badRequest('pageNum')
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = exchangeRecords
       .filter((r) => r.userId === user.userId && r.productId === productId)
       .map(({ update_time, total, give_number }) => ({ update_time, total, give_number }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
-  userPost(SelectPickGoodsDetail, ['pageNum', 'pageSize'], (user, fields) => {
-    const paged = paging(fields)
-    if (!paged) return badRequest('pageNum')
+  post(main(SelectPickGoodsDetail), { required: ['pageNum', 'pageSize'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
+    const paged = readPaging(fields)
+    if (paged instanceof Response) return badRequest('pageNum')
     const rows = (pickUpRows.get(user.userId) ?? []).filter((r) => r.giveBalance > 0).map((r) => ({ ...r }))
-    return ok(page(rows, paged.pageNum, paged.pageSize))
+    return ok(pageOf(rows, paged))
   }),
 
   // A whole number of portions within the balance, to one of the user's own addresses.
-  userPost(UpdatePickGoodsInfo, ['addressId', 'productId', 'takeNum'], (user, fields) => {
+  post(main(UpdatePickGoodsInfo), { required: ['addressId', 'productId', 'takeNum'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const addressId = intField(fields, 'addressId')
     if (addressId === null) return badRequest('addressId')
     if (!ownAddress(user.userId, addressId)) return refuse(500, GIFT_VOUCHER_MESSAGES.noAddress)

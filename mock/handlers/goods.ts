@@ -3,11 +3,13 @@
  * the share sheet's mini-program code and follower count, and the operate
  * centre's visit log. Bodies are checked as a real server would.
  */
+import { pageOfRows, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readForm, type Fields } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
 import QRCode from 'qrcode'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { OPERATE_VISIT_LOG_PATH } from '../../src/common/operatePaths.ts'
 import {
   AddCartGoods,
   CollectProduct,
@@ -51,7 +53,7 @@ export const GOODS_PATHS = {
   ModifyCartGoodsCount,
 } as const
 
-export const VISIT_LOG_PATH = `${DEMO_PREFIX.operate}/yyCenterVisitLog/yyCenterVisitLogInst`
+export const VISIT_LOG_PATH = DEMO_PREFIX.operate + OPERATE_VISIT_LOG_PATH
 
 export const COLLECT_ADDED = '产品收藏成功！'
 export const COLLECT_REMOVED = '取消收藏成功！'
@@ -61,29 +63,6 @@ export const viewCounts = new Map<number, number>()
 /** Visit-log records the demo received. */
 export const visitLog: Record<string, unknown>[] = []
 
-const main = (path: string) => DEMO_PREFIX.main + path
-
-/**
- * A handler over a form body whose listed whole-number fields are required.
- * The callback gets those fields as numbers.
- */
-function formPost(
-  path: string,
-  required: string[],
-  answer: (numbers: Record<string, number>, request: Request, fields: Fields) => Response | Promise<Response>,
-): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const fields = await readForm(request)
-    if (!fields) return badRequest('content-type')
-    const numbers: Record<string, number> = {}
-    for (const name of required) {
-      const value = intField(fields, name)
-      if (value == null) return badRequest(name)
-      numbers[name] = value
-    }
-    return answer(numbers, request, fields)
-  })
-}
 
 async function posterCode(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 1, width: 160 })
@@ -91,7 +70,7 @@ async function posterCode(text: string): Promise<string> {
 }
 
 export const goodsHandlers: RequestHandler[] = [
-  formPost(GOODS_PATHS.QueryGoodsDetailed, ['goods_id'], ({ goods_id }) => {
+  post(main(GOODS_PATHS.QueryGoodsDetailed), { whole: ['goods_id'] }, ({ numbers: { goods_id } }) => {
     const goods = goodsById(goods_id)
     if (!goods || goods.status !== 1) return refuse(404, '商品不存在或已下架')
     const shop = shopById(goods.shop_id)
@@ -108,7 +87,7 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  formPost(GOODS_PATHS.queryGoodsSalesVolume, ['goods_id'], ({ goods_id }, request) => {
+  post(main(GOODS_PATHS.queryGoodsSalesVolume), { whole: ['goods_id'] }, ({ numbers: { goods_id }, request }) => {
     const goods = goodsById(goods_id)
     if (!goods) return refuse(404, '商品不存在')
     const user = userFromRequest(request)
@@ -119,16 +98,12 @@ export const goodsHandlers: RequestHandler[] = [
     })
   }),
 
-  formPost(GOODS_PATHS.PatchCartGoodsCount, ['userId'], ({ userId }, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.PatchCartGoodsCount), { whole: ['userId'], who: 'active' }, ({ numbers: { userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     return ok(cartCountOf(user.userId))
   }),
 
-  formPost(GOODS_PATHS.UpdateCartGoods, ['userId'], ({ userId }, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.UpdateCartGoods), { whole: ['userId'], who: 'active' }, ({ numbers: { userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权查看他人的购物车')
     const groups = new Map<number, { shop_id: number; name: string; products: Record<string, unknown>[] }>()
     for (const line of catalogCart) {
@@ -155,12 +130,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(groups.size ? [...groups.values()] : null)
   }),
 
-  formPost(
-    GOODS_PATHS.ModifyCartGoodsCount,
-    ['beforeCount', 'afterCount', 'repositoryId', 'userId'],
-    ({ afterCount, repositoryId, userId }, request) => {
-      const user = userFromRequest(request)
-      if (!user) return lostLogin()
+  post(main(GOODS_PATHS.ModifyCartGoodsCount), { whole: ['beforeCount', 'afterCount', 'repositoryId', 'userId'], who: 'active' }, ({ numbers: { afterCount, repositoryId, userId }, user }) => {
       if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
       const row = catalogCart.find((line) => line.userId === user.userId && line.repositoryId === repositoryId)
       if (!row) return refuse(404, '购物车中没有该商品')
@@ -172,15 +142,13 @@ export const goodsHandlers: RequestHandler[] = [
     },
   ),
 
-  formPost(GOODS_PATHS.addViewCount, ['productId'], ({ productId }) => {
+  post(main(GOODS_PATHS.addViewCount), { whole: ['productId'] }, ({ numbers: { productId } }) => {
     if (!goodsById(productId)) return refuse(404, '商品不存在')
     viewCounts.set(productId, (viewCounts.get(productId) ?? 0) + 1)
     return ok(null)
   }),
 
-  formPost(GOODS_PATHS.CollectProduct, ['productId'], ({ productId }, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.CollectProduct), { whole: ['productId'], who: 'active' }, ({ numbers: { productId }, user }) => {
     if (!goodsById(productId)) return refuse(404, '商品不存在')
     const index = catalogFavourites.findIndex((row) => row.userId === user.userId && row.productId === productId)
     if (index >= 0) {
@@ -191,9 +159,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, COLLECT_ADDED)
   }),
 
-  formPost(GOODS_PATHS.AddCartGoods, ['count', 'repositoryId', 'userId'], ({ count, repositoryId, userId }, request) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(GOODS_PATHS.AddCartGoods), { whole: ['count', 'repositoryId', 'userId'], who: 'active' }, ({ numbers: { count, repositoryId, userId }, user }) => {
     if (user.userId !== userId) return refuse(403, '无权修改他人的购物车')
     if (count < 1) return badRequest('count')
     const found = skuById(repositoryId)
@@ -216,24 +182,14 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(null, '加入购物车成功')
   }),
 
-  formPost(GOODS_PATHS.GoodsComments, ['goodsId', 'page', 'size'], ({ goodsId, page, size }) => {
-    if (page < 1 || size < 1) return badRequest(page < 1 ? 'page' : 'size')
-    const all = commentsOf(goodsId)
-    const pages = Math.ceil(all.length / size)
-    const list = all.slice((page - 1) * size, page * size).map(commentRecord)
-    const hasNextPage = page < pages
-    return ok({
-      list,
-      pageNum: page,
-      pageSize: size,
-      total: all.length,
-      pages,
-      hasNextPage,
-      nextPage: hasNextPage ? page + 1 : 0,
-    })
+  post(main(GOODS_PATHS.GoodsComments), { whole: ['goodsId', 'page', 'size'] }, ({ fields, numbers: { goodsId } }) => {
+    // The comments take any page size.
+    const paging = readPaging(fields, { pageField: 'page', sizeField: 'size', max: Number.MAX_SAFE_INTEGER })
+    if (paging instanceof Response) return paging
+    return ok(pageOfRows(commentsOf(goodsId), paging, commentRecord, { noPageWhenEmpty: true }))
   }),
 
-  formPost(GOODS_PATHS.getGeneratePosterCode, ['width'], async (_numbers, _request, fields) => {
+  post(main(GOODS_PATHS.getGeneratePosterCode), { whole: ['width'] }, async ({ fields }) => {
     const page = fields.page ?? ''
     const scene = fields.scene ?? ''
     if (!['pages_goods/detail', 'pages_other/shop'].includes(page)) return badRequest('page')
@@ -241,7 +197,7 @@ export const goodsHandlers: RequestHandler[] = [
     return ok(await posterCode(`${page}?scene=${encodeURIComponent(scene)}`))
   }),
 
-  formPost(GOODS_PATHS.collectionCount, ['shopId'], ({ shopId }) => {
+  post(main(GOODS_PATHS.collectionCount), { whole: ['shopId'] }, ({ numbers: { shopId } }) => {
     if (!shopById(shopId)) return refuse(404, '店铺不存在')
     return ok(catalogShopFollows.filter((row) => row.shopId === shopId).length)
   }),

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { OrderDetails, UpdateScanCode } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { orderById } from '../data/orders.ts'
 import { orderHandlers, ORDER_REPLIES } from './orders.ts'
 import { HAND_OVER_REPLIES, handOverHandlers } from './handOver.ts'
 
-const server = setupServer(...orderHandlers, ...handOverHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...orderHandlers, ...handOverHandlers)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { success: boolean; code: number; message: string; data: any }

@@ -4,12 +4,11 @@
  * shop is handed over, once; it then reads as received to the buyer. Another
  * shop's order is answered as if it did not exist.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import type { RequestHandler } from 'msw'
 import { UpdateScanCode } from '../../src/common/api.ts'
-import { userFromRequest } from '../db.ts'
-import { intField, readBody } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { intField } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { main, post } from '../route.ts'
 import { shopById } from '../data/catalog.ts'
 import { orderById } from '../data/orders.ts'
 
@@ -24,12 +23,8 @@ export const HAND_OVER_REPLIES = {
 const HANDED_OVER_STATES = new Set([5, 6])
 
 export const handOverHandlers: RequestHandler[] = [
-  http.post(DEMO_PREFIX.main + UpdateScanCode, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const id = intField(body.fields, 'orderId')
+  post(main(UpdateScanCode), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
+    const id = intField(fields, 'orderId')
     if (id === null || id <= 0) return badRequest('orderId')
     const order = orderById(id)
     if (!order || shopById(order.shopId)?.userId !== user.userId) return refuse(404, HAND_OVER_REPLIES.missing)

@@ -20,6 +20,7 @@ import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
+import { plantHandlers } from './plant.ts'
 import { addressHandlers } from './address.ts'
 import { operateHandlers } from './operate.ts'
 import { bargainHandlers } from './bargain.ts'
@@ -56,6 +57,7 @@ export const handlers: RequestHandler[] = [
   ...partnerAddressHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
+  ...plantHandlers,
   ...addressHandlers,
   ...operateHandlers,
   ...bargainHandlers,

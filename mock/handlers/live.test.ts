@@ -1,22 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { DEMO_CONTROL, DEMO_PREFIX } from '../../src/config/services.ts'
 import { QueryDVRProductList, TxImSign } from '../../src/common/api.ts'
 import { LIVE_ROOM_PATHS } from '../../src/common/api/liveRoomPaths.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { imSignature, LIVE_TIMEOUT_MS, SEEDED_ROOMS } from '../data/live.ts'
 import { maskFields } from '../log.ts'
 import { LIVE_CODES, LIVE_MEDIA_PATH, liveHandlers, livePlaylist } from './live.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 
 const ORIGIN = location.origin
-const server = setupServer(...liveHandlers, ...sellerGoodsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  vi.useRealTimers()
-  resetDb()
-})
-afterAll(() => server.close())
+demoServer(...liveHandlers, ...sellerGoodsHandlers)
+afterEach(() => vi.useRealTimers())
 
 type Body = Record<string, unknown>
 

@@ -7,6 +7,7 @@
  * live playlist. `POST /__demo/live {fail: path}` makes a path's next answer
  * code 1.
  */
+import { main, post } from '../route.ts'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,8 +15,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_CONTROL, DEMO_PREFIX } from '../../src/config/services.ts'
 import { TxImSign } from '../../src/common/api.ts'
 import { LIVE_ROOM_PATHS } from '../../src/common/api/liveRoomPaths.ts'
-import { userFromRequest } from '../db.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
 import {
   ROOM_STATUS_LIVE,
@@ -151,12 +151,8 @@ function segment(n: number): Uint8Array<ArrayBuffer> {
 
 export const liveHandlers: RequestHandler[] = [
   // The main API's signature: only for the logged-in user's own id.
-  http.post(DEMO_PREFIX.main + TxImSign, async ({ request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const body = await readBody(request)
-    if (!body) return badRequest('body')
-    const userId = intField(body.fields, 'userId')
+  post(main(TxImSign), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
+    const userId = intField(fields, 'userId')
     if (userId === null) return badRequest('userId')
     if (userId !== user.userId) return refuse(403, '只能获取本人的签名')
     return ok(imSignature(user.userId))

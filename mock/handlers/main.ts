@@ -1,11 +1,12 @@
 /** The main API, at the root of the origin. */
-import { http, HttpResponse, type RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { envelope } from '../reply.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 
 const api = `${DEMO_PREFIX.main}/api`
 
 export const mainHandlers: RequestHandler[] = [
   http.get(`${api}/ping`, () =>
-    HttpResponse.json({ success: true, code: 200, msg: 'ok', message: '', data: { time: Date.now() } }),
+    envelope({ success: true, code: 200, msg: 'ok', data: { time: Date.now() } }),
   ),
 ]

@@ -7,8 +7,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { readBody } from '../form.ts'
 import { badRequest, ok } from '../reply.ts'
-import { SHOP_CHECK_PATH, isOperateCentreShop } from '../data/operate.ts'
-import { OPERATE_SHOP_LIST_PATH } from '../../src/common/operatePaths.ts'
+import { isOperateCentreShop } from '../data/operate.ts'
+import { OPERATE_SHOP_CHECK_PATH, OPERATE_SHOP_LIST_PATH } from '../../src/common/operatePaths.ts'
 import { catalogShops } from '../data/catalog.ts'
 import { userById } from '../db.ts'
 
@@ -16,7 +16,7 @@ import { userById } from '../db.ts'
 const LISTED_SHOP_IDS = [501, 502, 503]
 
 export const operateHandlers: RequestHandler[] = [
-  http.post(DEMO_PREFIX.operate + SHOP_CHECK_PATH, async ({ request }) => {
+  http.post(DEMO_PREFIX.operate + OPERATE_SHOP_CHECK_PATH, async ({ request }) => {
     if (!(request.headers.get('content-type') ?? '').includes('application/json')) return badRequest('content-type')
     const body = await readBody(request)
     const ids = body?.raw.shopIds

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { DvrOrderCount, NewUpload } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { SEED_PARCELS, demoOrders, orderById } from '../data/orders.ts'
 import { catalogComments, skuById } from '../data/catalog.ts'
 import { ORDER_PATHS, ORDER_REPLIES, orderHandlers } from './orders.ts'
 import { accountHandlers } from './accounts.ts'
 import { settingsHandlers } from './settings.ts'
+import { drawPng } from '../png.ts'
 
-const server = setupServer(...orderHandlers, ...accountHandlers, ...settingsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...orderHandlers, ...accountHandlers, ...settingsHandlers)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { success: boolean; code: number; message: string; data: any }
@@ -168,7 +166,7 @@ describe('reviews and refund requests', () => {
 
   async function upload(token: string = SEED_TOKENS.buyer): Promise<string> {
     const form = new FormData()
-    form.append('files', new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' }))
+    form.append('files', new File([drawPng(1, 1, () => [200, 0, 0])], 'p.png', { type: 'image/png' }))
     const res = await fetch(NewUpload, { method: 'POST', headers: { Authorization: token }, body: form })
     return ((await res.json()) as Reply).data[0].fileUrl
   }
@@ -231,6 +229,9 @@ describe('reviews and refund requests', () => {
   it.each([
     ['more than the cash paid', { agreementRefund: 999 }, ORDER_REPLIES.badAmount],
     ['no amount', { agreementRefund: '' }, ORDER_REPLIES.badAmount],
+    ['the cash paid with three decimals', { agreementRefund: orderById(2)!.cash.toFixed(3) }, ORDER_REPLIES.badAmount],
+    ['a thousandth over the cash paid', { agreementRefund: (orderById(2)!.cash + 0.001).toFixed(3) }, ORDER_REPLIES.badAmount],
+    ['the cash paid in exponent form', { agreementRefund: `${orderById(2)!.cash * 100}e-2` }, ORDER_REPLIES.badAmount],
     ['a reason not in the list', { reason: '不想要了' }, ORDER_REPLIES.badReason],
     ['a bad phone', { phone: '1380000' }, ORDER_REPLIES.badPhone],
     ['no description', { reasonDetail: '' }, ORDER_REPLIES.noDetail],

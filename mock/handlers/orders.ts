@@ -4,12 +4,13 @@
  * the couriers. Every call needs the token; a buyer reaches only their own
  * orders, and the order record also answers the selling shop's owner.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import type { RequestHandler } from 'msw'
 import { AcquiringLogisticsInfo, AddOrderComment, CancelOrder, ConfirmGetProduct, DvrOrderList, EMSList, InsertOrderRefound, OrderDetails } from '../../src/common/api.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { intField, numberField, readBody, textField, type Fields } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import type { DemoUser } from '../db.ts'
+import { MONEY_TEXT, intField, numberField, textField, type Fields } from '../form.ts'
+import { badRequest, ok, refuse, refuseWith } from '../reply.ts'
+import { pageOfRows, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
 import { catalogComments, shopById, skuById } from '../data/catalog.ts'
 import { uploadedFiles } from '../data/settings.ts'
 import { UPLOADED_FILE_PATH } from './settings.ts'
@@ -37,18 +38,6 @@ export const ORDER_REPLIES = {
   badPhone: '号码格式错误',
   noDetail: '请填写详细原因',
 } as const
-
-const main = (path: string) => DEMO_PREFIX.main + path
-
-function userPost(path: string, answer: (user: DemoUser, fields: Fields) => Response): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    return answer(user, body.fields)
-  })
-}
 
 const shopName = (order: DemoOrder) => shopById(order.shopId)?.name ?? ''
 
@@ -158,11 +147,9 @@ function ownOrder(user: DemoUser, fields: Fields, field: string): DemoOrder | Re
 }
 
 export const orderHandlers: RequestHandler[] = [
-  userPost(DvrOrderList, (user, f) => {
-    const pageNum = intField(f, 'pageNum')
-    const pageSize = intField(f, 'pageSize')
-    if (pageNum === null || pageNum < 1) return badRequest('pageNum')
-    if (pageSize === null || pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+  post(main(DvrOrderList), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
+    const paging = readPaging(f, { max: 50 })
+    if (paging instanceof Response) return paging
     const status = (f.status ?? '').trim()
     if (status !== '' && !/^\d+$/.test(status)) return badRequest('status')
     const refund = (f.refund ?? '0').trim() === '1'
@@ -172,20 +159,10 @@ export const orderHandlers: RequestHandler[] = [
       .filter((o) => (refund ? REFUND_STATES.has(o.shippingState) : status === '' || o.shippingState === Number(status)))
       .filter((o) => !keyword || o.lines.some((l) => l.name.includes(keyword)))
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-    const pages = Math.max(1, Math.ceil(rows.length / pageSize))
-    const hasNextPage = pageNum < pages
-    return ok({
-      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow),
-      pageNum,
-      pageSize,
-      total: rows.length,
-      pages,
-      hasNextPage,
-      nextPage: hasNextPage ? pageNum + 1 : 0,
-    })
+    return ok(pageOfRows(rows, paging, listRow))
   }),
 
-  userPost(OrderDetails, (user, f) => {
+  post(main(OrderDetails), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const id = intField(f, 'id')
     if (id === null) return badRequest('id')
     const order = orderById(id)
@@ -194,7 +171,7 @@ export const orderHandlers: RequestHandler[] = [
     return ok(orderRecord(order))
   }),
 
-  userPost(CancelOrder, (user, f) => {
+  post(main(CancelOrder), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const order = ownOrder(user, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 0 || order.paid) return refuse(400, ORDER_REPLIES.notCancellable)
@@ -207,7 +184,7 @@ export const orderHandlers: RequestHandler[] = [
     return ok(null, ORDER_REPLIES.cancelled)
   }),
 
-  userPost(ConfirmGetProduct, (user, f) => {
+  post(main(ConfirmGetProduct), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const order = ownOrder(user, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 4) return refuse(400, ORDER_REPLIES.notReceivable)
@@ -216,22 +193,22 @@ export const orderHandlers: RequestHandler[] = [
     return ok(null, ORDER_REPLIES.received)
   }),
 
-  userPost(AcquiringLogisticsInfo, (user, f) => {
+  post(main(AcquiringLogisticsInfo), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const number = (textField(f, 'number') ?? '').trim()
     if (!number) return badRequest('number')
     const order = demoOrders.find((o) => o.shipNumber === number)
     const mayTrack = order && (order.userId === user.userId || shopById(order.shopId)?.userId === user.userId)
     const trace = mayTrack ? demoTraces.find((t) => t.number === number) : undefined
     if (!order || !mayTrack || !trace) {
-      return HttpResponse.json({ success: false, code: 400, msg: '', message: '', data: { msg: ORDER_REPLIES.noTrace } })
+      return refuseWith(400, '', { msg: ORDER_REPLIES.noTrace })
     }
     return ok({ msg: '', data: { com: order.emsName ?? trace.com, number, traces: trace.traces.map((t) => ({ ...t })) } })
   }),
 
-  userPost(EMSList, () => ok(demoCouriers.map((c) => ({ ...c })))),
+  post(main(EMSList), { who: 'active', accepts: 'any' }, () => ok(demoCouriers.map((c) => ({ ...c })))),
 
   // One review of a received order; its text, rating and pictures join the comments of each goods in it.
-  userPost(AddOrderComment, (user, f) => {
+  post(main(AddOrderComment), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const order = ownOrder(user, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 5) return refuse(400, ORDER_REPLIES.notReviewable)
@@ -261,11 +238,12 @@ export const orderHandlers: RequestHandler[] = [
   }),
 
   // A paid order not yet shipped; only its cash part can be asked back.
-  userPost(InsertOrderRefound, (user, f) => {
+  post(main(InsertOrderRefound), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const order = ownOrder(user, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 3 || !order.paid || !(order.cash > 0)) return refuse(400, ORDER_REPLIES.notRefundable)
-    const amount = numberField(f, 'agreementRefund')
+    // Yuan to the fen, as the wallet takes them: a third decimal is no amount.
+    const amount = MONEY_TEXT.test((f.agreementRefund ?? '').trim()) ? numberField(f, 'agreementRefund') : null
     if (amount === null || Math.round(amount * 100) !== Math.round(order.cash * 100)) return refuse(400, ORDER_REPLIES.badAmount)
     const reason = f.reason ?? ''
     if (!REFUND_REASONS.includes(reason)) return refuse(400, ORDER_REPLIES.badReason)

@@ -25,17 +25,18 @@ describe('a partner route', () => {
   it.each([
     ['a form body', '/t/open', { name: 'a' }, null, false, 415],
     ['a missing required field', '/t/open', {}, null, true, 400],
-    ['a blank required field before the token', '/t/user', { name: ' ' }, null, true, 400],
+    ['a blank required field of a signed-in call', '/t/user', { name: ' ' }, SEED_RWN_TOKENS.buyer, true, 400],
   ])('answers %s with the error body', async (_case, to, fields, token, json, status) => {
     const reply = await send<unknown>(partner(to), fields, token, { json })
     expect(reply).toMatchObject({ error: expect.anything(), status })
   })
 
   it.each([
-    ['no token', null],
-    ['an unknown token', 'demo-rwn-token-nobody'],
-  ])('answers "-7" for %s where a sign-in is needed', async (_case, token) => {
-    const reply = await post('/t/user', { name: 'a' }, token)
+    ['no token', null, { name: 'a' }],
+    ['an unknown token', 'demo-rwn-token-nobody', { name: 'a' }],
+    ['no token and a blank field', null, { name: '' }],
+  ])('answers "-7" for %s where a sign-in is needed', async (_case, token, fields) => {
+    const reply = await post('/t/user', fields, token)
     expect(reply).toMatchObject({ success: false, code: '-7', msg: '登录已失效，请重新登录' })
   })
 

@@ -1,7 +1,7 @@
 /**
- * The partner mall's API under its own prefix: the route helper every partner
- * handler module declares its endpoints with (JSON body, required fields,
- * then the partner token, in that order), the partner envelope and its "-7",
+ * The partner mall's API under its own prefix: the route helpers every partner
+ * handler module declares its endpoints with (the JSON body, then for a
+ * signed-in call the partner token, then the required fields, in that order), the partner envelope and its "-7",
  * and the partner pick-up list and pick-up of the main app's voucher pages.
  * Partner replies are JSON; a body the server cannot take is answered with the
  * partner server's error body (`error`, `msg`, `status`), which the client shows.
@@ -96,13 +96,19 @@ export function openRoute(path: string, options: PartnerRouteOptions, answer: An
   })
 }
 
-/** A partner POST of the signed-in partner user; "-7" without one. */
+/**
+ * A partner POST of the signed-in partner user. The token comes before the
+ * fields: a signed-out page sends blanks where the stored user was, and must
+ * meet "-7", not a field error.
+ */
 export function userRoute(path: string, options: PartnerRouteOptions, answer: Answer<PartnerUser>): RequestHandler {
   return http.post(partner(path), async ({ request }) => {
-    const body = await partnerBody(request, options.required ?? [])
+    const body = await partnerBody(request, [])
     if (body instanceof Response) return body
     const user = partnerUserOf(request)
     if (!user) return signInOver()
+    const missing = (options.required ?? []).find((name) => textField(body.fields, name) === null)
+    if (missing) return rwnFailure(`${PARTNER_MESSAGES.badField}: ${missing}`, 400)
     return answer({ ...body, user, request })
   })
 }

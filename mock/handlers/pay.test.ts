@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { afterEach, describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { demoAnnouncements, demoOrders, seedOrders } from '../data/orders.ts'
 import { PAY_PATHS, payHandlers } from './pay.ts'
 
-const server = setupServer(...payHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  seedOrders()
-  resetDb()
-})
-afterAll(() => server.close())
+demoServer(...payHandlers)
+afterEach(() => seedOrders())
 
 async function post(path: string, fields: Record<string, string | number>, token: string = SEED_TOKENS.buyer) {
   const res = await fetch(path, {

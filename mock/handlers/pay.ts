@@ -6,13 +6,14 @@
  * user comes from the token; orders are created, waited for and paid by
  * their main number.
  */
+import { main, post } from '../route.ts'
 import { mallBindAction } from './mallActions.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { CreateDvrOrder, QueryOrderIsCreate, RemCartGoods, SignOrder, WxPay, pushMessage } from '../../src/common/api.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { readBody, type Fields } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
+import { type DemoUser } from '../db.ts'
+import { type Fields } from '../form.ts'
+import { envelope, ok, refuse } from '../reply.ts'
 import { catalogCart, skuById, type CatalogGoods, type CatalogSku } from '../data/catalog.ts'
 import { ownAddress } from '../data/addresses.ts'
 import { accountFigures, figuresOf } from '../data/accounts.ts'
@@ -66,22 +67,10 @@ export const ORDER_MESSAGES = {
 /** The activity id of a one-cent bargain order. */
 export const BARGAIN_ACTIVITY = 1
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
 const CHANNELS = [1, 2, 3, 10, 11, 12]
 const VOUCHER_CHANNELS = [10, 11, 12]
 const TEL = /^1[3-9]\d{9}$/
-
-/** A logged-in POST: the handler gets the user and the fields. */
-function userPost(path: string, answer: (user: DemoUser, fields: Fields) => Response): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    return answer(user, body.fields)
-  })
-}
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 
@@ -295,7 +284,7 @@ function shareOut(voucherFen: number, totals: number[]): number[] {
 }
 
 export const payHandlers: RequestHandler[] = [
-  userPost(CreateDvrOrder, (user, f) => {
+  post(main(CreateDvrOrder), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     if (f.activityId !== undefined && f.activityId.trim() !== '') return createBargainOrder(user, f)
     const picked = parseLines(f.goodsList)
     if (typeof picked === 'string') return refuse(400, picked)
@@ -381,14 +370,14 @@ export const payHandlers: RequestHandler[] = [
     return ok({ order_num: mainOrderNum }, ORDER_MESSAGES.created)
   }),
 
-  userPost(QueryOrderIsCreate, (user, f) => {
+  post(main(QueryOrderIsCreate), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = ordersOfMain(f.mainOrderNum)
     if (!orders.length || orders.some((o) => o.userId !== user.userId)) return refuse(404, '订单不存在')
-    if (Date.now() < orders[0].visibleAt) return HttpResponse.json({ success: true, code: 202, msg: '订单生成中', message: '订单生成中', data: null })
+    if (Date.now() < orders[0].visibleAt) return envelope({ success: true, code: 202, message: '订单生成中' })
     return ok(null, '订单已生成')
   }),
 
-  userPost(WxPay, (user, f) => {
+  post(main(WxPay), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = payable(user, f.orderId ?? '')
     if (orders instanceof Response) return orders
     const ticket = newTicket(orders[0].mainOrderNum, 'wxpay')
@@ -404,7 +393,7 @@ export const payHandlers: RequestHandler[] = [
     })
   }),
 
-  userPost(SignOrder, (user, f) => {
+  post(main(SignOrder), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = payable(user, f.order_id ?? '')
     if (orders instanceof Response) return orders
     const mainOrderNum = orders[0].mainOrderNum
@@ -434,7 +423,7 @@ export const payHandlers: RequestHandler[] = [
     return ok(null, 'success')
   }),
 
-  userPost(RemCartGoods, (user, f) => {
+  post(main(RemCartGoods), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     let refs: unknown
     try {
       refs = JSON.parse(f.repositoryInfo ?? '')
@@ -449,7 +438,7 @@ export const payHandlers: RequestHandler[] = [
     return ok(null, '删除成功')
   }),
 
-  userPost(pushMessage, (user, f) => {
+  post(main(pushMessage), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     const orders = ordersOfMain(f.orderNum)
     // Only orders the demo's own records show as paid are announced, each once.
     if (!orders.length || orders.some((o) => o.userId !== user.userId || !o.paid)) return refuse(400, '订单未支付')

@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { afterEach, describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { demoOrders, ordersOfMain, seedOrders } from '../data/orders.ts'
 import { handlers } from './index.ts'
 import { PAY_PATHS } from './pay.ts'
 import { DEMO_RATES, FRAME_ADDRESS_MESSAGE } from './paypal.ts'
 import { QueryHl, paypalSignOrder } from '../../src/common/api.ts'
 
-const server = setupServer(...handlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  seedOrders()
-  resetDb()
-})
-afterAll(() => server.close())
+demoServer(...handlers)
+afterEach(() => seedOrders())
 
 async function post(path: string, fields: Record<string, string | number>, token: string = SEED_TOKENS.buyer) {
   const res = await fetch(path, {

@@ -5,12 +5,12 @@
  * stand-in's prefix, "/api" first in their path); the return marks the order
  * paid. Each of its pages reports its own address to the app that framed it.
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { QueryHl, paypalSignOrder } from '../../src/common/api.ts'
-import { onReset, userFromRequest } from '../db.ts'
-import { readBody } from '../form.ts'
-import { badRequest, lostLogin, ok } from '../reply.ts'
+import { onReset } from '../db.ts'
+import { badRequest, ok } from '../reply.ts'
 import { ordersOfMain } from '../data/orders.ts'
 import { cashFenOf, markPaid, payable, takeVouchers } from './pay.ts'
 
@@ -84,28 +84,15 @@ a.btn{display:block;margin-top:12px;padding:12px;border-radius:22px;text-align:c
   return HttpResponse.html(html, { headers: { 'Cache-Control': 'no-store' } })
 }
 
-async function fieldsOf(request: Request) {
-  const body = await readBody(request)
-  return body?.fields ?? null
-}
-
 export const paypalHandlers: RequestHandler[] = [
-  http.post(DEMO_PREFIX.main + QueryHl, async ({ request }) => {
-    const f = await fieldsOf(request)
-    if (!f) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(QueryHl), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
     if (!isCurrency(f.currency)) return badRequest('currency')
     const orders = payable(user, f.orderId ?? '')
     if (orders instanceof Response) return orders
     return ok({ rate: DEMO_RATES[f.currency], toCamount: converted(cashFenOf(orders), f.currency) })
   }),
 
-  http.post(DEMO_PREFIX.main + paypalSignOrder, async ({ request }) => {
-    const f = await fieldsOf(request)
-    if (!f) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
+  post(main(paypalSignOrder), { who: 'active', accepts: 'any' }, ({ user, fields: f, request }) => {
     if (!isCurrency(f.currency)) return badRequest('currency')
     const orders = payable(user, f.orderId ?? '')
     if (orders instanceof Response) return orders

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   DvrExpendDetailsOne,
   QueryChangeGiftCardProduct,
@@ -10,16 +10,13 @@ import {
   getShopByUserId,
   selectNewGwjDetails,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { notices } from '../data/promotions.ts'
 import { promotionHandlers } from './promotions.ts'
 import { homeHandlers } from './home.ts'
 import { PAY_PATHS, payHandlers } from './pay.ts'
 
-const server = setupServer(...promotionHandlers, ...homeHandlers, ...payHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...promotionHandlers, ...homeHandlers, ...payHandlers)
 
 async function post(path: string, fields: Record<string, string | number> = {}, token: string = SEED_TOKENS.buyer) {
   const res = await fetch(path, {

@@ -4,11 +4,12 @@
  * the user's favourite goods and followed shops. The acting user always comes
  * from the token; a body naming another user is refused.
  */
+import { pageOf, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
 import { http, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
 import { userFromRequest, type DemoUser } from '../db.ts'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   DvrExpendDetailsOne,
   QueryChangeGiftCardProduct,
@@ -20,25 +21,12 @@ import {
 } from '../../src/common/api.ts'
 import { catalogFavourites, catalogShopFollows, goodsById, goodsListItem, shopById } from '../data/catalog.ts'
 import { dvrOrders, gwjMovements, notices, zoneListings } from '../data/promotions.ts'
-import { pageOf } from './storefront.ts'
+import { pageOf as storefrontPage } from './storefront.ts'
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
 /** The Dorva mall's order type. */
 const DVR_ORDER_TYPE = 16
 
-type Answer = (user: DemoUser, fields: Fields) => Response
-
-/** A call of a logged-in user whose body is read as a form or JSON. */
-function userPost(path: string, answer: Answer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const body = await readBody(request)
-    if (!body) return badRequest('body')
-    return answer(user, body.fields)
-  })
-}
 
 /** The body's `userId` must be the token's user; the reply to refuse otherwise. */
 function otherUser(user: DemoUser, fields: Fields, name = 'userId'): Response | null {
@@ -47,16 +35,8 @@ function otherUser(user: DemoUser, fields: Fields, name = 'userId'): Response | 
   return named === user.userId ? null : refuse(403, '无权查看其他用户的数据')
 }
 
-function paging(fields: Fields): { pageNum: number; pageSize: number } | Response {
-  const pageNum = intField(fields, 'pageNum')
-  if (pageNum == null || pageNum < 1) return badRequest('pageNum')
-  const pageSize = intField(fields, 'pageSize')
-  if (pageSize == null || pageSize < 1 || pageSize > 100) return badRequest('pageSize')
-  return { pageNum, pageSize }
-}
-
 export const promotionHandlers: RequestHandler[] = [
-  userPost(selectNewGwjDetails, (user, fields) => {
+  post(main(selectNewGwjDetails), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const phone = textField(fields, 'phone')
     if (!phone) return badRequest('phone')
     if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
@@ -71,7 +51,7 @@ export const promotionHandlers: RequestHandler[] = [
     return ok(rows)
   }),
 
-  userPost(DvrExpendDetailsOne, (user, fields) => {
+  post(main(DvrExpendDetailsOne), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields, 'id')
     if (refused) return refused
     if (intField(fields, 'type') !== DVR_ORDER_TYPE) return badRequest('type')
@@ -82,7 +62,7 @@ export const promotionHandlers: RequestHandler[] = [
     if (!userFromRequest(request)) return lostLogin()
     const fields = (await readBody(request))?.fields
     if (!fields) return badRequest('body')
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const name = (fields.productName ?? '').trim()
     const typeOneId = intField(fields, 'typeOneId')
@@ -90,7 +70,7 @@ export const promotionHandlers: RequestHandler[] = [
     const rows = zoneListings
       .filter((row) => (typeOneId == null || row.typeOneId === typeOneId) && (!name || row.goods.name.includes(name)))
       .sort((a, b) => b.sales - a.sales)
-    const { list, pageNum, nextPage, hasNextPage } = pageOf(rows, page.pageNum, page.pageSize)
+    const { list, pageNum, nextPage, hasNextPage } = pageOf(rows, page)
     // An empty answer carries no page at all, as the zone's server does.
     if (!list.length) return ok(undefined, '暂无数据')
     return ok({
@@ -103,17 +83,17 @@ export const promotionHandlers: RequestHandler[] = [
     })
   }),
 
-  userPost(SelectNoticeDetail, (user, fields) => {
+  post(main(SelectNoticeDetail), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = notices.filter((n) => n.userId === user.userId).map(({ userId: _userId, ...row }) => ({ ...row }))
-    const { list, hasNextPage, pageNum, pageSize, total } = pageOf(rows, page.pageNum, page.pageSize)
+    const { list, hasNextPage, pageNum, pageSize, total } = pageOf(rows, page)
     return ok({ list, hasNextPage, pageNum, pageSize, total })
   }),
 
-  userPost(UpdateNoticeStatus, (user, fields) => {
+  post(main(UpdateNoticeStatus), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
     const noticeId = intField(fields, 'noticeId')
@@ -126,10 +106,10 @@ export const promotionHandlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  userPost(QueryProductCollect, (user, fields) => {
+  post(main(QueryProductCollect), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = catalogFavourites
       .filter((f) => f.userId === user.userId)
@@ -148,13 +128,13 @@ export const promotionHandlers: RequestHandler[] = [
           shopName: item.shopName,
         }
       })
-    return ok(pageOf(rows, page.pageNum, page.pageSize))
+    return ok(storefrontPage(rows, page.pageNum, page.pageSize))
   }),
 
-  userPost(getShopByUserId, (user, fields) => {
+  post(main(getShopByUserId), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const refused = otherUser(user, fields)
     if (refused) return refused
-    const page = paging(fields)
+    const page = readPaging(fields)
     if (page instanceof Response) return page
     const rows = catalogShopFollows
       .filter((f) => f.userId === user.userId)
@@ -169,6 +149,6 @@ export const promotionHandlers: RequestHandler[] = [
       }))
     // No followed shop: no page at all.
     if (!rows.length) return ok(undefined, '暂无数据')
-    return ok(pageOf(rows, page.pageNum, page.pageSize))
+    return ok(storefrontPage(rows, page.pageNum, page.pageSize))
   }),
 ]

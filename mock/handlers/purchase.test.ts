@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, db, resetDb } from '../db.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS, db } from '../db.ts'
 import { demoOrders } from '../data/orders.ts'
 import { demoAddresses } from '../data/addresses.ts'
 import { figuresOf } from '../data/accounts.ts'
@@ -8,10 +8,7 @@ import { skuById } from '../data/catalog.ts'
 import { handlers } from './index.ts'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 
-const server = setupServer(...handlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...handlers)
 
 type Reply = { success: boolean; code: number; message: string; data: unknown }
 

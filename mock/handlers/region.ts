@@ -4,9 +4,10 @@
  * map service's reverse geocoding and input tips (Amap's web service) under
  * `/amap`, which `$common.getAddress` calls on the demo.
  */
+import { main } from '../route.ts'
+import { ok } from '../reply.ts'
 import { createRequire } from 'node:module'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { GetAddressJson } from '../../src/common/api.ts'
 
 interface Division {
@@ -103,13 +104,5 @@ export const regionHandlers: RequestHandler[] = [
       return { count: String(tips.length), tips }
     })
   }),
-  http.post(DEMO_PREFIX.main + GetAddressJson, () =>
-    HttpResponse.json({
-      success: true,
-      code: 200,
-      msg: '',
-      message: '',
-      data: { createTime: Date.now(), areaData: demoAreaData() },
-    }),
-  ),
+  http.post(main(GetAddressJson), () => ok({ createTime: Date.now(), areaData: demoAreaData() })),
 ]

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
 import { DEMO_CONTROL } from '../../src/config/services.ts'
-import { SEED_TOKENS, db, resetDb, userById } from '../db.ts'
+import { SEED_TOKENS, db, userById } from '../db.ts'
 import { catalogGoods, catalogShops } from '../data/catalog.ts'
 import { PHONE_PROOF_MS, hasPhoneProof, provePhone } from '../data/settings.ts'
 import { ONBOARDING_ACCOUNTS, REFUSAL_REASON } from '../data/sellerShop.ts'
@@ -10,10 +10,7 @@ import { maskFields } from '../log.ts'
 import { GEOCODER_DEMO_ADDRESS, SELLER_MESSAGES, sellerHandlers } from './seller.ts'
 import { reviewHandlers } from './review.ts'
 
-const server = setupServer(...sellerHandlers, ...reviewHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...sellerHandlers, ...reviewHandlers)
 
 interface Reply {
   success: boolean

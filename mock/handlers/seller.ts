@@ -8,14 +8,14 @@
  * needs a bank binding first and is refused while another is under review or
  * a shop is open. A resubmission may name only the user's refused application.
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { InsertOrUpdateBusinessApplication, QueryMyFarmShop, UpdateShopPhoneAndAddress } from '../../src/common/api.ts'
 import { catalogGoods, catalogShops } from '../data/catalog.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { readBody, type Fields } from '../form.ts'
-import { bankRecordOf, hasPhoneProof, isCancelled, takePhoneProof } from '../data/settings.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { type Fields } from '../form.ts'
+import { bankRecordOf, hasPhoneProof, takePhoneProof } from '../data/settings.ts'
 import { OPEN_STATES, sellerShopOf, sellerShopReply, submitApplication, type ApplicationFields } from '../data/sellerShop.ts'
 
 const IDENTITY = /^[1-9]\d{5}(18|19|20|(3\d))\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
@@ -44,19 +44,7 @@ const TEXT_FIELDS = ['companyName', 'phone', 'province', 'city', 'county', 'coun
 const PHOTO_FIELDS = ['computerImageUrl', 'businessImageUrl', 'idCardFrontImageUrl', 'idCardBackImageUrl', 'idCardHandImageUrl'] as const
 const CODE_FIELDS = ['provinceCode', 'cityCode', 'countryCode'] as const
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
-type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
-
-function userPost(path: string, answer: UserAnswer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user || isCancelled(user.userId)) return lostLogin()
-    return answer(user, body.fields)
-  })
-}
 
 /** The application's fields as stored, or the name of the first field that breaks a rule. */
 function applicationFields(fields: Fields): { fields: ApplicationFields } | { refused: string } | { missing: string } {
@@ -118,12 +106,12 @@ function geocoderAnswer(url: URL): Response {
 }
 
 export const sellerHandlers: RequestHandler[] = [
-  userPost(QueryMyFarmShop, (user) => {
+  post(main(QueryMyFarmShop), { who: 'active', accepts: 'any' }, ({ user }) => {
     const record = sellerShopOf(user.userId)
     return record ? ok(sellerShopReply(record)) : ok(null, SELLER_MESSAGES.noShop)
   }),
 
-  userPost(InsertOrUpdateBusinessApplication, (user, fields) => {
+  post(main(InsertOrUpdateBusinessApplication), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const read = applicationFields(fields)
     if ('missing' in read) return badRequest(read.missing)
     if (fields.userId.trim() !== String(user.userId)) return refuse(403, SELLER_MESSAGES.notYours)
@@ -141,7 +129,7 @@ export const sellerHandlers: RequestHandler[] = [
 
   // The shop comes from the token; the sent id and userId must be the user's own. A new phone needs fresh
   // proofs of the shop's current number and of the new one, both used up by the change.
-  userPost(UpdateShopPhoneAndAddress, (user, fields) => {
+  post(main(UpdateShopPhoneAndAddress), { who: 'active', accepts: 'any' }, ({ user, fields }) => {
     for (const name of ['id', 'userId']) if (fields[name] === undefined) return badRequest(name)
     const record = sellerShopOf(user.userId)
     if (!record || !OPEN_STATES.has(record.businessCheckState)) return refuse(500, SELLER_MESSAGES.shopNotOpen)

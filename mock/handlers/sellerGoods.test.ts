@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import {
   AddProductRelease,
   AddProductSpec,
@@ -17,17 +17,14 @@ import {
   deleteProduct,
   getProductInfo,
 } from '../../src/common/api.ts'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { catalogGoods, goodsById, skuById } from '../data/catalog.ts'
 import { REFUSAL_REASON, SELLER_GOODS, specLibrary, stateOf } from '../data/sellerGoods.ts'
 import { review, reviewHandlers } from './review.ts'
 import { goodsHandlers } from './goods.ts'
 import { EMPTY_SPEC_VALUE, NOT_YOUR_SHOP, sellerGoodsHandlers } from './sellerGoods.ts'
 
-const server = setupServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...sellerGoodsHandlers, ...reviewHandlers, ...goodsHandlers)
 
 interface Reply {
   success: boolean
@@ -95,7 +92,7 @@ describe('goods of the seller', () => {
     expect([last.list.length, last.hasNextPage]).toEqual([1, false])
   })
 
-  it('gives the goods record with its variants, SKU rows and category names', async () => {
+  it('gives the goods record with its specifications, SKU rows and category names', async () => {
     const info = (await post(getProductInfo, { productId: 101 })).data as Record<string, unknown>
     expect(info).toMatchObject({ productTypeId: 11, productTypeName: '水果', productTypeParentName: '生鲜水果', name: '有机富士苹果' })
     expect(info.goodsSpecFormat).toEqual([
@@ -142,6 +139,9 @@ describe('goods of the seller', () => {
     ['a negative stock', [{ id: 1011, count: -2 }]],
     ['a stock that is not whole', [{ id: 1011, count: 7.5 }]],
     ['a missing stock', [{ id: 1011 }]],
+    ['a stock above the five digits of the page', [{ id: 1011, count: 100000 }]],
+    ['a stock of 10²¹', [{ id: 1011, count: 1e21 }]],
+    ['a stock of 10²¹ as text', [{ id: 1011, count: '1000000000000000000000' }]],
     ['one wrong row among good ones', [{ id: 1011, count: 8 }, { id: 1013, count: 0 }]],
     ['an unknown SKU', [{ id: 99999, count: 3 }]],
     ['no rows', []],
@@ -180,8 +180,8 @@ describe('goods of the seller', () => {
   })
 })
 
-describe('the variant library', () => {
-  it('holds 17 variants of the shop in two pages, newest first, and finds them by name', async () => {
+describe('the specification library', () => {
+  it('holds 17 specifications of the shop in two pages, newest first, and finds them by name', async () => {
     const ask = (pageNum: number, specName = '') => post(SelectProductSpec, { pageNum, pageSize: 15, specName, shopId: 501 })
     const first = (await ask(1)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
     const second = (await ask(2)).data as { list: Array<Record<string, unknown>>; hasNextPage: boolean }
@@ -287,13 +287,15 @@ describe('publishing a goods', { timeout: 45000 }, () => {
     ['express left out', { deliveryType: '1' }],
     ['a limit on the quantity', { limitedQuantity: 2 }],
     ['other virtual sales', { salesVirtual: 10 }],
-    ['no variant', { goodsSpecFormat: '[]' }],
-    ['three variants', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
+    ['no specification', { goodsSpecFormat: '[]' }],
+    ['three specifications', { goodsSpecFormat: JSON.stringify([...specs, { ...specs[1], spec_name: '重量' }]) }],
     ['a row missing', { repositoryList: JSON.stringify(rows().slice(1)) }],
     ['a row of no combination', { repositoryList: JSON.stringify([...rows().slice(1), { productName: '绿色;礼盒', price: 1, count: 1 }]) }],
     ['a price below the fen', { repositoryList: JSON.stringify(rows('1.005')) }],
     ['a price of 0', { repositoryList: JSON.stringify(rows('0.00')) }],
     ['a stock of 2.5', { repositoryList: JSON.stringify(rows('12.00', 2.5)) }],
+    ['a stock above the five digits of the page', { repositoryList: JSON.stringify(rows('12.00', 100000)) }],
+    ['a stock of 10²¹', { repositoryList: JSON.stringify(rows('12.00', '1000000000000000000000')) }],
     ['a productId on a new goods', { productId: '121' }],
   ])('refuses %s', async (_case, change) => {
     const before = newest()

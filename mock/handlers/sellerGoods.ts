@@ -1,13 +1,14 @@
 /**
- * The seller's goods and variant library: publishing a goods (new or
+ * The seller's goods and specification library: publishing a goods (new or
  * changed, for review), the goods list (also the
  * live goods choice's), the goods
  * record, shelf changes, deletion and stock, and the library's list, values,
  * additions, changes and deletions. The shop is always the token's: another
- * shop's goods, SKUs, variants and values are refused.
+ * shop's goods, SKUs, specifications and values are refused.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { pageOf, readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
+import { type RequestHandler } from 'msw'
 import {
   AddProductRelease,
   AddProductSpec,
@@ -24,9 +25,8 @@ import {
   deleteProduct,
   getProductInfo,
 } from '../../src/common/api.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { intField, readBody, type Fields } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { intField, type Fields } from '../form.ts'
 import { catalogGoods, goodsById, skuById, type CatalogGoods } from '../data/catalog.ts'
 import { sanitizeStoredHtml } from '../sanitize.ts'
 import { isSafeAddress } from '../../src/common/sanitizeRules.ts'
@@ -49,24 +49,13 @@ import {
   type LibrarySpec,
 } from '../data/sellerGoods.ts'
 
-/** Longest name of a variant or value. */
+/** Longest name of a specification or value. */
 export const SPEC_TEXT_MAX = 20
 export const NOT_YOUR_SHOP = '无权操作其他店铺的数据'
 export const EMPTY_SPEC_VALUE = '规格值不能为空'
+/** The largest stock: the stock fields of the seller's pages take five digits. */
+export const STOCK_MAX = 99999
 
-type Answer = (fields: Fields, user: DemoUser & { shopId: number }) => Response | Promise<Response>
-
-/** A seller's call: a form body and a token of a user with a shop. */
-function sellerPost(path: string, answer: Answer): RequestHandler {
-  return http.post(DEMO_PREFIX.main + path, async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    if (!user.shopId) return refuse(403, '您还没有店铺')
-    return answer(body.fields, user as DemoUser & { shopId: number })
-  })
-}
 
 /** The whole-number fields, or the name of the first one missing. */
 function numbers<N extends string>(fields: Fields, names: readonly N[]): Record<N, number> | string {
@@ -77,20 +66,6 @@ function numbers<N extends string>(fields: Fields, names: readonly N[]): Record<
     out[name] = value
   }
   return out
-}
-
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(rows.length / pageSize)
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-  }
 }
 
 /** The user's own goods, or the refusal. */
@@ -108,7 +83,7 @@ function ownSpec(id: number, user: { shopId: number }): LibrarySpec | Response {
   return spec
 }
 
-/** A variant's name and values from a body, or the refusal. */
+/** A specification's name and values from a body, or the refusal. */
 function specEntries(fields: Fields, nameField: string): { name: string; values: string[] } | Response {
   const name = fields[nameField] ?? ''
   if (!name.trim()) return badRequest(nameField)
@@ -150,7 +125,7 @@ function stockOf(value: unknown): number | null {
   const text = textOf(value)
   if (!/^\d+$/.test(text)) return null
   const count = Number(text)
-  return count > 0 ? count : null
+  return count > 0 && count <= STOCK_MAX ? count : null
 }
 
 /** A detail with text or a picture once made safe. */
@@ -219,7 +194,7 @@ async function readRelease(fields: Fields, user: { shopId: number }): Promise<Pu
 }
 
 export const sellerGoodsHandlers: RequestHandler[] = [
-  sellerPost(AddProductRelease, async (fields, user) => {
+  post(main(AddProductRelease), { who: 'seller', accepts: 'any' }, async ({ fields, user }) => {
     if ((fields.productId ?? '') !== '') return badRequest('productId')
     const filed = await readRelease(fields, user)
     if (filed instanceof Response) return filed
@@ -227,7 +202,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '发布成功，请等待审核')
   }),
 
-  sellerPost(UpdateProductRelease, async (fields, user) => {
+  post(main(UpdateProductRelease), { who: 'seller', accepts: 'any' }, async ({ fields, user }) => {
     const id = intField(fields, 'productId')
     if (id === null) return badRequest('productId')
     const goods = ownGoods(id, user)
@@ -240,8 +215,8 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '修改成功，请等待审核')
   }),
 
-  // The shop's saved variants, for the wizard's picker: names only, in the order saved.
-  sellerPost(QueryProductSpecParent, (fields, user) => {
+  // The shop's saved specifications, for the wizard's picker: names only, in the order saved.
+  post(main(QueryProductSpecParent), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const shopId = intField(fields, 'shopId')
     if (shopId === null) return badRequest('shopId')
     if (shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
@@ -250,11 +225,11 @@ export const sellerGoodsHandlers: RequestHandler[] = [
 
   // The goods page asks with `shopId` for every goods of the shop; the live goods choice asks with
   // `soldOut` 1 in its place for the goods on the shelf. Either way only the token's own shop.
-  sellerPost(QueryDVRProductList, (fields, user) => {
+  post(main(QueryDVRProductList), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const read = numbers(fields, ['pageNum', 'pageSize'] as const)
     if (typeof read === 'string') return badRequest(read)
-    if (read.pageNum < 1) return badRequest('pageNum')
-    if (read.pageSize < 1 || read.pageSize > 100) return badRequest('pageSize')
+    const paging = readPaging(fields)
+    if (paging instanceof Response) return paging
     const shopId = intField(fields, 'shopId')
     const soldOut = intField(fields, 'soldOut')
     if (shopId === null && soldOut === null) return badRequest('shopId')
@@ -266,17 +241,17 @@ export const sellerGoodsHandlers: RequestHandler[] = [
       .filter((goods) => goods.shop_id === user.shopId && (soldOut === null || stateOf(goods).sold_out === soldOut))
       .sort((a, b) => a.id - b.id)
       .map(sellerGoodsRow)
-    return ok(page(rows, read.pageNum, read.pageSize))
+    return ok(pageOf(rows, paging, { noPageWhenEmpty: true }))
   }),
 
-  sellerPost(getProductInfo, (fields, user) => {
+  post(main(getProductInfo), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'productId')
     if (id === null) return badRequest('productId')
     const goods = ownGoods(id, user)
     return goods instanceof Response ? goods : ok(productInfo(goods))
   }),
 
-  sellerPost(ProductUpperOrlowerShelf, (fields, user) => {
+  post(main(ProductUpperOrlowerShelf), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const read = numbers(fields, ['productId', 'shelf'] as const)
     if (typeof read === 'string') return badRequest(read)
     const goods = ownGoods(read.productId, user)
@@ -295,7 +270,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return badRequest('shelf')
   }),
 
-  sellerPost(deleteProduct, (fields, user) => {
+  post(main(deleteProduct), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'id')
     if (id === null) return badRequest('id')
     const goods = ownGoods(id, user)
@@ -305,7 +280,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '删除成功')
   }),
 
-  sellerPost(UpdateSpecInfoList, (fields, user) => {
+  post(main(UpdateSpecInfoList), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     let rows: unknown
     try {
       rows = JSON.parse(fields.repositoryInfo ?? '')
@@ -322,34 +297,35 @@ export const sellerGoodsHandlers: RequestHandler[] = [
       if (found.goods.shop_id !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
       const stock = typeof count === 'string' && count.trim() !== '' ? Number(count) : count
       if (typeof stock !== 'number' || !Number.isInteger(stock) || stock <= 0) return refuse(400, '库存须为大于0的整数')
+      if (stock > STOCK_MAX) return refuse(400, `库存不能超过${STOCK_MAX}`)
       changes.push({ sku: found.sku, count: stock })
     }
     for (const change of changes) change.sku.count = change.count
     return ok(null, '库存修改成功')
   }),
 
-  sellerPost(SelectProductSpec, (fields, user) => {
+  post(main(SelectProductSpec), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const read = numbers(fields, ['pageNum', 'pageSize', 'shopId'] as const)
     if (typeof read === 'string') return badRequest(read)
-    if (read.pageNum < 1) return badRequest('pageNum')
-    if (read.pageSize < 1 || read.pageSize > 100) return badRequest('pageSize')
+    const paging = readPaging(fields)
+    if (paging instanceof Response) return paging
     if (read.shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
     const wanted = (fields.specName ?? '').trim()
     const rows = specLibrary
       .filter((spec) => spec.shopId === user.shopId && (!wanted || spec.specName.includes(wanted)))
       .sort((a, b) => b.id - a.id)
       .map(productSpecRow)
-    return ok(page(rows, read.pageNum, read.pageSize))
+    return ok(pageOf(rows, paging, { noPageWhenEmpty: true }))
   }),
 
-  sellerPost(QueryProductSpecSubclass, (fields, user) => {
+  post(main(QueryProductSpecSubclass), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'parentIdId')
     if (id === null) return badRequest('parentIdId')
     const spec = ownSpec(id, user)
     return spec instanceof Response ? spec : ok(spec.values.map((value) => ({ ...value })))
   }),
 
-  sellerPost(AddProductSpec, (fields, user) => {
+  post(main(AddProductSpec), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const shopId = intField(fields, 'shopId')
     if (shopId === null) return badRequest('shopId')
     if (shopId !== user.shopId) return refuse(403, NOT_YOUR_SHOP)
@@ -364,7 +340,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '新增成功')
   }),
 
-  sellerPost(UpdateProductSpec, (fields, user) => {
+  post(main(UpdateProductSpec), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'specId')
     if (id === null) return badRequest('specId')
     const spec = ownSpec(id, user)
@@ -381,7 +357,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '修改成功')
   }),
 
-  sellerPost(DeleteProductSpec, (fields, user) => {
+  post(main(DeleteProductSpec), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'id')
     if (id === null) return badRequest('id')
     const spec = ownSpec(id, user)
@@ -390,7 +366,7 @@ export const sellerGoodsHandlers: RequestHandler[] = [
     return ok(null, '删除成功')
   }),
 
-  sellerPost(DeleteProductSpecValueName, (fields, user) => {
+  post(main(DeleteProductSpecValueName), { who: 'seller', accepts: 'any' }, ({ fields, user }) => {
     const id = intField(fields, 'specValueNameId')
     if (id === null) return badRequest('specValueNameId')
     const found = specValueById(id)

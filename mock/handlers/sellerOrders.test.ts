@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { SEED_TOKENS, resetDb } from '../db.ts'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
+import { SEED_TOKENS } from '../db.ts'
 import { shopById } from '../data/catalog.ts'
 import { SEED_PARCELS, SEED_SHOP_ORDERS, demoOrders, orderById } from '../data/orders.ts'
 import { SELLER_ORDER_PATHS as P, SELLER_ORDER_REPLIES as R, sellerOrderHandlers } from './sellerOrders.ts'
 import { ORDER_PATHS, orderHandlers } from './orders.ts'
 
-const server = setupServer(...sellerOrderHandlers, ...orderHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...sellerOrderHandlers, ...orderHandlers)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = { success: boolean; code: number; message: string; data: any }

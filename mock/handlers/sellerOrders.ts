@@ -5,13 +5,14 @@
  * a missing one, and a step the order's state does not allow is refused, so
  * a repeated shipment or decision changes nothing.
  */
+import { readPaging } from '../paging.ts'
+import { main, post } from '../route.ts'
 import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
 import { AuditRefundOrderByBusiness, QueryShipNumber, QueryVmoOrderRefund, ShopOrderList, UpdateOrderEms, confirmShopOrder } from '../../src/common/api.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
+import { userFromRequest } from '../db.ts'
 import { intField, readBody, textField, type Fields } from '../form.ts'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { catalogShops, shopById, type CatalogShop } from '../data/catalog.ts'
+import { shopById, type CatalogShop } from '../data/catalog.ts'
 import { demoCouriers, demoOrders, demoTraces, orderById, orderTime, type DemoOrder } from '../data/orders.ts'
 
 export const SELLER_ORDER_PATHS = { ShopOrderList, QueryShipNumber, confirmShopOrder, UpdateOrderEms, QueryVmoOrderRefund, AuditRefundOrderByBusiness } as const
@@ -33,21 +34,7 @@ export const SELLER_ORDER_REPLIES = {
   badResult: '处理结果有误',
 } as const
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
-const shopOf = (user: DemoUser): CatalogShop | null => catalogShops.find((s) => s.userId === user.userId) ?? null
-
-function shopPost(path: string, answer: (shop: CatalogShop, fields: Fields, user: DemoUser) => Response): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user) return lostLogin()
-    const shop = shopOf(user)
-    if (!shop) return refuse(403, SELLER_ORDER_REPLIES.noShop)
-    return answer(shop, body.fields, user)
-  })
-}
 
 /** An order of this shop by the id in `field`, or the refusal to send. */
 function shopOrder(shop: CatalogShop, fields: Fields, field: string): DemoOrder | Response {
@@ -179,11 +166,10 @@ function refundRecord(order: DemoOrder) {
 }
 
 export const sellerOrderHandlers: RequestHandler[] = [
-  shopPost(ShopOrderList, (shop, f) => {
-    const pageNum = intField(f, 'pageNum')
-    const pageSize = intField(f, 'pageSize')
-    if (pageNum === null || pageNum < 1) return badRequest('pageNum')
-    if (pageSize === null || pageSize < 1 || pageSize > 50) return badRequest('pageSize')
+  post(main(ShopOrderList), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
+    const paging = readPaging(f, { max: 50 })
+    if (paging instanceof Response) return paging
+    const { pageNum, pageSize } = paging
     const status = (f.status ?? '').trim()
     if (status !== '' && !/^\d+$/.test(status)) return badRequest('status')
     const selectTime = (f.selectTime ?? '').trim()
@@ -233,7 +219,7 @@ export const sellerOrderHandlers: RequestHandler[] = [
     return ok({ orderId: order.id, emsId: order.emsId ?? '', emsName: order.emsName ?? '', shipNumber: order.shipNumber })
   }),
 
-  shopPost(confirmShopOrder, (shop, f) => {
+  post(main(confirmShopOrder), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
     const order = shopOrder(shop, f, 'orderId')
     if (order instanceof Response) return order
     if (order.shippingState !== 3) return refuse(400, SELLER_ORDER_REPLIES.notShippable)
@@ -246,7 +232,7 @@ export const sellerOrderHandlers: RequestHandler[] = [
     return ok(null, SELLER_ORDER_REPLIES.shipped)
   }),
 
-  shopPost(UpdateOrderEms, (shop, f) => {
+  post(main(UpdateOrderEms), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
     const order = shopOrder(shop, f, 'orderDetailId')
     if (order instanceof Response) return order
     if (order.wlStatus !== 0 || (order.shippingState !== 4 && order.shippingState !== 5)) return refuse(400, SELLER_ORDER_REPLIES.notChangeable)
@@ -256,14 +242,14 @@ export const sellerOrderHandlers: RequestHandler[] = [
     return ok(null, SELLER_ORDER_REPLIES.courierChanged)
   }),
 
-  shopPost(QueryVmoOrderRefund, (shop, f) => {
+  post(main(QueryVmoOrderRefund), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
     const order = shopOrder(shop, f, 'orderId')
     if (order instanceof Response) return order
     if (!order.refund && ![7, 8, 11].includes(order.shippingState)) return refuse(404, SELLER_ORDER_REPLIES.noRefund)
     return ok([refundRecord(order)])
   }),
 
-  shopPost(AuditRefundOrderByBusiness, (shop, f) => {
+  post(main(AuditRefundOrderByBusiness), { who: 'shop', accepts: 'any', noShop: () => refuse(403, SELLER_ORDER_REPLIES.noShop) }, ({ shop, fields: f }) => {
     const order = shopOrder(shop, f, 'id')
     if (order instanceof Response) return order
     const result = intField(f, 'result')

@@ -6,10 +6,9 @@
  *
  * Codes are those of the accounts handlers' `SendPhoneCode` (always 123456).
  */
+import { main, post } from '../route.ts'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { readForm, type Fields } from '../form.ts'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
 import {
   BindUnionPayWithCheckCorp,
   NewUpload,
@@ -24,7 +23,7 @@ import {
   logoutUser,
   queryNotCarry,
 } from '../../src/common/api.ts'
-import { db, userFromRequest, type DemoUser } from '../db.ts'
+import { db, userFromRequest } from '../db.ts'
 import { sentCodes } from '../data/accounts.ts'
 import {
   AGREEMENTS,
@@ -64,31 +63,28 @@ export const SETTINGS_MESSAGES = {
 } as const
 
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
 /** Where the demo serves an uploaded file, by its id. */
 export const UPLOADED_FILE_PATH = '/api/common/fileInfo/file/'
 
-type Answer = (fields: Fields, request: Request) => Response | Promise<Response>
-type UserAnswer = (user: DemoUser, fields: Fields) => Response | Promise<Response>
 
-/** A form POST whose listed fields must be present (`filled` ones also non-empty). */
-function formPost(path: string, present: string[], filled: string[], answer: Answer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const fields = await readForm(request)
-    if (!fields) return badRequest('content-type')
-    for (const name of present) if (fields[name] === undefined) return badRequest(name)
-    for (const name of filled) if (!fields[name]?.trim()) return badRequest(name)
-    return answer(fields, request)
-  })
+/** What every uploaded file is served with: its sniffed type only, and no script even if a browser thinks otherwise. */
+export const UPLOAD_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' } as const
+
+const PICTURE_SIGNATURES: ReadonlyArray<[string, (b: Uint8Array) => boolean]> = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => b[i] === byte)],
+  ['image/gif', (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a'],
+  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+]
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to))
 }
 
-function userPost(path: string, present: string[], filled: string[], answer: UserAnswer): RequestHandler {
-  return formPost(path, present, filled, (fields, request) => {
-    const user = userFromRequest(request)
-    if (!user || isCancelled(user.userId)) return lostLogin()
-    return answer(user, fields)
-  })
+/** The picture type the first bytes show: JPEG, PNG, GIF or WebP; null for anything else. */
+export function pictureType(bytes: Uint8Array): string | null {
+  return PICTURE_SIGNATURES.find(([, matches]) => matches(bytes))?.[0] ?? null
 }
 
 /** A sent code is used up by the request it proves. */
@@ -101,7 +97,7 @@ function takeCode(phone: string, code: string): boolean {
 const PASSWORD_FIELDS = ['code', 'phone', 'pwd', 'rePwd']
 
 export const settingsHandlers: RequestHandler[] = [
-  formPost(forgetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, ({ code, phone, pwd, rePwd }) => {
+  post(main(forgetPassword), { required: PASSWORD_FIELDS }, ({ fields: { code, phone, pwd, rePwd } }) => {
     if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
     const user = db.users.find((u) => u.phone === phone.trim() && !isCancelled(u.userId))
     if (!user) return refuse(500, SETTINGS_MESSAGES.noAccount)
@@ -110,7 +106,7 @@ export const settingsHandlers: RequestHandler[] = [
     return ok(null, SETTINGS_MESSAGES.passwordReset)
   }),
 
-  userPost(SetPassword, PASSWORD_FIELDS, PASSWORD_FIELDS, (user, { code, phone, pwd, rePwd }) => {
+  post(main(SetPassword), { required: PASSWORD_FIELDS, who: 'active' }, ({ user, fields: { code, phone, pwd, rePwd } }) => {
     if (phone.trim() !== user.phone) return refuse(403, '手机号与登录用户不符')
     if (pwd !== rePwd) return refuse(500, SETTINGS_MESSAGES.mismatch)
     if (!takeCode(user.phone, code.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
@@ -129,20 +125,23 @@ export const settingsHandlers: RequestHandler[] = [
       return badRequest('files')
     }
     if (!file || typeof file === 'string') return badRequest('files')
-    if (!file.type.startsWith('image/')) return refuse(500, '只能上传图片')
+    // Judged by the bytes, never the name or the stated type: an SVG or HTML "picture" could run script here.
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const type = pictureType(bytes)
+    if (!type) return refuse(500, '只能上传图片')
     const id = `${user.userId}-${uploadedFiles.size + 1}-${Date.now().toString(36)}`
-    uploadedFiles.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+    uploadedFiles.set(id, { type, bytes })
     return ok([{ fileUrl: `${main(UPLOADED_FILE_PATH)}${id}`, fileName: file.name }], '上传成功')
   }),
 
   http.get(main(`${UPLOADED_FILE_PATH}:id`), ({ params }) => {
     const stored = uploadedFiles.get(String(params.id))
     if (!stored) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type } })
+    return new HttpResponse(stored.bytes, { headers: { 'content-type': stored.type, ...UPLOAD_HEADERS } })
   }),
 
   // Only the two attributes the profile page changes exist here.
-  userPost(UpdateUser, ['attr', 'id'], ['attr', 'id'], (user, fields) => {
+  post(main(UpdateUser), { required: ['attr', 'id'], who: 'active' }, ({ user, fields }) => {
     if (fields.id.trim() !== String(user.userId)) return refuse(403, '无权修改')
     if (fields.attr === 'avatar') {
       const avatar = fields.avatar?.trim()
@@ -162,19 +161,15 @@ export const settingsHandlers: RequestHandler[] = [
     return badRequest('attr')
   }),
 
-  formPost(QueryBankList, [], [], () => ok(BANK_LIST.map((bank) => ({ ...bank })))),
+  post(main(QueryBankList), {}, () => ok(BANK_LIST.map((bank) => ({ ...bank })))),
 
-  userPost(QueryUserBank, [], [], (user) => {
+  post(main(QueryUserBank), { who: 'active' }, ({ user }) => {
     const record = bankRecordOf(user)
     if (!record) return refuse(-1, '未实名认证')
     return ok({ ...record, user_id: user.userId })
   }),
 
-  userPost(
-    BindUnionPayWithCheckCorp,
-    [],
-    ['realName', 'memberGlobalId', 'acctOpenBranchName', 'openBranchNank', 'memberAcctNo', 'mobile'],
-    (user, fields) => {
+  post(main(BindUnionPayWithCheckCorp), { required: ['realName', 'memberGlobalId', 'acctOpenBranchName', 'openBranchNank', 'memberAcctNo', 'mobile'], who: 'active' }, ({ user, fields }) => {
       if (bankRecordOf(user)) return refuse(500, SETTINGS_MESSAGES.alreadyBound)
       if (!IDENTITY.test(fields.memberGlobalId.trim())) return refuse(500, '身份证号码格式不正确')
       if (!TEL.test(fields.mobile.trim())) return refuse(500, '银行预留手机号格式不正确')
@@ -194,13 +189,13 @@ export const settingsHandlers: RequestHandler[] = [
     },
   ),
 
-  userPost(queryNotCarry, [], [], (user) => {
+  post(main(queryNotCarry), { who: 'active' }, ({ user }) => {
     if (openOrderCount(user.userId) > 0) return refuse(500, SETTINGS_MESSAGES.openOrders)
     return ok(null, '')
   }),
 
   // A right code proves its number for a while, for one binding; only the account's own number opens the cancellation.
-  userPost(VerificationCode, ['password', 'phone'], [], (user, { password, phone }) => {
+  post(main(VerificationCode), { present: ['password', 'phone'], who: 'active' }, ({ user, fields: { password, phone } }) => {
     const number = phone.trim()
     if (!number || !password || !takeCode(number, password.trim())) return refuse(500, SETTINGS_MESSAGES.badCode)
     provePhone(user, number)
@@ -209,7 +204,7 @@ export const settingsHandlers: RequestHandler[] = [
   }),
 
   // Binds only a number the token's user has just proved, and only one no other account holds.
-  userPost(VerificationPhone, ['phone', 'userId'], ['phone', 'userId'], (user, { phone, userId }) => {
+  post(main(VerificationPhone), { required: ['phone', 'userId'], who: 'active' }, ({ user, fields: { phone, userId } }) => {
     if (userId.trim() !== String(user.userId)) return refuse(403, '无权修改')
     const number = phone.trim()
     if (!TEL.test(number)) return refuse(500, '手机号不正确')
@@ -220,14 +215,14 @@ export const settingsHandlers: RequestHandler[] = [
   }),
 
   // The server checks again what the pages checked: a proven phone and no open orders.
-  userPost(logoutUser, [], [], (user) => {
+  post(main(logoutUser), { who: 'active' }, ({ user }) => {
     if (!isVerified(user)) return refuse(500, SETTINGS_MESSAGES.notVerified)
     if (openOrderCount(user.userId) > 0) return refuse(500, SETTINGS_MESSAGES.openOrders)
     cancelAccount(user)
     return ok(null, SETTINGS_MESSAGES.cancelled)
   }),
 
-  formPost(QueryAgreementById, ['agrId'], ['agrId'], ({ agrId }) => {
+  post(main(QueryAgreementById), { required: ['agrId'] }, ({ fields: { agrId } }) => {
     const record = /^\d+$/.test(agrId.trim()) ? AGREEMENTS.get(Number(agrId)) : undefined
     if (!record) return refuse(500, SETTINGS_MESSAGES.noAgreement)
     return ok({ ...record })

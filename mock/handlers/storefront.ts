@@ -3,6 +3,8 @@
  * records and qualifications, follows, goods and shop search and the
  * search-condition log. Sorting and paging happen here, as on the real server.
  */
+import { pageOf as demoPage } from '../paging.ts'
+import { isCancelled } from '../data/settings.ts'
 import { http, type RequestHandler } from 'msw'
 import { lostLogin, ok, refuse } from '../reply.ts'
 import { readBody, type Fields } from '../form.ts'
@@ -74,21 +76,10 @@ function paging(fields: Fields): { pageNum: number; pageSize: number } {
   return { pageNum, pageSize }
 }
 
-/** One page of a list, in the shape of the server's `PageResult`. */
+/** One page of a list, in the shape of the server's `PageResult`, with its page numbers. */
 export function pageOf<T>(rows: readonly T[], pageNum: number, pageSize: number) {
-  const pages = Math.ceil(rows.length / pageSize)
-  const hasNextPage = pageNum < pages
-  return {
-    list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    pageNum,
-    pageSize,
-    total: rows.length,
-    pages,
-    hasNextPage,
-    nextPage: hasNextPage ? pageNum + 1 : 0,
-    navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
-    navigateLastPage: pages,
-  }
+  const page = demoPage(rows, { pageNum, pageSize }, { noPageWhenEmpty: true })
+  return { ...page, navigatepageNums: Array.from({ length: page.pages }, (_, i) => i + 1), navigateLastPage: page.pages }
 }
 
 /** Runs a handler body, answering validation faults as a refused envelope. */
@@ -106,7 +97,7 @@ function handle(run: (request: Request, fields: Fields) => Response | Promise<Re
 /** The acting user, who must be the `userId` the body names. */
 function actingUser(request: Request, fields: Fields): DemoUser | Response {
   const user = userFromRequest(request)
-  if (!user) return lostLogin()
+  if (!user || isCancelled(user.userId)) return lostLogin()
   const named = wholeNumber(fields, 'userId', { min: 1 })
   if (named !== user.userId) return refuse(403, '无权操作其他用户的数据')
   return user
@@ -308,7 +299,9 @@ export const storefrontHandlers: RequestHandler[] = [
       const source = wholeNumber(fields, 'source', { min: 1 })
       if (source > 3) throw new BadRequest('参数 source 取值无效')
       const userId = wholeNumber(fields, 'userId', { min: 0 })
-      if (userId !== 0 && userFromRequest(request)?.userId !== userId) return refuse(403, '无权以其他用户身份记录')
+      const actor = userFromRequest(request)
+      if (userId !== 0 && actor?.userId !== userId) return refuse(403, '无权以其他用户身份记录')
+      if (actor && isCancelled(actor.userId)) return lostLogin()
       // The one-shop zone logs an empty keyword too; it is kept as sent.
       searchConditions.push({ field: fields.field ?? '', source, userId })
       return ok(null)

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it } from 'vitest'
+import { demoServer } from '../testing.ts'
 import { ConfirmGetProduct } from '../../src/common/api.ts'
 import { SEED_TOKENS, db, issueToken, resetDb } from '../db.ts'
 import { demoOrders, orderById } from '../data/orders.ts'
@@ -7,10 +7,7 @@ import { MIN_VOUCHER_ROWS, OPENING_BALANCE, SEED_TRANSFER_DAYS, seedWallet } fro
 import { WALLET_MESSAGES, WALLET_PATHS, walletHandlers } from './wallet.ts'
 import { orderHandlers } from './orders.ts'
 
-const server = setupServer(...walletHandlers, ...orderHandlers)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => resetDb())
-afterAll(() => server.close())
+demoServer(...walletHandlers, ...orderHandlers)
 
 type Row = Record<string, string | number>
 

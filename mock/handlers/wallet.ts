@@ -3,14 +3,14 @@
  * card, the account flows (transfers and settlements) and the voucher
  * settlement list. The shop is always the token user's own.
  */
-import { http, type RequestHandler } from 'msw'
-import { DEMO_PREFIX } from '../../src/config/services.ts'
+import { pageOfRows, readPaging, type Paging } from '../paging.ts'
+import { main, post } from '../route.ts'
+import { type RequestHandler } from 'msw'
 import { QueryGwjOrderList, QueryShopOrderListCopy, QueryShopWalletByUserId, UpdateShopTXMoney } from '../../src/common/api.ts'
 import { add, fixed2 } from '../../src/common/money.ts'
-import { userFromRequest, type DemoUser } from '../db.ts'
-import { readBody, intField, type Fields } from '../form.ts'
-import { badRequest, lostLogin, ok, refuse } from '../reply.ts'
-import { bankRecordOf, isCancelled } from '../data/settings.ts'
+import { MONEY_TEXT, intField, type Fields } from '../form.ts'
+import { badRequest, ok, refuse } from '../reply.ts'
+import { bankRecordOf } from '../data/settings.ts'
 import {
   addTransfer,
   receiptTime,
@@ -36,27 +36,10 @@ export const WALLET_MESSAGES = {
   badRange: '开始时间不能大于结束时间',
 } as const
 
-/** Yuan above nothing with at most two decimals. */
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/
 const EIGHT_DIGITS = /^(\d{4})(\d{2})(\d{2})$/
 const MAX_PAGE_SIZE = 50
 
-const main = (path: string) => DEMO_PREFIX.main + path
 
-type ShopAnswer = (user: DemoUser, shopId: number, fields: Fields) => Response | Promise<Response>
-
-/** A form or JSON body from a logged-in seller with a shop. */
-function shopPost(path: string, answer: ShopAnswer): RequestHandler {
-  return http.post(main(path), async ({ request }) => {
-    const body = await readBody(request)
-    if (!body) return badRequest('content-type')
-    const user = userFromRequest(request)
-    if (!user || isCancelled(user.userId)) return lostLogin()
-    const shopId = Number(user.shopId)
-    if (!shopId) return refuse(500, WALLET_MESSAGES.noShop)
-    return answer(user, shopId, body.fields)
-  })
-}
 
 /** Local midnight of a calendar day. */
 const dayStart = (year: number, month: number, day: number) => new Date(year, month - 1, day).getTime()
@@ -98,46 +81,32 @@ function periodOf(fields: Fields, now = Date.now()): Period {
   return { from: -Infinity, to: Infinity }
 }
 
-function paging(fields: Fields): { pageNum: number; pageSize: number } | { refused: Response } {
-  const pageNum = intField(fields, 'pageNum')
-  if (pageNum === null || pageNum < 1) return { refused: badRequest('pageNum') }
-  const pageSize = intField(fields, 'pageSize')
-  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return { refused: badRequest('pageSize') }
-  return { pageNum, pageSize }
-}
-
-/** Rows newest first, cut to the page asked. */
-function page<T>(rows: Array<{ at: number; row: T }>, pageNum: number, pageSize: number) {
+/** Rows newest first, cut to the page asked; the wallet lists answer no page count. */
+function page<T>(rows: Array<{ at: number; row: T }>, paging: Paging) {
   const sorted = rows.sort((a, b) => b.at - a.at)
-  const start = (pageNum - 1) * pageSize
-  return {
-    list: sorted.slice(start, start + pageSize).map((entry) => entry.row),
-    pageNum,
-    pageSize,
-    total: sorted.length,
-    hasNextPage: start + pageSize < sorted.length,
-  }
+  const { list, pageNum, pageSize, total, hasNextPage } = pageOfRows(sorted, paging, (entry) => entry.row)
+  return { list, pageNum, pageSize, total, hasNextPage }
 }
 
 const within = (at: number, period: { from: number; to: number }) => at >= period.from && at <= period.to
 
 export const walletHandlers: RequestHandler[] = [
-  shopPost(QueryShopWalletByUserId, (_user, shopId) => ok({ shopId, availableBalance: walletBalance(shopId) })),
+  post(main(QueryShopWalletByUserId), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId }) => ok({ shopId, availableBalance: walletBalance(shopId) })),
 
-  shopPost(UpdateShopTXMoney, (user, shopId, fields) => {
+  post(main(UpdateShopTXMoney), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ user, shopId, fields }) => {
     const text = fields.money?.trim()
     if (!text) return badRequest('money')
     if (!bankRecordOf(user)) return refuse(500, WALLET_MESSAGES.noBank)
-    const money = MONEY.test(text) ? Number(text) : NaN
+    const money = MONEY_TEXT.test(text) ? Number(text) : NaN
     if (!(money > 0)) return refuse(500, WALLET_MESSAGES.badMoney)
     if (money > walletBalance(shopId)) return refuse(500, WALLET_MESSAGES.tooMuch)
     addTransfer(shopId, add(money))
     return ok(null, WALLET_MESSAGES.moved)
   }),
 
-  shopPost(QueryShopOrderListCopy, (_user, shopId, fields) => {
-    const pages = paging(fields)
-    if ('refused' in pages) return pages.refused
+  post(main(QueryShopOrderListCopy), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
+    const pages = readPaging(fields, { max: MAX_PAGE_SIZE })
+    if (pages instanceof Response) return pages
     const type = intField(fields, 'type')
     if (type !== 1 && type !== 2) return badRequest('type')
     const period = periodOf(fields)
@@ -146,7 +115,7 @@ export const walletHandlers: RequestHandler[] = [
       const rows = transfersOf(shopId)
         .filter((transfer) => within(transfer.createdAt, period))
         .map((transfer) => ({ at: transfer.createdAt, row: { id: transfer.id, create_time: orderTime(transfer.createdAt), balance: fixed2(transfer.money) } }))
-      return ok(page(rows, pages.pageNum, pages.pageSize))
+      return ok(page(rows, pages))
     }
     const rows = settlementsOf(shopId)
       .filter((order) => within(receiptTime(order), period))
@@ -165,12 +134,12 @@ export const walletHandlers: RequestHandler[] = [
           },
         }
       })
-    return ok(page(rows, pages.pageNum, pages.pageSize))
+    return ok(page(rows, pages))
   }),
 
-  shopPost(QueryGwjOrderList, (_user, shopId, fields) => {
-    const pages = paging(fields)
-    if ('refused' in pages) return pages.refused
+  post(main(QueryGwjOrderList), { who: 'seller', accepts: 'any', noShop: () => refuse(500, WALLET_MESSAGES.noShop) }, ({ shopId, fields }) => {
+    const pages = readPaging(fields, { max: MAX_PAGE_SIZE })
+    if (pages instanceof Response) return pages
     const searching = fields.serialNumber !== undefined
     const period = periodOf(fields)
     if ('refused' in period) return period.refused
@@ -186,6 +155,6 @@ export const walletHandlers: RequestHandler[] = [
           trade_number: fixed2(voucherPart(order)),
         },
       }))
-    return ok(page(rows, pages.pageNum, pages.pageSize))
+    return ok(page(rows, pages))
   }),
 ]

@@ -86,6 +86,7 @@ export interface PageQueries {
   '/pages_rwn/pages_my/exchange/list': { type: Value }
   '/pages_rwn/pages_my/address/index': { type?: Value }
   '/pages_rwn/pages_my/address/edit': { data: Value }
+  '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -77,6 +77,7 @@ describe('a goods list', () => {
     void list.onTabs(1)
     await vi.waitFor(() => expect(held.asked).toHaveLength(2))
     expect(held.asked.map((f) => f.sort)).toEqual(['0', '2'])
+    expect(list.settled.value).toBe(false)
     held.answer(1)
     await vi.waitFor(() => expect(list.Goodslist.value.length).toBeGreaterThan(0))
     const newest = list.Goodslist.value.map((g) => g.itemid)
@@ -99,12 +100,13 @@ describe('a goods list', () => {
     expect(getStorageSync('vmolmToken')).toBe('')
   })
 
-  it('stays empty on Pinduoduo with nobody logged in, asking no list', async () => {
+  it('stays empty on Pinduoduo with nobody logged in, asking no list, and is settled for its empty note', async () => {
     const list = useAffiliateList('pdd')
     await list.load()
     expect(seen.map((s) => s.action)).toEqual(['getTopCatList'])
     expect(list.tabs.value.length).toBeGreaterThan(0)
     expect(list.Goodslist.value).toEqual([])
+    expect(list.settled.value).toBe(true)
   })
 
   it('keeps its goods when a later answer carries none', async () => {

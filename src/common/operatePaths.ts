@@ -15,5 +15,7 @@ export type MallAction = (typeof MALL_ACTIONS)[number]
 
 /** The operate-centre API's shop list; the user id follows "userId=". */
 export const OPERATE_SHOP_LIST_PATH = '/svCenter/selectProductApi'
+/** The operate-centre API's test whether a shop belongs to an operate centre. */
+export const OPERATE_SHOP_CHECK_PATH = '/svCenter/isYyCenterShop'
 /** The operate-centre API's visit log. */
 export const OPERATE_VISIT_LOG_PATH = '/yyCenterVisitLog/yyCenterVisitLogInst'

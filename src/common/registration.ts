@@ -7,6 +7,7 @@ import { $http } from './request'
 import { AddUserRelation, addNewUserBySms, queryUserByIdtwo } from './api'
 import type { UserSession } from '@/types'
 import { NO_SESSION_TEXT, isUsableSession } from './login'
+import { failureText } from '@/common/shownText'
 
 /** The login forms' plain two-second toast. */
 export function formToast(title: string): void {
@@ -19,7 +20,7 @@ export async function requestLogin(url: string, body: Record<string, unknown>): 
   if (res === null) return null
   const reply = res.data
   if (!reply?.success) {
-    formToast(String(reply?.msg || reply?.message || ''))
+    formToast(failureText(reply))
     return null
   }
   // A success that carries no session is no login; its message would say it was one.
@@ -72,7 +73,7 @@ export function useReferralRegistration(onRelated: () => void) {
     const res = await $http(queryUserByIdtwo, 'POST', { user_Id: referrer })
     if (res === null) return null
     if (!res.data?.success) {
-      formToast(String(res.data?.message ?? ''))
+      formToast(failureText(res.data))
       return false
     }
     return true
@@ -86,7 +87,7 @@ export function useReferralRegistration(onRelated: () => void) {
       return
     }
     pendingRelation = { userId, phone: f.phone, referrer: f.referrer }
-    if (res !== null) formToast(String(res.data?.message ?? ''))
+    if (res !== null) formToast(failureText(res.data))
   }
 
   /** Registers checked fields: the referrer check, the new account (its server text shown), then the relation. */
@@ -102,7 +103,7 @@ export function useReferralRegistration(onRelated: () => void) {
     if ((await referrerAccepted(f.referrer)) !== true) return
     const res = await $http<unknown>(addNewUserBySms, 'POST', { code: f.code, phone: f.phone, pwd: f.pwd }, undefined, false)
     if (res === null) return
-    formToast(String(res.data?.message ?? ''))
+    formToast(failureText(res.data))
     if (res.data?.success && f.referrer) await relate(res.data.data, f)
   }
 

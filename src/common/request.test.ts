@@ -188,9 +188,21 @@ describe('the busy flag', () => {
     )
   })
 
-  it('starts on and goes off when the only request ends', async () => {
+  it('starts off, is on while the only request runs and goes off when it ends', async () => {
+    expect(store.showLoading).toBe(false)
+    const fast = $http('/api/fast', 'POST')
     expect(store.showLoading).toBe(true)
-    await $http('/api/fast', 'POST')
+    await fast
+    expect(store.showLoading).toBe(false)
+  })
+
+  it('stays off on a page that asks nothing, also after the top page changes', async () => {
+    const nav = kit.activeNavigator()!
+    await nav.navigateTo('/pages_login/index')
+    await settle()
+    expect(store.showLoading).toBe(false)
+    await nav.navigateBack()
+    await settle()
     expect(store.showLoading).toBe(false)
   })
 
@@ -199,6 +211,14 @@ describe('the busy flag', () => {
     await $http2('/api/fast', 'POST')
     expect(store.showLoading).toBe(true)
     await slow
+    expect(store.showLoading).toBe(false)
+  })
+
+  it('goes off when a request that gets no answer ends at its time limit', async () => {
+    server.use(http.post('/api/never', () => new Promise<Response>(() => {})))
+    const reply = $http2('/api/never', 'POST', {}, 50)
+    expect(store.showLoading).toBe(true)
+    await expect(reply).resolves.toBeNull()
     expect(store.showLoading).toBe(false)
   })
 
@@ -234,7 +254,6 @@ describe('the busy flag', () => {
   })
 
   it('is neither raised nor cleared by a silent path', async () => {
-    store.commit('save', { path: 'showLoading', data: false })
     await $http('/api/shopcart/modifyCartGoodsCount', 'POST', { count: 2 })
     expect(store.showLoading).toBe(false)
     const slow = $http('/api/slow', 'POST')

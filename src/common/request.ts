@@ -19,6 +19,7 @@ import { AppConfig } from '@/config/AppConfig'
 import { sessionToken } from '@/common/session'
 import type { ApiResponse } from '@/types'
 import { pageUrl } from '@/app/pageQuery'
+import { ConfirmGetProduct, ModifyCartGoodsCount, newAliOrder, weixinPayQrCode } from '@/common/api'
 
 export const LOGIN_PAGE = pageUrl('/pages_login/index', { token: 1 })
 export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
@@ -27,12 +28,7 @@ export const NO_NETWORK_PAGE = '/pages_other/noNetwork'
 export const SESSION_CODES: readonly number[] = [1011004, 1011006, 1011008]
 
 /** Paths that leave the busy flag alone. */
-export const SILENT_PATHS: readonly string[] = [
-  '/api/shopcart/modifyCartGoodsCount',
-  '/api/vmoborder/confirmGetProduct',
-  '/api/wxpayment/weixinPayQrCode',
-  '/api/alipayment/newAliOrder',
-]
+export const SILENT_PATHS: readonly string[] = [ModifyCartGoodsCount, ConfirmGetProduct, weixinPayQrCode, newAliOrder]
 
 export type HttpClient = <T = unknown>(
   path: string,
@@ -46,7 +42,6 @@ export type HttpClient = <T = unknown>(
 // clear it, and it counts them by the page that asked: it tells whether the page on top waits
 // for a reply, so a covered or closed page's requests hold no loading layer over another page.
 const openRequests = new Map<object | null, number>()
-let counting = false
 let listening = false
 let openingNoNetwork = false
 
@@ -57,7 +52,6 @@ function showBusy(): void {
 function busyStart(): object | null {
   const page = topPageKey()
   openRequests.set(page, (openRequests.get(page) ?? 0) + 1)
-  counting = true
   showBusy()
   return page
 }
@@ -69,10 +63,7 @@ function busyEnd(page: object | null): void {
   showBusy()
 }
 
-// Until a request has been counted the flag keeps the value it starts with.
-watch(topPageKey, () => {
-  if (counting) showBusy()
-})
+watch(topPageKey, showBusy)
 
 const NO_NETWORK_ROUTE = NO_NETWORK_PAGE.slice(1)
 
@@ -135,7 +126,6 @@ export const $http2: HttpClient = createClient(() => AppConfig.Url, false)
 /** Back to a fresh run: no open requests, no network listener yet (tests only). */
 export function resetRequestClients(): void {
   openRequests.clear()
-  counting = false
   listening = false
   openingNoNetwork = false
 }

@@ -12,6 +12,7 @@
 import { request, uploadFile, showToast, navigateTo, getCurrentPages, DEFAULT_TIMEOUT } from '@/kit'
 import { settings } from '@/config/settings'
 import { read, write, RWN_TOKEN } from './storageKeys'
+import { shownText } from './shownText'
 
 /** The body of every partner reply; every field may be missing. */
 export interface RwnResponse<T = unknown> {
@@ -51,10 +52,8 @@ function storedToken(): string {
 }
 
 /** The body's message for a toast: `msg`, else `status`, as text; "" when neither is there. */
-function shownText(body: RwnResponse): string {
-  if (body.msg !== undefined && body.msg !== null && String(body.msg) !== '') return String(body.msg)
-  if (body.status !== undefined && body.status !== null) return String(body.status)
-  return ''
+function bodyText(body: RwnResponse): string {
+  return shownText(body.msg) || shownText(body.status)
 }
 
 function toast(text: string): void {
@@ -88,7 +87,7 @@ async function send(url: string, method: 'POST' | 'GET', fields: Record<string, 
   // A body that is no JSON record carries nothing a caller can read.
   const body: RwnResponse = isRecord(reply.data) ? reply.data : {}
   if (body.error) {
-    toast(shownText(body))
+    toast(bodyText(body))
     throw body
   }
   return body
@@ -99,7 +98,7 @@ async function post<T = unknown>(path: string, fields: Record<string, unknown> =
   const data = body.data
   if (isRecord(data) && typeof data.token === 'string' && data.token !== '') write(RWN_TOKEN, data.token)
   if (String(body.code) === SIGN_IN_OVER_CODE) {
-    toast(shownText(body))
+    toast(bodyText(body))
     openLoginPage()
   }
   return body as RwnResponse<T>

@@ -11,6 +11,7 @@ import { settings } from '@/config/settings'
 import regexp from '@/static/js/regexp'
 import { $http2 } from './request'
 import { SendPhoneCode } from './api'
+import { failureText } from '@/common/shownText'
 
 export const COUNTDOWN_SECONDS = 60
 
@@ -48,8 +49,7 @@ export async function requestSmsCode(o: { mobile: string; countryCode?: string; 
   const reply = await $http2<unknown>(SendPhoneCode, 'POST', body, undefined, o.auth)
   if (reply === null) return { outcome: 'no-reply' }
   if (reply.data?.success === true) return { outcome: 'accepted' }
-  const message = reply.data?.msg || reply.data?.message || ''
-  return { outcome: 'refused', message: String(message) }
+  return { outcome: 'refused', message: failureText(reply.data) }
 }
 
 export type CountdownPhase = 'ready' | 'counting' | 'again'

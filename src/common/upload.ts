@@ -7,6 +7,7 @@
 import { uploadFile } from '@/kit'
 import { AppConfig } from '@/config/AppConfig'
 import { NewUpload } from '@/common/api'
+import { shownText } from '@/common/shownText'
 import { sessionToken } from '@/common/session'
 
 export interface UploadedPicture {
@@ -26,7 +27,7 @@ export function uploadedFileUrl(text: string): UploadedPicture {
     const url = first && typeof first === 'object' ? (first as { fileUrl?: unknown }).fileUrl : undefined
     return {
       success: success === true,
-      message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
+      message: shownText(message),
       url: typeof url === 'string' ? url : '',
     }
   } catch {

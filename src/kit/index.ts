@@ -173,4 +173,5 @@ export {
   type ImReply,
 } from './im'
 // The map view; Leaflet itself loads with the first map.
-export { mapView, DEFAULT_MAP_ZOOM, type MapPoint, type MapViewOptions, type MapViewHandle, type SketchFeature } from './mapView'
+export { mapView } from './mapView'
+export { DEFAULT_MAP_ZOOM } from './types'

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css'
 import markerIcon from 'leaflet/dist/images/marker-icon.png'
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
 import markerShadow from 'leaflet/dist/images/marker-shadow.png'
-import { DEFAULT_MAP_ZOOM, type MapViewHandle, type MapViewOptions } from './mapView'
+import { DEFAULT_MAP_ZOOM, type MapViewHandle, type MapViewOptions } from './types'
 
 const defaultIcon = L.icon({
   iconUrl: markerIcon,

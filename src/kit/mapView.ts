@@ -6,42 +6,7 @@
  * decide the datum, so callers hand in points of the same datum as their tiles.
  */
 import { replaceable } from './service'
-
-export interface MapPoint {
-  latitude: number
-  longitude: number
-}
-
-/** A named line (a street) or an area (water, a park) of a vector sketch. */
-export interface SketchFeature {
-  kind: 'line' | 'area'
-  name: string
-  points: MapPoint[]
-  /** Where the name stands; the feature's middle when absent. */
-  labelAt?: MapPoint
-  /** Line width in pixels; 4 when absent. */
-  weight?: number
-  color?: string
-}
-
-export interface MapViewOptions {
-  center: MapPoint
-  /** 15 when absent. */
-  zoom?: number
-  markers?: MapPoint[]
-  /** A tile address with {z}/{x}/{y} (and optionally {s}); without one only the sketch is drawn. */
-  tileUrl?: string
-  /** Vector features drawn over the background (and under the markers). */
-  sketch?: SketchFeature[]
-  /** A tap on the map. */
-  onTap?: (point: MapPoint) => void
-}
-
-export interface MapViewHandle {
-  destroy(): void
-}
-
-export const DEFAULT_MAP_ZOOM = 15
+import type { MapViewHandle, MapViewOptions } from './types'
 
 export const mapView = replaceable({
   /** Draws a map into `el`, which must already have its size. */

@@ -7,6 +7,7 @@ import { markRaw, nextTick, reactive, shallowReactive, shallowRef, type Componen
 import { PageEntry } from './page'
 import { parseQuery, splitUrl } from './query'
 import { fireApp, setExitHandler } from './app'
+import { setTopPageSource } from './network'
 import type {
   CurrentPage,
   NavResult,
@@ -427,6 +428,7 @@ function decodeHashPath(hash: string): string {
 
 // A ref, so what follows the top page also follows a navigator made later.
 const activeRef = shallowRef<Navigator | null>(null)
+setTopPageSource(() => activeRef.value?.top)
 
 export function createNavigator(options: NavigatorOptions): Navigator {
   activeRef.value = new Navigator(options)

@@ -3,7 +3,16 @@
  * A request resolves on any HTTP status and rejects only when no reply came.
  */
 import type { KitError, KitResponse, NetworkStatus, NetworkType } from './types'
-import { activeNavigator } from './navigator'
+import type { PageEntry } from './page'
+
+// The navigator tells which page is on top; taken as a callback so this module,
+// which the app runtime waits on, needs no navigator of its own.
+let topPage: () => PageEntry | undefined = () => undefined
+
+/** Names where the page on top comes from: the page that owns a download. */
+export function setTopPageSource(source: () => PageEntry | undefined): void {
+  topPage = source
+}
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -167,7 +176,7 @@ export interface DownloadResult {
  * what its caller has not released is revoked when that page unloads.
  */
 export function downloadFile(o: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
-  const asking = activeNavigator()?.top
+  const asking = topPage()
   return withTimeout(
     o.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {

@@ -205,6 +205,10 @@ describe('lookup in the app', () => {
     // characters that a message syntax (plurals, links) would otherwise take as syntax
     ['pages.pages_home.yhdzq.hhqxdjhbdr', '好货抢先得 | 机会不等人', 'Good goods come first, opportunities wait for no one'],
     ['pages.pages_home.yhdzq.bpwzq', ' 爆品五折起 好货抢不停！', 'The top five products are folded up, and the good goods are constantly being robbed!'],
+    // the publishing wizard's specification hints stand as the catalogue gives them, awkward English included
+    ['pages.goods.publish.step_3_1.GGMessage', '*规格名称为上传商品的规格名如：颜色、尺码。', '* Specification name is the specification name of the uploaded goods, such as: color, size.'],
+    ['pages.goods.publish.step_3_1.GGOtherMessage', '规格值为规格名称的详细值如：红色、S码。', 'The specification value is the detailed value of the specification name, such as red, S code.'],
+    ['pages.goods.publish.step_3_1.PSetGG', '请设置规格，在执行下一步操作', 'Please set the specification before performing the next step'],
     // missing paths, and paths that only exist on Object.prototype, show as themselves
     ['pages.pages_home.nothingHere', 'pages.pages_home.nothingHere', 'pages.pages_home.nothingHere'],
     ['pages.constructor', 'pages.constructor', 'pages.constructor'],

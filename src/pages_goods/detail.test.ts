@@ -12,6 +12,8 @@ import { SEED_TOKENS } from '../../mock/db.ts'
 import { goodsHandlers, resetGoodsCounters } from '../../mock/handlers/goods.ts'
 import { DEMO_GOODS, catalogCart, goodsById, seedCatalog } from '../../mock/data/catalog.ts'
 import { queryGoodsSalesVolume } from '@/common/api'
+import { plant } from '../../mock/handlers/plant.ts'
+import { HOSTILE } from '@/test/hostile'
 import Detail from './detail.vue'
 
 const server = useDemoServer()
@@ -57,6 +59,7 @@ describe('goods page against the demo server', () => {
   })
 
   it('shows the description with the hostile fragment inert', async () => {
+    plant(HOSTILE.goods)
     const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
     // The sanitiser arrives after the goods.
     await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').exists()).toBe(true))

@@ -5,7 +5,7 @@ import { createTestPage } from '@/kit/testing'
 import { i18n } from '@/locale'
 import { settings } from '@/config/settings'
 import { useDemoServer } from '../../mock/node.ts'
-import { RELAY_STATE, authorizeUrl, ownAddress } from './wxweb/wxWebLogin'
+import { RELAY_STATE, authorizeUrl, ownAddress } from './wxWebLogin'
 import Wxweb from './wxweb.vue'
 
 const server = useDemoServer()

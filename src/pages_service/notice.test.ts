@@ -10,6 +10,8 @@ import { logInAs } from '@/test/session'
 import { holdReplies } from '@/test/holdReplies'
 import { useDemoServer } from '../../mock/node.ts'
 import { notices } from '../../mock/data/promotions.ts'
+import { plant } from '../../mock/handlers/plant.ts'
+import { HOSTILE } from '@/test/hostile'
 import notice from './notice.vue'
 import noticeDetail from './noticeDetail.vue'
 
@@ -94,6 +96,7 @@ describe('a notice', () => {
 
   it('shows its title as text and its body without scripts, and marks it read for its id', async () => {
     const held = holdReplies(server, UpdateNoticeStatus)
+    plant(HOSTILE.notice)
     const hostile = notices.find((n) => n.id === 9002)!
     const { wrapper } = openDetail(JSON.stringify({ ...hostile, title: '<b>元旦</b>', userId: undefined }))
     await vi.waitFor(() => expect(held.asked).toHaveLength(1))

@@ -42,7 +42,8 @@ export function initialState(messageKey: string): StoreState {
     updateInfo: false,
     adreessInfo: null,
     wxminidata: {},
-    showLoading: true,
+    // Raised only while a request of the top page is on its way: a page that asks nothing is never covered.
+    showLoading: false,
     login: false,
     token: '',
     user: {},

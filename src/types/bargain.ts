@@ -54,7 +54,7 @@ export interface BargainGoods {
 export interface BargainGoodsDetail {
   productId?: Numeric
   productName?: string
-  /** Variant text. */
+  /** Specification text. */
   productDetailGroupName?: string
   imageList?: { imageUrl?: string }[] | null
   price?: Numeric
@@ -79,7 +79,7 @@ export interface BargainJoin {
 export interface BargainSuccessRecord {
   imgUrl?: string
   productName?: string
-  /** Variant text. */
+  /** Specification text. */
   repository?: string
   /** Price paid. */
   finalPrice?: Numeric

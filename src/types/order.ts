@@ -6,7 +6,7 @@ export interface SkuChoiceLine {
   /** Goods id. */
   id: number | string
   tit: string
-  /** Variant text. */
+  /** Specification text. */
   g: string
   img: string
   price: number | string
@@ -136,7 +136,7 @@ export interface PaySheetResult {
 export interface OrderLine {
   goodImageUrl?: string
   productName?: string
-  /** The chosen variant as text. */
+  /** The chosen specification as text. */
   groupName?: string
   price?: number | string
   quantity?: number | string

@@ -1,6 +1,6 @@
-/** Records of the seller's goods pages and variant library. Every field may be missing in a reply. */
+/** Records of the seller's goods pages and specification library. Every field may be missing in a reply. */
 
-/** A saved variant of the shop's library, a row of `SelectProductSpec`. */
+/** A saved specification of the shop's library, a row of `SelectProductSpec`. */
 export interface ProductSpec {
   id?: number | string
   specName?: string
@@ -11,7 +11,7 @@ export interface ProductSpec {
   [field: string]: unknown
 }
 
-/** A saved value of a variant (`QueryProductSpecSubclass`). */
+/** A saved value of a specification (`QueryProductSpecSubclass`). */
 export interface ProductSpecValue {
   spec_value_id?: number | string
   spec_value_name?: string
@@ -20,13 +20,13 @@ export interface ProductSpecValue {
 
 // A goods row of the seller's goods list (`SellerGoodsRow`) is declared with the live records, in ./live.
 
-/** One value of a variant as a goods carries it. */
+/** One value of a specification as a goods carries it. */
 export interface GoodsSpecValue {
   spec_value_Id?: number | string
   spec_value_name?: string
 }
 
-/** One variant of a goods (`goodsSpecFormat`). */
+/** One specification of a goods (`goodsSpecFormat`). */
 export interface GoodsSpecRow {
   spec_name?: string
   spec_Id?: number | string
@@ -78,7 +78,7 @@ export interface ProductRelease {
 
 /** The form as `AddProductRelease` and `UpdateProductRelease` receive it, form-encoded. */
 export interface ProductReleaseBody extends Omit<ProductRelease, 'goodsSpecFormat'> {
-  /** JSON text of the variants. */
+  /** JSON text of the specifications. */
   goodsSpecFormat: string
   /** JSON text of the SKU rows. */
   repositoryList: string

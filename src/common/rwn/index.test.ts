@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { payment, type PaymentRequest } from '@/kit'
 import { settings } from '@/config/settings'
 import { recordToasts, type ShownToast } from '@/test/toasts'
 import { useDemoServer } from '../../../mock/node.ts'
 import { appUserLoginPath, queryNationalAreaPath } from '../rwnPaths'
-import { rwn, rwnShowingRejection, succeeded } from '.'
+import { pay, rwn, rwnShowingRejection, succeeded } from '.'
 
 const server = useDemoServer()
 let toasts: ShownToast[] = []
@@ -45,5 +46,27 @@ describe('the value-returning partner calls', () => {
     [undefined, false],
   ])('success %j counts as %s', (success, expected) => {
     expect(succeeded({ success })).toBe(expected)
+  })
+})
+
+describe('the partner app payment', () => {
+  afterEach(() => payment.restore())
+
+  it.each([
+    ['a completed payment', true, '支付成功!'],
+    ['a failed or cancelled one', false, '支付失败,请重新支付'],
+  ])('%s: the callback and the result say so, with its toast', async (_case, ok, shown) => {
+    const asked: PaymentRequest[] = []
+    payment.use({
+      requestPayment: async (req) => {
+        asked.push(req)
+        return { ok, cancelled: false, errMsg: ok ? 'requestPayment:ok' : 'requestPayment:fail' }
+      },
+    })
+    const told: boolean[] = []
+    await expect(pay('alipay', 'order-string', (paid) => told.push(paid))).resolves.toBe(ok)
+    expect(told).toEqual([ok])
+    expect(asked).toEqual([{ provider: 'alipay', orderInfo: 'order-string' }])
+    expect(toasts).toEqual([{ title: shown, icon: 'none' }])
   })
 })

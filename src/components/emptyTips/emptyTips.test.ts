@@ -10,18 +10,25 @@ const mountTips = (props: Record<string, unknown> = {}) => mount(emptyTips, { pr
 
 describe('busy flag controls', () => {
   afterEach(async () => {
-    useStore().showLoading = true
+    useStore().showLoading = false
     await switchLocale('zh')
   })
 
-  it('before the first request completes the loaders show and emptyTips draws nothing', () => {
-    expect(useStore().showLoading).toBe(true)
+  it('starts off: with no request on its way no loader covers anything', () => {
+    expect(useStore().showLoading).toBe(false)
+    expect(mount(vmobLoading).find('.vmob-loading').exists()).toBe(false)
+    expect(mount(vmobLoadX).find('.vmob-load-x').exists()).toBe(false)
+  })
+
+  it('while a request runs the loaders show and emptyTips draws nothing', () => {
+    useStore().showLoading = true
     expect(mountTips().find('.empty-tips').exists()).toBe(false)
     expect(mount(vmobLoading).find('.vmob-loading img').attributes('src')).toBe('/static/app-plus/video/loading.png')
     expect(mount(vmobLoadX).find('.vmob-load-x img').attributes('src')).toBe('/static/app-plus/video/loadx.gif')
   })
 
   it('follows the flag: loaders hide and emptyTips appears when it clears, and back', async () => {
+    useStore().showLoading = true
     const tips = mountTips()
     const loading = mount(vmobLoading)
     const strip = mount(vmobLoadX)

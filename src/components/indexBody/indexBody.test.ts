@@ -126,7 +126,7 @@ describe('joining a bargain', () => {
     return body
   }
 
-  it('opens the join popup with the stock, the variant and the price', async () => {
+  it('opens the join popup with the stock, the specification and the price', async () => {
     const { wrapper } = await openPopup()
     const popup = wrapper.find('.join-popup__body')
     expect(popup.find('.join-popup__stock').text()).toBe('仅余 12 件')

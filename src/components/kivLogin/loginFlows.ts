@@ -16,6 +16,7 @@ import {
   type PhoneNumberDetail,
 } from '@/kit'
 import { AutoPhoneLogin, ThirdPartyLogin, xcxLogin } from '@/common/api'
+import { shownText } from '@/common/shownText'
 import { $http } from '@/common/request'
 import { registerDeviceToken, storeLoginSession } from '@/common/login'
 import { handOffWeChatIdentity, type WeChatIdentity } from '@/common/wechatHandoff'
@@ -92,7 +93,7 @@ function sessionOf(data: unknown): UserSession | null {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserSession) : null
 }
 
-const messageOf = (body: { message?: unknown } | undefined) => (body?.message == null ? '' : String(body.message))
+const messageOf = (body: { message?: unknown } | undefined) => shownText(body?.message)
 
 export function createLoginControl(props: () => { jump?: string }, emit: LoginEmit) {
   /** Failed WeChat user-info requests over the control's life. */

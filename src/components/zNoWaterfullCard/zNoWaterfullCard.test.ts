@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { GOODS_PLACEHOLDER } from '@/common/goodsPicture'
 import { i18n } from '@/locale'
 import { navigateTo } from '@/kit'
 import type { GoodsListItem } from '@/types/storefront'
@@ -57,11 +58,11 @@ describe('zNoWaterfullCard', () => {
     expect(wrapper.find('.goods-card__paid').text()).toBe('1.13万' + paidSuffix())
   })
 
-  it('shows "￥" alone and a paid count of 0 for a record without price and sales', () => {
+  it('shows "￥" alone, a paid count of 0 and the goods placeholder for a record without price, sales and picture', () => {
     const wrapper = mountCard({ id: 9, name: 'Pears', price: 0 })
     expect(wrapper.find('.goods-card__price').text()).toBe('￥')
     expect(wrapper.find('.goods-card__paid').text()).toBe('0' + paidSuffix())
-    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('img').attributes('src')).toBe(GOODS_PLACEHOLDER)
   })
 
   it('takes the title from productName when the record carries productIdOne', () => {

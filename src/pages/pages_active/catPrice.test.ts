@@ -11,7 +11,7 @@ import { holdReplies } from '@/test/holdReplies'
 import { useDemoServer } from '../../../mock/node.ts'
 import catPrice from './catPrice.vue'
 import { APP_STORE_TOAST, dayOf, helpLabels } from './catPrice/help'
-import { barLabels, missingAmount } from './myCutDetail/figures'
+import { barLabels, missingAmount } from './figures'
 
 const server = useDemoServer()
 

@@ -9,7 +9,7 @@ import { addClickOn, getBargainHelpList, queryBargainDetail, queryBargainUserByI
 import { logInAs } from '@/test/session'
 import { useDemoServer } from '../../../mock/node.ts'
 import myCutDetail from './myCutDetail.vue'
-import { cardText, shareLink } from './myCutDetail/figures'
+import { cardText, shareLink } from './figures'
 
 const server = useDemoServer()
 const sent: { path: string; fields: Record<string, string> }[] = []

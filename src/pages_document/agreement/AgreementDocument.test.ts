@@ -11,11 +11,14 @@ import PrivateMondeze from '../privateMondeze.vue'
 import PrivatePolicy from '../privatePolicy.vue'
 import UserAgreementOne from '../userAgreementOne.vue'
 import Agree from '@/pages_login/agree.vue'
+import { HOSTILE } from '@/test/hostile'
+import { plant } from '../../../mock/handlers/plant'
 
 const server = useDemoServer()
 let navigateTo: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   server.use(...settingsHandlers)
+  plant(HOSTILE.agreements)
   navigateTo = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
 })
 

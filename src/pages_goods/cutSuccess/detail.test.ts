@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // jsdom: the description goes through DOMPurify, which misbehaves under happy-dom.
+import { GOODS_PLACEHOLDER } from '@/common/goodsPicture'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import * as kit from '@/kit'
@@ -11,6 +12,8 @@ import { QueryGoodsDetailed } from '@/common/api'
 import { holdReplies } from '@/test/holdReplies'
 import { useDemoServer } from '../../../mock/node.ts'
 import { DEMO_GOODS, goodsById } from '../../../mock/data/catalog.ts'
+import { plant } from '../../../mock/handlers/plant.ts'
+import { HOSTILE } from '@/test/hostile'
 import detail from './detail.vue'
 
 const server = useDemoServer()
@@ -35,6 +38,7 @@ const ROOM = { mixedPlayURL: 'https://live.example/room-7.m3u8', roomInfo: { sim
 
 describe('bargain goods detail', () => {
   it('shows the range, stock, sales and the description with the hostile fragment inert; no purchase controls', async () => {
+    plant(HOSTILE.goods)
     const { wrapper } = await openDetail(DEMO_GOODS.apples)
     expect(wrapper.find('[data-test="price"]').text()).toBe('￥29.9-68')
     expect(wrapper.find('.cut-detail__stock').text()).toBe('库存:19')
@@ -47,9 +51,10 @@ describe('bargain goods detail', () => {
     expect(wrapper.find('[data-test="share"]').attributes('aria-label')).toBe('分享')
   })
 
-  it('a goods without pictures shows an empty swiper; a refused goods keeps what was shown', async () => {
+  it('a goods without pictures shows the goods placeholder in place of the swiper; a refused goods keeps what was shown', async () => {
     const { wrapper, tp } = await openDetail(DEMO_GOODS.noPictures)
     expect(wrapper.findAll('.cut-detail__swipe img')).toHaveLength(0)
+    expect(wrapper.get('[data-test="placeholder"]').attributes('src')).toBe(GOODS_PLACEHOLDER)
     expect(wrapper.find('[data-test="price"]').text()).toBe('￥19.9-29.9')
     const held = holdReplies(server, QueryGoodsDetailed, (): Response => HttpResponse.json({ success: false, code: 404, message: '商品不存在或已下架', data: null }))
     tp.fire('show')

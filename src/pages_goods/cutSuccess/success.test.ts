@@ -6,10 +6,9 @@ import { i18n } from '@/locale'
 import { resetRequestClients } from '@/common/request'
 import { CreateDvrOrder, GetBargainProductDetail, UserAddressByUserId } from '@/common/api'
 import { logInAs } from '@/test/session'
-import type { PaySheetResult } from '@/types/order'
 import { useDemoServer } from '../../../mock/node.ts'
 import success from './success.vue'
-import { afterPay, bargainOrder, parseItem, priceScale, rankOf } from './success/order'
+import { bargainOrder, parseItem, priceScale, rankOf } from './success/order'
 
 const server = useDemoServer()
 const sent: { path: string; raw: string; fields: Record<string, string> }[] = []
@@ -114,26 +113,6 @@ describe('the won page rules', () => {
     })
     expect(bargainOrder({ repositoryId: 'x' }, 7)).toBeNull()
     expect(bargainOrder(null, 7)).toBeNull()
-  })
-
-  const result = (payt: 1 | 2 | 3, type: 1 | 2 | 3): PaySheetResult => ({
-    payt,
-    type,
-    price: 0.01,
-    ordernum: 'VM2027010100001',
-    datafrom: {},
-    data: type === 1 ? { price: 0.01 } : undefined,
-  })
-
-  it.each([
-    [3, 1, { open: 'navigate', url: '/pages_payment/payment/payment?id=VM2027010100001&price=0.01&gid=107' }],
-    [3, 2, null],
-    [1, 2, { open: 'redirect', url: '/pages_user/order/paySuccess?payt=1&price=0.01' }],
-    [2, 2, { open: 'redirect', url: '/pages_user/order/paySuccess?payt=2&price=0.01' }],
-    [1, 3, null],
-    [2, 3, null],
-  ] as const)('payt %s with type %s', (payt, type, step) => {
-    expect(afterPay(result(payt, type), 107)).toEqual(step)
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { $http2 } from '@/common/request'
 import { QueryGoodsDetailed } from '@/common/api'
 import { parseQuery, parseScene } from '@/kit'
 import type { ApiResponse } from '@/types'
-import type { GoodsRecord } from './types'
+import type { GoodsRecord } from '@/types/goods'
 
 export const askDetail = (id: string) => $http2<GoodsRecord>(QueryGoodsDetailed, 'POST', { goods_id: id })
 

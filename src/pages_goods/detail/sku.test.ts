@@ -4,15 +4,13 @@ import {
   cartAllowed,
   confirmOutcome,
   offersExpress,
-  priceRange,
-  priceText,
   refreshSelection,
   stockShown,
-  stockTotal,
   type PopupMode,
 } from './sku'
+import { priceRange, priceText, stockTotal } from '@/common/goods/skuPrice'
 import { parseScene } from '@/kit'
-import type { GoodsRecord, RepositoryItem } from './types'
+import type { GoodsRecord, RepositoryItem } from '@/types/goods'
 
 const row = (id: number, price: number | string, count: number | string, extra: Partial<RepositoryItem> = {}) =>
   ({ id, price, count, product_detail_group_name: `规格${id}`, shop_id: 501, ...extra }) as RepositoryItem

@@ -1,47 +1,7 @@
-/** The rules of the goods page's prices, stock, SKU choice, cart admission and purchase hand-off. */
+/** The rules of the goods page's stock, SKU choice, cart admission and purchase hand-off. */
 import { shownText } from '@/common/shownText'
-import type { GoodsRecord, RepositoryItem, ShopRecord, SkuChoice } from './types'
-
-/** Price and stock fields may arrive as numbers or numeric texts; anything else counts as 0. */
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-export interface PriceRange {
-  priceMin: number | string
-  priceMax: number | string
-}
-
-/**
- * The price range of a repository. One row gives its price as the minimum and leaves
- * the maximum as it was; several give the lowest and the highest; none changes nothing.
- */
-export function priceRange(rows: readonly RepositoryItem[], previous: PriceRange): PriceRange {
-  if (rows.length === 0) return { ...previous }
-  if (rows.length === 1) return { priceMin: rows[0].price, priceMax: previous.priceMax }
-  const prices = rows.map((row) => num(row.price))
-  return { priceMin: Math.min(...prices), priceMax: Math.max(...prices) }
-}
-
-export function stockTotal(rows: readonly RepositoryItem[]): number {
-  return rows.reduce((sum, row) => sum + num(row.count), 0)
-}
-
-/** A chosen SKU whose price is set and not 0; otherwise the range applies. */
-function pricedSku(tsku: RepositoryItem | null): RepositoryItem | null {
-  return tsku && num(tsku.price) !== 0 ? tsku : null
-}
-
-/** The text after "￥": the chosen SKU's price, else the minimum, with "-max" while the range applies. */
-export function priceText(tsku: RepositoryItem | null, range: PriceRange): string {
-  const chosen = pricedSku(tsku)
-  if (chosen) return shownText(chosen.price)
-  const priceMin = shownText(range.priceMin)
-  const priceMax = shownText(range.priceMax)
-  const hasMax = priceMax !== '' && priceMax !== priceMin
-  return hasMax ? `${priceMin}-${priceMax}` : priceMin
-}
+import { skuNumber as num } from '@/common/goods/skuPrice'
+import type { GoodsRecord, RepositoryItem, ShopRecord, SkuChoice } from '@/types/goods'
 
 /** The stock shown: the chosen SKU's once one is chosen, else the total. */
 export function stockShown(tsku: RepositoryItem | null, countall: number | string): number | string {

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import type { LiveRoomClient, LiveRoomEvent } from '@/common/api/liveRoomClient'
 import { LIVE_EVENTS } from '@/common/api/liveRoomClient'
 import type { LiveRoom } from '@/types'
-import { readRooms } from '@/pages_seller/shop/livePlaypu/room_menu/roomList'
+import { readRooms } from '@/common/live/roomList'
 
 export const HOT_COUNT = 5
 export const SHOW_DELAY = 400

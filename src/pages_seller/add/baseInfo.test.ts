@@ -62,7 +62,7 @@ const visible = (test: string) => {
 const sent = () => bodies.filter((b) => b.path === InsertOrUpdateBusinessApplication)
 
 /** Every photo slot answers its pick with the stored file of an upload. */
-function pickerGives(file = new File([new Uint8Array([137, 80, 78, 71])], 'shop.png', { type: 'image/png' })) {
+function pickerGives(file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'shop.png', { type: 'image/png' })) {
   images.use({ chooseImage: async () => ({ ok: true, errMsg: 'chooseImage:ok', files: [file], tempFilePaths: [] }) })
 }
 

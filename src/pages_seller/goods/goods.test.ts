@@ -144,7 +144,7 @@ describe('goods management', () => {
     wrapper.unmount()
   })
 
-  it('opens the stock page only for goods with variants and SKUs', async () => {
+  it('opens the stock page only for goods with specifications and SKUs', async () => {
     const { wrapper } = await openManage()
     await row(wrapper, SELLER_GOODS.noSkus).find('[data-action="setStock"]').trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(['您还未设置库存，请您先下架编辑']))

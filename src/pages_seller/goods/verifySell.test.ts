@@ -35,7 +35,7 @@ describe('the pick-up verification page', () => {
   it.each([
     ['zh', '规格5斤装,一级果'],
     ['en', 'Specifications:5斤装,一级果'],
-  ] as const)('lists the goods in %s with the variant after its label and the price in red', async (locale, second) => {
+  ] as const)('lists the goods in %s with the specification after its label and the price in red', async (locale, second) => {
     await switchLocale(locale)
     const { lines } = openPage('6')
     await vi.waitFor(() => expect(lines()).toHaveLength(1))

@@ -124,7 +124,7 @@ describe('shipping', () => {
 })
 
 describe('changing the courier', () => {
-  it('opens with the current courier and number, asks for a courier choice, then goes back a second after the answer', async () => {
+  it('opens with the current courier, its id and number, takes another courier, then goes back a second after the answer', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
       const events: unknown[] = []
@@ -135,8 +135,7 @@ describe('changing the courier', () => {
       expect(title).toHaveBeenCalledWith({ title: '更改物流' })
       await vi.waitFor(() => expect(wrapper.vm.emsNum).toBe(SEED_PARCELS.shopShipped))
       expect(wrapper.vm.emsName).toBe('韵达快递')
-      await wrapper.find('[data-test="submit"]').trigger('click')
-      expect(toasts()).toEqual(['请选择物流'])
+      expect(wrapper.vm.emsId).toBe(String(orderById(id)?.emsId))
       await vi.waitFor(() => expect(wrapper.vm.couriers).toHaveLength(6))
       await choose(wrapper, '圆通速递')
       await wrapper.find('[data-test="submit"]').trigger('click')

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { GOODS_PLACEHOLDER } from '@/common/goodsPicture'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { createTestPage } from '@/kit/testing'
@@ -69,9 +70,7 @@ describe('live goods choice', () => {
     for (const row of rows) {
       expect(row.find('[data-test="live-goods-state"]').text()).toBe('已上架')
       expect(row.find('[data-test="live-start"]').attributes('disabled')).toBeUndefined()
-      const picture = row.find('img')
-      if (picture.exists()) expect(picture.attributes('src')).not.toContain(',')
-      else expect(row.text()).toContain('加载失败')
+      expect(row.find('img').attributes('src')).not.toContain(',')
     }
     expect(rows[0].text()).toContain('库存:')
     expect(rows[0].text()).toContain('￥')
@@ -99,7 +98,10 @@ describe('live goods choice', () => {
     expect(rows.map((row) => row.find('[data-test="live-goods-state"]').text())).toEqual(['已上架', '已下架', '已下架'])
     expect(rows.map((row) => row.find('[data-test="live-start"]').attributes('disabled') !== undefined)).toEqual([false, true, true])
     expect(rows[0].find('img').attributes('src')).toBe('/a.png')
-    expect(rows[2].text()).toContain('加载失败')
+    // A goods without a picture, and one whose picture fails, show the goods placeholder.
+    expect(rows[2].find('img').attributes('src')).toBe(GOODS_PLACEHOLDER)
+    await rows[1].find('img').trigger('error')
+    expect((rows[1].find('img').element as HTMLImageElement).src).toMatch(/goods-placeholder\.svg$/)
   })
 
   it.each([

@@ -57,6 +57,26 @@ describe('my favourites', () => {
     expect(catalogFavourites.some((f) => f.userId === 10001 && f.productId === 102)).toBe(false)
   })
 
+  it('takes no tap on the next card until the first drop is answered and the list has settled', async () => {
+    catalogFavourites.push({ userId: 10001, productId: 101 })
+    const held = holdReplies(server, CollectProduct)
+    const { wrapper } = openCollect()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="goods-card"]')).toHaveLength(2))
+    await wrapper.find('[data-test="drop-goods"]').trigger('click')
+    await vi.waitFor(() => expect(held.asked).toHaveLength(1))
+    held.answer(0)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="goods-card"]')).toHaveLength(1))
+    // The second tap of a double tap lands on the card that moved up: it is ignored.
+    await wrapper.find('[data-test="drop-goods"]').trigger('click')
+    await flushPromises()
+    expect(held.asked).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="goods-card"]')).toHaveLength(1)
+    // Once settled, a deliberate tap drops it.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="drop-goods"]').attributes('disabled')).toBeUndefined(), { timeout: 2000 })
+    await wrapper.find('[data-test="drop-goods"]').trigger('click')
+    await vi.waitFor(() => expect(held.asked).toHaveLength(2))
+  })
+
   it('drops a followed shop without opening it, once per tap, and reloads the goods from page 1 on the way back', async () => {
     const held = holdReplies(server, deleteShopByUserId)
     const { wrapper } = openCollect()

@@ -49,7 +49,8 @@ const sentFields = (path: string) =>
 describe('the avatar', () => {
   it('is picked, compressed, uploaded with Authorization and saved to the server, the store and storage', async () => {
     const picked = new File([new Uint8Array([1, 2, 3, 4])], 'photo.png', { type: 'image/png' })
-    const compressed = new File([new Uint8Array([9])], 'photo.png', { type: 'image/png' })
+    // The demo stores only what its first bytes show to be a picture: a PNG signature.
+    const compressed = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9])], 'photo.png', { type: 'image/png' })
     const compress = vi.fn(async () => compressed)
     images.use({
       chooseImage: async () => ({ ok: true, errMsg: 'chooseImage:ok', files: [picked], tempFilePaths: [] }),

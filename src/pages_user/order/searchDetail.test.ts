@@ -44,12 +44,12 @@ const twentyFive = (fields: Record<string, string>) => {
 }
 
 describe('the keyword search', () => {
-  it('fills the field from the query and asks nothing until submitted', async () => {
+  it('fills the field from the query, asks nothing and shows no empty note until submitted', async () => {
     const held = holdReplies(server, DvrOrderList)
     const { wrapper, tp } = openSearch('苹果')
     await flushPromises()
     expect((wrapper.find('[data-test="search-field"]').element as HTMLInputElement).value).toBe('苹果')
-    expect(wrapper.find('[data-test="search-empty"]').text()).toBe('你还没有相关订单')
+    expect(wrapper.find('[data-test="search-empty"]').exists()).toBe(false)
     tp.fire('reachBottom')
     await flushPromises()
     expect(held.asked).toEqual([])
@@ -100,7 +100,7 @@ describe('the keyword search', () => {
     await submit('没有这种东西')
     await vi.waitFor(() => expect(titles()).toContain('暂无数据'))
     expect(cards()).toHaveLength(0)
-    expect(wrapper.find('[data-test="search-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="search-empty"]').text()).toBe('你还没有相关订单')
   })
 
   it('shows a refused search and clears the results', async () => {

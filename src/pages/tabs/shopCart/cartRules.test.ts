@@ -7,6 +7,7 @@ import {
   tickRow,
   tickShop,
   settleCount,
+  steppedCount,
   tickedRefs,
   toGroups,
   totals,
@@ -130,6 +131,17 @@ describe('checkout', () => {
     const left = withoutTicked(c)
     expect(left.map((g) => [g.shop_id, g.products.map((r) => r.id)])).toEqual([[2, [22]]])
     expect(anyTicked(left)).toBe(false)
+  })
+})
+
+describe('a step of the stepper', () => {
+  it.each<[string, number, 1 | -1, number, number]>([
+    ['+ on 1', 1, 1, 9, 2],
+    ['− on 2', 2, -1, 9, 1],
+    ['− on 1 stays at 1', 1, -1, 9, 1],
+    ['+ at the stock stays at the stock', 9, 1, 9, 9],
+  ])('%s', (_what, count, step, stock, after) => {
+    expect(steppedCount(count, step, stock)).toBe(after)
   })
 })
 

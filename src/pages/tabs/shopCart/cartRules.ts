@@ -140,6 +140,14 @@ export function withoutTicked(groups: CartShopGroup[]): CartShopGroup[] {
     .filter((g) => g.products.length > 0)
 }
 
+/**
+ * The count a "+" or "−" tap moves a row to, within 1 and the stock. The stepper tells of
+ * the tap before it hands over its new value, so the page works the new count out itself.
+ */
+export function steppedCount(count: number, step: 1 | -1, stock: number): number {
+  return Math.min(Math.max(1, count + step), Math.max(1, stock))
+}
+
 /** A count change's reply: anything but a success puts the row's count back; gives the message to show. */
 export function settleCount(row: Pick<CartItem, 'count'>, before: number, reply: { success?: unknown; message?: unknown } | null | undefined): string {
   if (reply?.success === true) return ''

@@ -4,8 +4,8 @@
  * it to WeChat as an image.
  */
 import { downloadFile, share } from '@/kit'
-import { priceRange, priceText, stockTotal } from '@/pages_goods/detail/sku'
-import type { GoodsRecord, RepositoryItem } from '@/pages_goods/detail/types'
+import { priceRange, priceText, stockTotal } from '@/common/goods/skuPrice'
+import type { GoodsRecord, RepositoryItem } from '@/types/goods'
 
 export interface DetailFigures {
   /** Stock over all SKU rows. */

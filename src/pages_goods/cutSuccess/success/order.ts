@@ -1,7 +1,6 @@
-/** The won page's rules: the record it is handed, the figures it shows, the order it sends and where a payment leads. */
-import { pageUrl } from '@/app/pageQuery'
+/** The won page's rules: the record it is handed, the figures it shows and the order it sends. */
 import type { BargainRecord } from '@/types/bargain'
-import type { OrderCreateRequest, PaySheetResult } from '@/types/order'
+import type { OrderCreateRequest } from '@/types/order'
 
 /** The bargain activity's id on an order. */
 export const BARGAIN_ACTIVITY = 1
@@ -50,22 +49,4 @@ export function bargainOrder(record: BargainRecord | null, shippingAddressId: nu
     shippingAddressId: shippingAddressId as number | string,
     wlStatus: 0,
   }
-}
-
-export type PayStep = { open: 'navigate' | 'redirect'; url: string } | null
-
-/** Where the pay sheet's report leads: PayPal's currency page, the pay-success page, or nowhere. */
-export function afterPay(result: PaySheetResult, productId: unknown): PayStep {
-  const payt = Number(result.payt)
-  const type = Number(result.type)
-  if (payt === 3) {
-    if (type !== 1) return null
-    const gid = productId === undefined || productId === null ? '' : String(productId)
-    return { open: 'navigate', url: pageUrl('/pages_payment/payment/payment', { id: result.ordernum, price: result.data?.price ?? '', gid }) }
-  }
-  // Only a payment reported as made leads to the success page; a failed web payment keeps the page.
-  if ((payt === 1 || payt === 2) && type === 2) {
-    return { open: 'redirect', url: pageUrl('/pages_user/order/paySuccess', { payt, price: result.price }) }
-  }
-  return null
 }

@@ -42,6 +42,8 @@ export function useAffiliateList(marketplace: Marketplace) {
   const current = ref(0)
   const currentCid = ref<number | string>(FIRST_CATEGORY[marketplace])
   const currTabInd = ref(0)
+  /** Nothing more is coming for the goods: the list answered, or the login failed and no list will be asked. */
+  const settled = ref(false)
   const sortStates = reactive(SORT_TABS[marketplace].map((tab) => tab.initial))
   let mysort: string | number = 0
   let sortName = 'inOrderCount30Days'
@@ -62,13 +64,17 @@ export function useAffiliateList(marketplace: Marketplace) {
       goodsQuery(marketplace, { sort: mysort, categoryId: currentCid.value, sortName, token: vmolmToken }),
     )
     if (mine !== asked) return
+    settled.value = true
     const rows = readGoods(marketplace, body)
     if (rows) Goodslist.value = rows
   }
 
   async function GetToken(): Promise<void> {
     const token = await affiliateLogin(storedPhone())
-    if (!token) return
+    if (!token) {
+      settled.value = true
+      return
+    }
     vmolmToken = token
     write(VMOLM_TOKEN, token)
     await getList()
@@ -96,7 +102,7 @@ export function useAffiliateList(marketplace: Marketplace) {
     return getList()
   }
 
-  return { tabs, Goodslist, current, currTabInd, sortStates, load, onTabs, change }
+  return { tabs, Goodslist, current, currTabInd, sortStates, settled, load, onTabs, change }
 }
 
 export type AffiliateList = ReturnType<typeof useAffiliateList>

@@ -1,10 +1,11 @@
 import type { ApiResponse } from '@/types'
 import { RESULT_WAIT_MS, WITHDRAW_TEXTS, createWithdrawal } from './withdraw'
 
-const answer = (success: boolean, msg: string, message = ''): ApiResponse<unknown> => ({
+const answer = (success: boolean, msg: unknown, message: unknown = ''): ApiResponse<unknown> => ({
   status: 200,
   headers: {},
-  data: { success, code: success ? 200 : 500, msg, message, data: null },
+  // A reply may carry anything in msg and message, whatever the envelope's type says.
+  data: { success, code: success ? 200 : 500, msg, message, data: null } as ApiResponse<unknown>['data'],
 })
 
 function setUp(reply: () => Promise<ApiResponse<unknown> | null>) {
@@ -45,6 +46,8 @@ describe('确认转出', () => {
   it.each([
     [true, '转出成功', '', ['toast 转出成功 ✓', 'success page']],
     [false, '', '余额不足', ['toast 余额不足', 'real-name verification']],
+    [false, { text: '余额不足' }, '余额不足', ['toast 余额不足', 'real-name verification']],
+    [false, '余额不足', { code: 1 }, ['toast 余额不足', 'real-name verification']],
   ])('an answer with success %s: its toast at once, the next page only 2000 ms later', async (success, msg, message, expected) => {
     const { flow, events, sent } = setUp(() => Promise.resolve(answer(success, msg, message)))
     const done = flow.confirm('10', 58.3)

@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/types'
 import { checkAmount } from './amount'
+import { failureText } from '@/common/shownText'
 
 export const RESULT_WAIT_MS = 2000
 
@@ -61,7 +62,7 @@ export function createWithdrawal(deps: WithdrawDeps): Withdrawal {
     }
     const body = reply.data
     const success = body?.success === true
-    const message = String(body?.msg || body?.message || '')
+    const message = failureText(body)
     if (message) deps.toast(message, success)
     await deps.wait(RESULT_WAIT_MS)
     pending.value = false

@@ -60,6 +60,8 @@ describe('the map', () => {
     { latitude: '22.5', longitude: '' },
     { latitude: 'abc', longitude: '113.9' },
     { latitude: '123', longitude: '113.9' },
+    // Beyond the offline sketch (no tile service on the demo): an empty field would show.
+    { latitude: '39.9073', longitude: '116.3912' },
   ])('opened with %j it shows the demo region, no marker', async (query) => {
     await openMap(query)
     expect(drawn?.center).toEqual(DEMO_REGION_CENTER)

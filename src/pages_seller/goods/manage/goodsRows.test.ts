@@ -52,7 +52,7 @@ describe('goods rows', () => {
   it.each([
     ['specs and SKUs', { goodsSpecFormat: spec, repositoryList: sku }, false],
     ['both as JSON text', { goodsSpecFormat: JSON.stringify(spec), repositoryList: JSON.stringify(sku) }, false],
-    ['no variants (empty text)', { goodsSpecFormat: '', repositoryList: sku }, true],
+    ['no specifications (empty text)', { goodsSpecFormat: '', repositoryList: sku }, true],
     ['no SKUs (empty list)', { goodsSpecFormat: spec, repositoryList: [] }, true],
     ['an empty JSON list', { goodsSpecFormat: '[]', repositoryList: sku }, true],
     ['neither', {}, true],

@@ -2,7 +2,7 @@
 import { goodsStatusText } from '@/static/dict/dict'
 import type { SellerGoodsRow } from '@/types'
 import type { ProductInfo } from '@/types/sellerGoods'
-import { goodsRows } from '@/pages_seller/shop/livePlay/goodsRows'
+import { goodsRows } from '@/pages_seller/shop/goodsRows'
 import { listOf } from '../seller'
 
 export const GOODS_PAGE_SIZE = 10
@@ -60,7 +60,7 @@ export function readGoodsPage(reply: {
   return { rows, hasMore: page?.hasNextPage === true }
 }
 
-/** A goods without variants or SKU rows has no stock to set here. */
+/** A goods without specifications or SKU rows has no stock to set here. */
 export function lacksStock(info: ProductInfo | null | undefined): boolean {
   return listOf(info?.goodsSpecFormat).length === 0 || listOf(info?.repositoryList).length === 0
 }

@@ -13,16 +13,16 @@ const spec = (name: string, values: Array<string | [string, number | string]>, t
 
 describe('the SKU rows', () => {
   it.each([
-    ['one variant of three values', [spec('颜色', ['红', '绿', '蓝'])], ['红', '绿', '蓝']],
+    ['one specification of three values', [spec('颜色', ['红', '绿', '蓝'])], ['红', '绿', '蓝']],
     ['two of 2 and 3, the first slowest', [spec('颜色', ['a', 'b']), spec('尺码', ['x', 'y', 'z'])], ['a;x', 'a;y', 'a;z', 'b;x', 'b;y', 'b;z']],
-    ['a variant without values', [spec('颜色', ['a']), spec('尺码', [])], []],
+    ['a specification without values', [spec('颜色', ['a']), spec('尺码', [])], []],
   ])('%s', (_case, specs, names) => {
     const rows = buildRows(specs)
     expect(rows.map((row) => row.productName)).toEqual(names)
     expect(rows.every((row) => row.price === '' && row.count === '')).toBe(true)
   })
 
-  it('gives each row its values in variant order, with their ids', () => {
+  it('gives each row its values in specification order, with their ids', () => {
     const [first] = buildRows([spec('颜色', [['红色', 3001]]), spec('包装', ['礼盒'])])
     expect(first.goodsSpecFormat).toEqual([
       { spec_value_name: '红色', spec_value_Id: 3001 },
@@ -32,12 +32,12 @@ describe('the SKU rows', () => {
 
   const stored = [spec('颜色', [['红色', 1], ['蓝色', 2]]), spec('包装', ['礼盒'])]
   it.each([
-    ['the same variants', [spec('颜色', [['红色', '1'], ['蓝色', 2]]), spec('包装', ['礼盒'])], true],
+    ['the same specifications', [spec('颜色', [['红色', '1'], ['蓝色', 2]]), spec('包装', ['礼盒'])], true],
     ['a value renamed', [spec('颜色', [['红色', 1], ['深蓝', 2]]), spec('包装', ['礼盒'])], false],
     ['a value of another id', [spec('颜色', [['红色', 1], ['蓝色', 9]]), spec('包装', ['礼盒'])], false],
     ['a value added', [spec('颜色', [['红色', 1], ['蓝色', 2]]), spec('包装', ['礼盒', '散装'])], false],
     ['a name changed', [spec('颜色', [['红色', 1], ['蓝色', 2]]), spec('盒子', ['礼盒'])], false],
-    ['a variant fewer', [spec('颜色', [['红色', 1], ['蓝色', 2]])], false],
+    ['a specification fewer', [spec('颜色', [['红色', 1], ['蓝色', 2]])], false],
   ])('agree with the stored goods for %s: %s', (_case, mine, agree) => {
     expect(specsAgree(mine, stored)).toBe(agree)
     const kept = [{ productName: '红色;礼盒', price: 5, count: 3, id: 77 }]
@@ -70,7 +70,7 @@ describe('the SKU rows', () => {
   it.each([
     ['new', '', ''],
     ['edited', '123', '123'],
-  ])('sends a %s goods with the rows and variants as JSON, the form untouched', (_case, stored, productId) => {
+  ])('sends a %s goods with the rows and specifications as JSON, the form untouched', (_case, stored, productId) => {
     const form = { productTypeId: 21, isOne: 2, name: '米', imageUrl: 'a,b', detail: '<p>x</p>', deliveryType: '1,2', limitedQuantity: 0, goodsSpecFormat: [spec('颜色', ['红'])] }
     const copy = structuredClone(form)
     const rows = [{ productName: '红', price: '12.00', count: 3, goodsSpecFormat: [] }]
@@ -113,7 +113,7 @@ describe('the basics step', () => {
   })
 })
 
-describe('the variant step refuses', () => {
+describe('the specification step refuses', () => {
   const library = [{ id: 301, spec_name: '颜色' }]
   const typed = spec('包装', ['礼盒'])
   it.each([
@@ -121,7 +121,7 @@ describe('the variant step refuses', () => {
     ['an empty typed name', () => refuseTypedName('  ', [], library), 'GGName'],
     ['a typed name a row has', () => refuseTypedName('包装', [typed], library), 'selectedOther'],
     ['a typed name of the library', () => refuseTypedName('颜色', [], library), 'haveSelectedGG'],
-    ['the library variant the other row holds', () => refuseLibraryPick(library[0], [spec('颜色', []), spec('', [], 'select')], 1), 'selectedOther'],
+    ['the library specification the other row holds', () => refuseLibraryPick(library[0], [spec('颜色', []), spec('', [], 'select')], 1), 'selectedOther'],
     ['a value the row has', () => refuseValue('礼盒', typed), 'haveAddGG'],
     ['an empty value', () => refuseValue(' ', typed), 'GGValue'],
   ])('%s', (_case, refusal, key) => {
@@ -131,7 +131,7 @@ describe('the variant step refuses', () => {
   it.each([
     ['a first row with a name', () => refuseNewRow([typed])],
     ['a new typed name', () => refuseTypedName('重量', [typed], library)],
-    ['the library variant for its own row', () => refuseLibraryPick(library[0], [spec('颜色', [])], 0)],
+    ['the library specification for its own row', () => refuseLibraryPick(library[0], [spec('颜色', [])], 0)],
     ['a new value', () => refuseValue('散装', typed)],
   ])('nothing for %s', (_case, refusal) => {
     expect(refusal()).toBeNull()

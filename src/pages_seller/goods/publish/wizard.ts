@@ -36,7 +36,7 @@ export function editedGoods(): ProductInfo | null {
 const idText = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** A variant row as the wizard keeps it, whatever shape it came in; a copy. */
+/** A specification row as the wizard keeps it, whatever shape it came in; a copy. */
 export function specRow(row: unknown): GoodsSpecRow {
   const record = row && typeof row === 'object' ? (row as Record<string, unknown>) : {}
   const values = Array.isArray(record.value) ? record.value : []
@@ -51,7 +51,7 @@ export function specRow(row: unknown): GoodsSpecRow {
   }
 }
 
-/** Copies of the variant rows of a list (or JSON text of one). */
+/** Copies of the specification rows of a list (or JSON text of one). */
 export function specRows(list: unknown): GoodsSpecRow[] {
   let rows: unknown = list
   if (typeof list === 'string') {

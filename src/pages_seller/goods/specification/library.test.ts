@@ -126,7 +126,7 @@ describe('library list', () => {
   })
 })
 
-describe('adding a variant', () => {
+describe('adding a specification', () => {
   const valueInputs = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.findAll('[data-test="spec-value"] input')
 
   async function submit(wrapper: ReturnType<typeof mountPage>['wrapper']) {
@@ -197,7 +197,7 @@ describe('adding a variant', () => {
   })
 })
 
-describe('editing a variant', () => {
+describe('editing a specification', () => {
   const values = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>
     wrapper.findAll('[data-test="spec-value"] input').map((input) => (input.element as HTMLInputElement).value)
 
@@ -244,7 +244,7 @@ describe('editing a variant', () => {
     wrapper.unmount()
   })
 
-  it('a typed value goes without a request; the last value takes the whole variant with it', async () => {
+  it('a typed value goes without a request; the last value takes the whole specification with it', async () => {
     const valueDeletes = spy(DeleteProductSpecValueName)
     const specDeletes = spy(DeleteProductSpec)
     const { wrapper, saved } = await openEdit('颜色')
@@ -257,14 +257,35 @@ describe('editing a variant', () => {
     await vi.waitFor(() => expect(values(wrapper)).toEqual(['蓝色']))
     await flushPromises()
     await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/pages_seller/goods/specification/manage'))
+    // Opened from elsewhere, the page gives its place to the library; nothing is opened on top of it.
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith('/pages_seller/goods/specification/manage'))
+    expect(navigate).not.toHaveBeenCalled()
     expect(specDeletes).toEqual([{ id: String(saved.id) }])
     expect(valueDeletes).toHaveLength(1)
     expect(specLibrary.some((row) => row.id === saved.id)).toBe(false)
     wrapper.unmount()
   })
 
-  it('keeps the last value when the variant cannot be deleted', async () => {
+  it('goes back to the library below once the whole specification is deleted', async () => {
+    const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue({ ok: true, errMsg: 'navigateBack:ok' })
+    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([
+      { route: 'pages_seller/goods/specification/manage' },
+      { route: 'pages_seller/goods/specification/edit' },
+    ] as ReturnType<typeof kit.getCurrentPages>)
+    const { wrapper, saved } = await openEdit('颜色')
+    await wrapper.find('[data-test="spec-remove-mode"]').trigger('click')
+    await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
+    await vi.waitFor(() => expect(values(wrapper)).toEqual(['蓝色']))
+    await flushPromises()
+    await wrapper.findAll('[data-test="spec-minus"]')[0].trigger('click')
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+    expect(navigate).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(specLibrary.some((row) => row.id === saved.id)).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('keeps the last value when the specification cannot be deleted', async () => {
     server.use(http.post('*' + DeleteProductSpec, () => HttpResponse.json({ success: false, code: 500, msg: '', message: '系统繁忙', data: null })))
     const { wrapper } = await openEdit('尺码')
     await wrapper.find('[data-test="spec-remove-mode"]').trigger('click')

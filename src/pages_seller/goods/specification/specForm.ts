@@ -1,5 +1,5 @@
 /**
- * Rules of the variant library's pages: row numbers, the form of the
+ * Rules of the specification library's pages: row numbers, the form of the
  * add and edit pages and what they send. Values are joined by "," on the
  * wire, so a value may neither be blank (an empty entry between two commas)
  * nor hold a comma (which would split it in two).
@@ -7,7 +7,7 @@
 import type { FieldRule } from 'vant'
 import type { ProductSpecValue } from '@/types/sellerGoods'
 
-/** Longest name of a variant and of each value. */
+/** Longest name of a specification and of each value. */
 export const SPEC_TEXT_MAX = 20
 export const LIBRARY_PAGE_SIZE = 15
 export const LIBRARY_PAGE = '/pages_seller/goods/specification/manage'

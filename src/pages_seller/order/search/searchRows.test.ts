@@ -1,5 +1,5 @@
 import type { ShopOrderRow } from '@/types/order'
-import { withStatus } from '../orderActions'
+import { withStatus } from '@/common/orders/orderActions'
 import { readSearchPage, searchButtons, searchCardTarget } from './searchRows'
 
 const row = (shippingState: number | string, wlStatus: number | string): ShopOrderRow => withStatus({ id: 7, shippingState, wlStatus })

@@ -6,7 +6,7 @@
  */
 import { pageUrl } from '@/app/pageQuery'
 import type { ShopOrderRow } from '@/types/order'
-import { readShopRows, sameValue, type SellerButton, type ShopOrderPage } from '../orderActions'
+import { readShopRows, sameValue, type SellerButton, type ShopOrderPage } from '@/common/orders/orderActions'
 import type { ApiResponse } from '@/types/api'
 
 export const SEARCH_PAGE_SIZE = 10

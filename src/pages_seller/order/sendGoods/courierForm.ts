@@ -1,5 +1,5 @@
 /** The shipping form's rules: the courier picker's entries and what a submission sends. */
-import type { CourierCompany } from '@/types/order'
+import type { CourierCompany, ShipNumberRecord } from '@/types/order'
 
 export interface CourierEntry {
   text: string
@@ -19,6 +19,17 @@ export function courierEntries(rows: unknown): CourierEntry[] | null {
     .filter((row) => row && typeof row === 'object' && typeof row.name === 'string' && row.id !== undefined && row.id !== null)
     .map((row) => ({ text: String(row.name), value: String(row.id) }))
   return entries.length ? entries : null
+}
+
+/**
+ * The courier a shipped order names, as a picker entry; null unless it has both a name and an
+ * id, since a name shown without its id would be refused with "请选择物流".
+ */
+export function parcelCourier(record: ShipNumberRecord): CourierEntry | null {
+  const { emsName, emsId } = record
+  if (typeof emsName !== 'string' || !emsName) return null
+  if (typeof emsId === 'number' ? !Number.isFinite(emsId) : typeof emsId !== 'string' || !emsId.trim()) return null
+  return { text: emsName, value: String(emsId) }
 }
 
 export type SendMode = 'ship' | 'change' | 'none'

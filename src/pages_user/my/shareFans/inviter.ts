@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $http } from '@/common/request'
 import { AddUserRelation, QueryUserRelation, VmouserQueryUserById } from '@/common/api'
+import { failureText } from '@/common/shownText'
 
 export interface InviterRecord {
   userId: number | string
@@ -70,15 +71,15 @@ export function useInviter(toast: (title: string) => void) {
     if (!res) return
     const person = res.data?.success === true ? readPerson(res.data.data) : null
     if (person) Object.assign(candidate, person, { message: '' })
-    else Object.assign(candidate, noInviter(), { message: String(res.data?.message || '未找到该用户') })
+    else Object.assign(candidate, noInviter(), { message: failureText(res.data, '未找到该用户') })
   }
 
   /** Binds the candidate; true when the server accepted it. */
   async function bind(ownId: number | string): Promise<boolean> {
     const res = await $http<unknown>(AddUserRelation, 'POST', { curr_userId: ownId, relation_userId: candidate.userId })
     if (!res) return false
-    const message = res.data?.message
-    if (message) toast(String(message))
+    const message = failureText(res.data)
+    if (message) toast(message)
     if (res.data?.success !== true) return false
     await refresh(ownId)
     return true

@@ -7,7 +7,7 @@
  */
 import { fixed2 } from '@/common/money'
 import type { OrderRecord } from '@/types/order'
-import { code, personText, recordTotal } from '../orderCards'
+import { code, personText, recordTotal } from '@/common/orders/orderCards'
 
 export { personText }
 

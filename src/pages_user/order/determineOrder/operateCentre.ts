@@ -7,15 +7,14 @@
 import { request } from '@/kit'
 import { AppConfig } from '@/config/AppConfig'
 import type { SkuChoiceGroup } from '@/types'
-
-export const SHOP_CHECK_PATH = '/svCenter/isYyCenterShop'
+import { OPERATE_SHOP_CHECK_PATH } from '@/common/operatePaths'
 
 /** The ids the service named, in its order; null when it failed or answered something unreadable. */
 export async function fetchOperateCentreShops(userId: number | string, shopIds: number[]): Promise<number[] | null> {
   let reply
   try {
     reply = await request<{ success?: unknown; data?: unknown }>({
-      url: AppConfig.operateUrl + SHOP_CHECK_PATH,
+      url: AppConfig.operateUrl + OPERATE_SHOP_CHECK_PATH,
       method: 'POST',
       header: { 'Content-type': 'application/json;charset=UTF-8' },
       data: { userId, shopIds },

@@ -2,6 +2,7 @@
 import { VerificationCode, VerificationPhone } from '@/common/api'
 import { $http, $http2 } from '@/common/request'
 import { currentUserId, updateSession } from '@/common/session'
+import { failureText } from '@/common/shownText'
 
 export type BindingOutcome = { bound: true; message: string } | { bound: false; message: string } | { bound: false; message: null }
 
@@ -9,10 +10,10 @@ export type BindingOutcome = { bound: true; message: string } | { bound: false; 
 export async function bindPhone(phone: string, code: string): Promise<BindingOutcome> {
   const checked = await $http2(VerificationCode, 'POST', { phone, password: code })
   if (!checked) return { bound: false, message: null }
-  if (!checked.data?.success) return { bound: false, message: String(checked.data?.message ?? '') }
+  if (!checked.data?.success) return { bound: false, message: failureText(checked.data) }
   const bound = await $http(VerificationPhone, 'POST', { phone, userId: currentUserId() ?? '' })
   if (!bound) return { bound: false, message: null }
-  const message = String(bound.data?.message ?? '')
+  const message = failureText(bound.data)
   if (!bound.data?.success) return { bound: false, message }
   updateSession({ phone })
   return { bound: true, message }

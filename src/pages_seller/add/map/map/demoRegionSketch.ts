@@ -10,6 +10,9 @@ const p = (latitude: number, longitude: number): MapPoint => ({ latitude, longit
 /** Where the map opens without a position. */
 export const DEMO_REGION_CENTER: MapPoint = p(22.5333, 113.9405)
 
+/** Whether the sketch covers a point: beyond it the sketch would show an empty field. */
+export const onSketch = ({ latitude, longitude }: MapPoint): boolean => latitude >= 22.48 && latitude <= 22.565 && longitude >= 113.89 && longitude <= 113.995
+
 const line = (name: string, points: MapPoint[], weight = 4, labelAt?: MapPoint): SketchFeature => ({ kind: 'line', name, points, weight, labelAt })
 
 export const DEMO_REGION_SKETCH: SketchFeature[] = [

@@ -1,5 +1,5 @@
 /** Rules of the category step: the starting category and the marking of an edited goods' category. */
-import type { ProductTypeGroup } from '@/pages/tabs/all/productType'
+import type { ProductTypeGroup } from '@/common/goods/productType'
 
 export interface CategoryMark {
   /** Index of the open top-level category. */

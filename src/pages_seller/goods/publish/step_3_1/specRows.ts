@@ -1,4 +1,4 @@
-/** Rules of the variant step: what each action refuses, as catalogue keys, and the rows it makes. */
+/** Rules of the specification step: what each action refuses, as catalogue keys, and the rows it makes. */
 import type { GoodsSpecRow } from '@/types/sellerGoods'
 
 export const SPECS_MAX = 2
@@ -16,7 +16,7 @@ export function refuseNewRow(rows: readonly GoodsSpecRow[]): string | null {
   return rows[0] && !rows[0].spec_name?.trim() ? 'notHaveGG' : null
 }
 
-/** A typed variant name: refused when empty, already a row's or a library variant's. */
+/** A typed specification name: refused when empty, already a row's or a library specification's. */
 export function refuseTypedName(entry: string, rows: readonly GoodsSpecRow[], library: readonly LibraryOption[]): string | null {
   const name = entry.trim()
   if (!name) return 'GGName'
@@ -25,7 +25,7 @@ export function refuseTypedName(entry: string, rows: readonly GoodsSpecRow[], li
   return null
 }
 
-/** A library variant for row `index`: refused when the other row holds it already. */
+/** A library specification for row `index`: refused when the other row holds it already. */
 export function refuseLibraryPick(option: LibraryOption, rows: readonly GoodsSpecRow[], index: number): string | null {
   return rows.some((row, i) => i !== index && row.spec_name === option.spec_name) ? 'selectedOther' : null
 }

@@ -7,7 +7,7 @@ export const PRICE_MAX_LENGTH = 6
 export const COUNT_MAX_LENGTH = 5
 export const SALES_VIRTUAL = 9999
 
-/** One row per combination of values, the first variant varying slowest; prices and stocks empty. */
+/** One row per combination of values, the first specification varying slowest; prices and stocks empty. */
 export function buildRows(specs: readonly GoodsSpecRow[]): SkuRow[] {
   const levels = specs.slice(0, 2).map((spec) => spec.value ?? [])
   if (levels.length === 0 || levels.some((values) => values.length === 0)) return []
@@ -25,7 +25,7 @@ export function buildRows(specs: readonly GoodsSpecRow[]): SkuRow[] {
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
-/** The variants agree when they have the same names, and the same values by name and id, in order. */
+/** The specifications agree when they have the same names, and the same values by name and id, in order. */
 export function specsAgree(mine: readonly GoodsSpecRow[], stored: readonly GoodsSpecRow[]): boolean {
   if (mine.length !== stored.length) return false
   return mine.every((spec, i) => {
@@ -40,7 +40,7 @@ export function specsAgree(mine: readonly GoodsSpecRow[], stored: readonly Goods
   })
 }
 
-/** The matrix's rows: the stored goods' own while the variants agree, else fresh ones. */
+/** The matrix's rows: the stored goods' own while the specifications agree, else fresh ones. */
 export function startRows(specs: readonly GoodsSpecRow[], stored: { specs: readonly GoodsSpecRow[]; rows: unknown } | null): SkuRow[] {
   if (stored && specsAgree(specs, stored.specs)) {
     const rows = listOf<SkuRow>(stored.rows).filter((row) => row && typeof row === 'object')

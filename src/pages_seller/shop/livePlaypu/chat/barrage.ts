@@ -5,7 +5,7 @@
  * in the text instead of taking the name's place.
  */
 import { IM_CONVERSATION, IM_MESSAGE_TYPE, type ImConversation } from '@/kit'
-import { safeAvatar } from '../live_room/anchorLive'
+import { safeAvatar } from '@/common/live/avatar'
 
 export const BARRAGE_SEPARATOR = '_+++_'
 

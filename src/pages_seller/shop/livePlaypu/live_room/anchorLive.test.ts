@@ -1,5 +1,6 @@
 import type { LiveRoomAnswer } from '@/common/api/play'
-import { createAnchorLive, DEFAULT_AVATAR, safeAvatar, type AnchorLiveDeps } from './anchorLive'
+import { createAnchorLive, type AnchorLiveDeps } from './anchorLive'
+import { DEFAULT_AVATAR, safeAvatar } from '@/common/live/avatar'
 
 describe('audience avatars', () => {
   it.each([

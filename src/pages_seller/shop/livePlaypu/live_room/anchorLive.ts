@@ -7,11 +7,10 @@
 import { reactive } from 'vue'
 import type { PlayClient } from '@/common/api/play'
 import type { AnchorLiveSession, AudienceInfo, AudienceMember, SellerGoodsRow } from '@/types'
-import { liveRoomInfo } from '../roomInfo'
+import { liveRoomInfo } from '@/common/live/roomInfo'
 
 export const PUSH_DELAY = 1000
 export const BEAT_INTERVAL = 3000
-export const DEFAULT_AVATAR = '/static/app-plus/img/live/uimg.png'
 
 /** The push view's controller, as far as the flow uses it. */
 export interface PushControl {
@@ -33,23 +32,6 @@ export interface AnchorLiveDeps {
   saveSession(session: AnchorLiveSession): void
   /** Dismisses the room's chat group, when the chat has a client. */
   dismissChat?(): void
-}
-
-/** Avatars only from http(s) addresses or the app's own paths; anything else is the default picture. */
-export function safeAvatar(value: unknown): string {
-  if (typeof value !== 'string') return DEFAULT_AVATAR
-  let text = value.trim()
-  // Avatars may arrive URI-encoded ("https%3A%2F%2F...").
-  if (/^https?%3A/i.test(text)) {
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      return DEFAULT_AVATAR
-    }
-  }
-  if (/^https?:\/\/[^\s"'<>]+$/i.test(text)) return text
-  if (/^\/(?!\/)[^\s"'<>:]*$/.test(text)) return text
-  return DEFAULT_AVATAR
 }
 
 function parseInfo(text: unknown): AudienceInfo | null {

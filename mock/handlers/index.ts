@@ -16,6 +16,8 @@ import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
+import { partnerTabHandlers } from './partnerTabs.ts'
+import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { plantHandlers } from './plant.ts'
@@ -52,6 +54,8 @@ export const handlers: RequestHandler[] = [
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
+  ...partnerTabHandlers,
+  ...partnerAddressHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...plantHandlers,

@@ -17,6 +17,8 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerExchangeHandlers } from './partnerExchange.ts'
+import { partnerTabHandlers } from './partnerTabs.ts'
+import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { plantHandlers } from './plant.ts'
@@ -54,6 +56,8 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
   ...partnerExchangeHandlers,
+  ...partnerTabHandlers,
+  ...partnerAddressHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...plantHandlers,

@@ -81,6 +81,11 @@ export interface PageQueries {
   '/pages_user/my/dvrxfje': { id: Value }
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
+  '/pages_rwn/pages_hos/hosdetails/hosdetails': { id: Value }
+  '/pages_rwn/pages_rights/list/listdel': { data: Value }
+  '/pages_rwn/pages_my/exchange/list': { type: Value }
+  '/pages_rwn/pages_my/address/index': { type?: Value }
+  '/pages_rwn/pages_my/address/edit': { data: Value }
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
   '/pages_rwn/pages_my/exchange/list': { type: Value }
   '/pages_rwn/pages_my/exchange/order_page': { data: Value }

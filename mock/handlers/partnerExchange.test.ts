@@ -28,10 +28,12 @@ const records = (fields: Record<string, string | number>, token?: string) =>
 
 describe('the entitlement exchange', () => {
   it('spends the vouchers of 38 portions, raises the entitlement and records the exchange and the gift', async () => {
+    const entitlement = () => entitlements.find((row) => row.userId === BUYER && row.productId === OSTREL)
+    const before = { ...entitlement() }
     const reply = await exchange({ count: '38' })
     expect(reply).toMatchObject({ success: true, message: EXCHANGE_MESSAGES.exchanged })
     expect(await vouchers()).toBe(6.355)
-    expect(entitlements.find((row) => row.userId === BUYER && row.productId === OSTREL)).toMatchObject({ giveNumber: 38, giveBalance: 38 })
+    expect(entitlement()).toMatchObject({ giveNumber: (before.giveNumber ?? 0) + 38, giveBalance: (before.giveBalance ?? 0) + 38 })
     expect(exchangeRecords[0]).toMatchObject({ userId: BUYER, productId: OSTREL, giveNumber: 38, price: 3, total: 114 })
     expect(giveRecords[0]).toMatchObject({ userId: BUYER, productId: OSTREL, giveNumber: 38, price: 3 })
     const total = await post<{ exTotal: number }>(main(VmouserdjjSelectDjq), { productId: OSTREL }, SEED_TOKENS.buyer)
@@ -71,6 +73,12 @@ describe('the exchange records by phone', () => {
       [19, 57, 'Ostrel'],
     ])
     expect((await records({ pageNum: '1', pageSize: 1 })).data).toHaveLength(1)
+  })
+
+  it('makes the entitlement of a goods the user had none of', async () => {
+    entitlements.splice(0, entitlements.length)
+    await exchange({ count: '19' })
+    expect(entitlements).toEqual([{ userId: BUYER, productId: OSTREL, giveNumber: 19, giveBalance: 19, allBlance: 0 }])
   })
 
   it('takes the owner’s own token and refuses another user’s', async () => {

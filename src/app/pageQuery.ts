@@ -87,7 +87,6 @@ export interface PageQueries {
   '/pages_rwn/pages_my/address/index': { type?: Value }
   '/pages_rwn/pages_my/address/edit': { data: Value }
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
-  '/pages_rwn/pages_my/exchange/list': { type: Value }
   '/pages_rwn/pages_my/exchange/order_page': { data: Value }
   '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }

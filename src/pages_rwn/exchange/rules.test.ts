@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   avatarShown,
+  exchangeableAtLeastStep,
   exchangeableInSteps,
   listTitle,
   nextNotice,
   nextStripPosition,
   parsedRecord,
+  recommended,
   requiredVouchers,
   stepDown,
   stepUp,
@@ -111,5 +113,19 @@ describe('a record handed in a query', () => {
     [undefined, null],
   ])('%j → %j', (text, expected) => {
     expect(parsedRecord(text)).toEqual(expected)
+  })
+})
+
+describe('what the vouchers pay for on the entitlement goods pages', () => {
+  it.each([
+    [18 * 3, 3, 0, null],
+    [19 * 3, 3, 19, 19],
+    [1000, 10, 100, 95],
+    [1.9, 0.1, 19, 19],
+    [120.355, 3, 40, 38],
+    [1000, 0, 0, null],
+  ])('%j vouchers at %j: exchangeable %d, recommended %j', (vouchers, price, exchangeable, advised) => {
+    expect(exchangeableAtLeastStep(vouchers, price)).toBe(exchangeable)
+    expect(recommended(exchangeable)).toBe(advised)
   })
 })

@@ -1,11 +1,12 @@
 /**
  * "立即兑换": posts `excGIve` for the stored partner user, one request at a time
  * (a second tap while one is on its way sends nothing). Any count is sent; the
- * partner server decides. A refusal shows its `message`.
+ * partner server decides. A refusal shows its `message`, no answer the client's
+ * rejection text.
  */
 import { ref } from 'vue'
 import { showToast } from '@/kit'
-import { replyMessage, rwn, succeeded } from '@/common/rwn'
+import { replyMessage, rwnShowingRejection as rwn, succeeded } from '@/common/rwn'
 import { rwnUserId } from '@/common/rwnSession'
 
 export function useExchange(onSuccess: () => void) {

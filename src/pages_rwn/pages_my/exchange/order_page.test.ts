@@ -36,7 +36,7 @@ async function openOrderPage() {
   const w = mount(OrderPage, { global: { provide: tp.provide, plugins: [i18n] }, attachTo: document.body })
   tp.open()
   onTestFinished(() => w.unmount())
-  await vi.waitFor(() => expect(w.get('[data-test="order-exchangeable"]').text()).toBe('可兑换权益数：38'))
+  await vi.waitFor(() => expect(w.get('[data-test="exchangeable"]').text()).toBe('可兑换权益数：38'))
   return w
 }
 
@@ -47,9 +47,9 @@ describe('the exchange order page', () => {
     const w = await openOrderPage()
     await w.get('[data-test="stepper-plus"]').trigger('click')
     await w.get('[data-test="stepper-plus"]').trigger('click')
-    expect(w.get('[data-test="order-required"]').text()).toBe('114.00')
-    await w.get('[data-test="order-exchange"]').trigger('click')
-    await w.get('[data-test="order-exchange"]').trigger('click')
+    expect(w.get('[data-test="required"]').text()).toBe('114.00')
+    await w.get('[data-test="exchange-button"]').trigger('click')
+    await w.get('[data-test="exchange-button"]').trigger('click')
     await vi.waitFor(() => expect(document.body.textContent).toContain('权益兑换成功'))
     expect(exchanges().map((a) => JSON.parse(a.body))).toEqual([{ productId: 8802, userId: 70001, count: '38' }])
     await vi.waitFor(() => expect(w.get('[data-test="order-vouchers"]').text()).toBe('6.355'))
@@ -58,7 +58,7 @@ describe('the exchange order page', () => {
 
   it('sends a count of 0 too, and shows the refusal’s message', async () => {
     const w = await openOrderPage()
-    await w.get('[data-test="order-exchange"]').trigger('click')
+    await w.get('[data-test="exchange-button"]').trigger('click')
     await vi.waitFor(() => expect(toasts).toEqual([{ title: '兑换数量须为19的整数倍', icon: 'none' }]))
     await flushPromises()
     expect(exchanges().map((a) => JSON.parse(a.body).count)).toEqual(['0'])

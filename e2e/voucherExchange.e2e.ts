@@ -3,6 +3,7 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { InsCtrExcDjj } from '../src/common/api.ts'
 import { insExcGIvePath, queryConvertProNumPath, queryProductListPath, selectExchangeInfoPath } from '../src/common/rwnPaths.ts'
+import { OSTREL_GIFTS_TOTAL } from '../mock/data/partnerRights.ts'
 import { SEEDED, SEEDED_PARTNER, calls, journey, logInAs, logInToPartner, pageOf, settled, shot, toast, until } from './harness.ts'
 
 const app = journey('voucher exchange')
@@ -116,7 +117,7 @@ test('the buyer converts points, exchanges 38 portions of Ostrel once for a doub
   assert.equal(await history.locator('[data-test="history-block"]').count(), 1)
   const block = await history.locator('[data-test="history-block"]').innerText()
   assert.match(block, /3[\s\S]*114[\s\S]*38/)
-  await history.locator('[data-test="history-total"]', { hasText: /^38$/ }).waitFor()
+  await history.locator('[data-test="history-total"]', { hasText: new RegExp(`^${38 + OSTREL_GIFTS_TOTAL}$`) }).waitFor()
   const reads = calls(await app.demoLog(), rwnPath(selectExchangeInfoPath))
   assert.equal(reads.length, 1)
   assert.equal(reads[0].authorization, false)

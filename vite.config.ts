@@ -8,8 +8,7 @@ import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
 import { pageTable } from './scripts/vite/pageTable.ts'
 import { routes } from './src/app/routes.ts'
-import { ENTRY_PAGES } from './src/app/startPages.ts'
-import zhRest from './src/locale/zh-rest.ts'
+import { ENTRY_PAGES, START_PAGES } from './src/app/startPages.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
 
@@ -68,9 +67,9 @@ export default defineConfig(({ command, mode }) => ({
     fontFiles({ family: 'vant-icon', classPrefix: '.van-icon-', icons: FIRST_SCREEN_ICONS }),
     // An empty address shows the launch page and the home tab it opens; any other names its page.
     routeStart({
-      groups: zhRest.pages,
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
       routes: routes.map((r) => r.path.slice(1)),
+      startTexts: START_PAGES,
     }),
     // The entry knows the pages a start opens (and the no-network page, fetched while the network is
     // there); every other page, the other tabs included, comes with its folder's table.
@@ -96,6 +95,8 @@ export default defineConfig(({ command, mode }) => ({
       // that holds the endpoint catalogue does not carry every path some lazy page uses.
       optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
+        // A folder's Chinese texts are named apart from its route table (both would be "pages_user").
+        chunkFileNames: (chunk) => (/\/src\/locale\/zh\/[^/]+\.ts$/.test(chunk.facadeModuleId ?? '') ? 'assets/zh-[name]-[hash].js' : 'assets/[name]-[hash].js'),
         codeSplitting: {
           groups: [
             // What the start runs stays in the entry chunk (named groups turn off the bundler's own

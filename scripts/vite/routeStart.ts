@@ -3,6 +3,8 @@
 // imports, the stylesheets they bring and its top folder's Chinese texts
 // (src/locale/zh/<folder>.ts); the script announces those of the address (`modulepreload`,
 // `preload` for a stylesheet) before the entry runs, and leaves the map for the page loaders.
+// A stylesheet is asked at low priority: a stylesheet outranks scripts, and six of them would
+// take every connection before the entry, the largest file and the first the page needs.
 import type { Plugin, Rolldown } from 'vite'
 import { chunksOf } from './preloadStart.ts'
 
@@ -22,7 +24,7 @@ export function inlineScript(map: StartMap): string {
     `window.__vmobStart=${JSON.stringify(map)};` +
     '(function(m){var h=location.hash.replace(/^#\\/?/,"").split("?")[0],e=m.r[h];if(!e)return;' +
     'e.forEach(function(i){var f=m.f[i],c=/\\.css$/.test(f),l=document.createElement("link");' +
-    'l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";' +
+    'l.rel=c?"preload":"modulepreload";if(c){l.as="style";l.fetchPriority="low"}l.crossOrigin="";' +
     'l.href="./assets/"+f+(c?"":".js");document.head.appendChild(l)})})(window.__vmobStart)'
   )
 }

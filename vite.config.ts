@@ -45,9 +45,12 @@ const KIT_ON_DEMAND =
 const KIT_OUTSIDE_START =
   /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
-// Modules only the goods page (and pages opened later) use.
+// The small parts the goods page opens with, which few other pages use. The kit's device parts (pictures,
+// clipboard, phone) that many pages use travel in a chunk of their own, and the message box stays one of
+// its own: a page loads the part it imports, not the goods page's.
 const GOODS_PARTS =
-  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/(sku|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
+const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
 // Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.
@@ -111,6 +114,7 @@ export default defineConfig(({ command, mode }) => ({
             // The small lazy parts the goods page opens with (neither the start nor the tabs use
             // them) travel in one chunk: a page opened from a shared link pays a request per file.
             { name: 'goods-parts', test: GOODS_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'device-parts', test: DEVICE_PARTS, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

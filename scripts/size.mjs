@@ -1,7 +1,8 @@
 // The sizes of DESIGN.md's budgets, gzipped: the start-up JavaScript (the entry, everything it
 // imports statically, and the guide and home pages with theirs), the entry alone, and what each
 // page needs beyond the entry (its folder's table, its chunk and their static imports). Fails over
-// a budget; a page with a rich-text editor, a map or a video player has a budget of its own here.
+// a budget. A page loads its rich-text editor, map or video player when first used: those parts are
+// named here with a budget of their own.
 import { readFileSync, existsSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,12 +19,13 @@ const ADDRESS_PAGES = [
 ]
 // The entry alone: its budget is warned about, not yet a gate, until the entry is within it.
 const ENTRY_BUDGET_KB = 60
-// Every page beyond the entry, but those named with a budget of their own.
+// Every page beyond the entry.
 const PAGE_BUDGET_KB = 35
-const OWN_BUDGETS = {
-  // The rich-text editor (tiptap and ProseMirror).
-  'src/pages_seller/goods/publish/addDetail.vue': 150,
-}
+// Parts a page loads when first used, beyond the entry.
+const ON_DEMAND = [
+  // The rich-text editor (tiptap and ProseMirror), when the goods detail is first edited.
+  { name: 'rich-text editor', module: 'src/pages_seller/goods/publish/addDetail/RichEditor.vue', budgetKb: 150 },
+]
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 const fail = (msg) => {
@@ -106,14 +108,22 @@ for (const { name, pages, budgetKb } of ADDRESS_PAGES) {
   if (bytes / 1000 > budgetKb) overs.push(`${name} ${kB(bytes)} kB over ${budgetKb} kB`)
 }
 
-// Every built page: the largest are listed, all are held to their budget.
-const pageFiles = Object.keys(manifest).filter((key) => /^src\/pages[^/]*\/.+\.vue$/.test(key) && manifest[key].isDynamicEntry)
-for (const page of Object.keys(OWN_BUDGETS)) if (!pageFiles.includes(page)) fail(`${page} has a budget of its own but is not a built page`)
-const pageSizes = pageFiles.map((page) => ({ page, bytes: beyondEntry([page]), budgetKb: OWN_BUDGETS[page] ?? PAGE_BUDGET_KB }))
+for (const { name, module, budgetKb } of ON_DEMAND) {
+  if (!manifest[module]) fail(`${module} (${name}) is not in the build manifest`)
+  const bytes = [...closure([manifest[module].file])].filter((file) => !entryFiles.has(file)).reduce((sum, file) => sum + gzipped(file), 0)
+  console.log(`  ${kB(bytes).padStart(8)} kB  ${name}, loaded when first used (budget ${budgetKb} kB)`)
+  if (bytes / 1000 > budgetKb) overs.push(`${name} ${kB(bytes)} kB over ${budgetKb} kB`)
+}
+
+// Every built page (those the route tables load): the largest are listed, all are held to the budget.
+const pageFiles = [...new Set(Object.entries(manifest).flatMap(([key, c]) => (key.startsWith('virtual:page-table/') || c.isEntry ? (c.dynamicImports ?? []) : [])))].filter(
+  (key) => /^src\/pages[^/]*\/.+\.vue$/.test(key),
+)
+const pageSizes = pageFiles.map((page) => ({ page, bytes: beyondEntry([page]) }))
 pageSizes.sort((a, b) => b.bytes - a.bytes)
-console.log(`\n  the largest of ${pageSizes.length} pages beyond the entry (budget ${PAGE_BUDGET_KB} kB, or their own):`)
-for (const { page, bytes, budgetKb } of pageSizes.slice(0, 5)) console.log(`  ${kB(bytes).padStart(8)} kB  ${page} (budget ${budgetKb} kB)`)
-for (const { page, bytes, budgetKb } of pageSizes) if (bytes / 1000 > budgetKb) overs.push(`${page} ${kB(bytes)} kB over ${budgetKb} kB`)
+console.log(`\n  the largest of ${pageSizes.length} pages beyond the entry (budget ${PAGE_BUDGET_KB} kB):`)
+for (const { page, bytes } of pageSizes.slice(0, 5)) console.log(`  ${kB(bytes).padStart(8)} kB  ${page}`)
+for (const { page, bytes } of pageSizes) if (bytes / 1000 > PAGE_BUDGET_KB) overs.push(`${page} ${kB(bytes)} kB over ${PAGE_BUDGET_KB} kB`)
 if (overs.length) fail(`over budget: ${overs.join('; ')}`)
 const kb = total / 1000
 const line = `size: start-up JavaScript ${kb.toFixed(2)} kB gzipped (budget ${BUDGET_KB} kB)`

@@ -99,13 +99,12 @@ describe('the inline start script', () => {
         ['modulepreload', './assets/detail-1.js', '', ''],
         ['modulepreload', './assets/grid-2.js', '', ''],
         ['modulepreload', './assets/zh-pages_goods-3.js', '', ''],
-        ['preload', './assets/detail-4.css', 'style', ''],
       ],
     ],
     ['', [['modulepreload', './assets/grid-2.js', '', '']]],
     ['#/', [['modulepreload', './assets/grid-2.js', '', '']]],
     ['#/pages_unknown/page', []],
-  ])('announces the files of %j', (hash, expected) => {
+  ])('announces the scripts of %j, not its stylesheets', (hash, expected) => {
     const { links, left } = run(hash)
     expect(links).toEqual(expected)
     expect(left).toBeTruthy()

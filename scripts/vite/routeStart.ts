@@ -1,10 +1,11 @@
 // Build-only: a page opened from its address must not wait for the entry to find its chunks,
 // stylesheets and texts. The page gets a small inline script with, per route, the chunks it
 // imports, the stylesheets they bring and its top folder's Chinese texts
-// (src/locale/zh/<folder>.ts); the script announces those of the address (`modulepreload`,
-// `preload` for a stylesheet) before the entry runs, and leaves the map for the page loaders.
-// A stylesheet is asked at low priority: a stylesheet outranks scripts, and six of them would
-// take every connection before the entry, the largest file and the first the page needs.
+// (src/locale/zh/<folder>.ts); the script announces the scripts of the address as `modulepreload`
+// before the entry runs, and leaves the map for the page loaders, which announce a page's scripts
+// and stylesheets as its folder's table loads. The document announces no stylesheet: measured,
+// five of them took the connections (six to an origin over HTTP/1.1) before the entry, the largest
+// file and the first the page needs, even asked at low priority.
 import type { Plugin, Rolldown } from 'vite'
 import { chunksOf } from './preloadStart.ts'
 
@@ -23,9 +24,8 @@ export function inlineScript(map: StartMap): string {
   return (
     `window.__vmobStart=${JSON.stringify(map)};` +
     '(function(m){var h=location.hash.replace(/^#\\/?/,"").split("?")[0],e=m.r[h];if(!e)return;' +
-    'e.forEach(function(i){var f=m.f[i],c=/\\.css$/.test(f),l=document.createElement("link");' +
-    'l.rel=c?"preload":"modulepreload";if(c){l.as="style";l.fetchPriority="low"}l.crossOrigin="";' +
-    'l.href="./assets/"+f+(c?"":".js");document.head.appendChild(l)})})(window.__vmobStart)'
+    'e.forEach(function(i){var f=m.f[i];if(/\\.css$/.test(f))return;var l=document.createElement("link");' +
+    'l.rel="modulepreload";l.crossOrigin="";l.href="./assets/"+f+".js";document.head.appendChild(l)})})(window.__vmobStart)'
   )
 }
 

@@ -51,10 +51,7 @@ function announce(route: string): void {
     announced.add(href)
     const link = document.createElement('link')
     link.rel = style ? 'preload' : 'modulepreload'
-    if (style) {
-      link.as = 'style'
-      link.fetchPriority = 'low'
-    }
+    if (style) link.as = 'style'
     // As the loader will ask for them, or the browser fetches them twice.
     link.crossOrigin = ''
     link.href = href

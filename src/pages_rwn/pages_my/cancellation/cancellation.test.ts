@@ -81,7 +81,7 @@ const to = (path: string) => sent.filter((s) => s.path === path)
 
 describe('step 1, the reason', () => {
   it('opens its popup with an empty reason, and goes on to the notice', async () => {
-    const { tap, wrapper } = await open(index, 'pages_rwn/pages_my/cancellation/index')
+    const { tap } = await open(index, 'pages_rwn/pages_my/cancellation/index')
     await tap('rwn-cancel-confirm')
     expect(shown('rwn-cancel-popup')).toBe(true)
     await tap('rwn-cancel-go-on')

@@ -90,7 +90,7 @@ describe('the log-out', () => {
   it('removes the stored user, keeps every other key, and relaunches on the login page', async () => {
     const relaunched: string[] = []
     vi.spyOn(kit, 'reLaunch').mockImplementation(async (o) => {
-      relaunched.push(o.url)
+      relaunched.push(typeof o === 'string' ? o : o.url)
       return { ok: true, errMsg: 'reLaunch:ok' }
     })
     setStorageSync('user', { id: 70001 })

@@ -6,7 +6,7 @@
 import { onReset } from '../db.ts'
 
 /** The user agreement's seeded text: headings, paragraphs, a list and emphasis, nothing active. */
-export const PARTNER_AGREEMENT_SEED = [
+const PARTNER_AGREEMENT_SEED = [
   '<h3 style="text-align:center">RawenAPP用户注册服务协议</h3>',
   '<p>欢迎您使用Rawen商城（以下简称“本平台”）。请您在注册前仔细阅读本协议，<strong>注册即表示您已阅读并同意本协议的全部内容</strong>。</p>',
   '<h4>一、账户注册与使用</h4>',
@@ -20,6 +20,9 @@ export const PARTNER_AGREEMENT_SEED = [
 ].join('')
 
 export const partnerAgreement = { content: PARTNER_AGREEMENT_SEED }
+
+/** The agreement as seeded, before any planting. */
+export const seededPartnerAgreement = () => PARTNER_AGREEMENT_SEED
 
 export interface PartnerUpload {
   type: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as path from '../../src/common/rwnPaths.ts'
 import { SEED_RWN_TOKENS, partnerTokens, partnerUserById } from '../data/partnerMall.ts'
-import { PARTNER_AGREEMENT_SEED } from '../data/partnerSettings.ts'
+import { seededPartnerAgreement } from '../data/partnerSettings.ts'
 import { drawPng } from '../png.ts'
 import { demoServer, post as send } from '../testing.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
@@ -113,8 +113,8 @@ describe('the login-password reset', () => {
 describe('the user agreement', () => {
   it('answers the seeded rich text for type 1, with nothing active in it', async () => {
     const reply = await post(path.queryAgreementByTypeIdPath, { type: 1 })
-    expect(reply).toMatchObject({ success: true, data: { content: PARTNER_AGREEMENT_SEED } })
-    expect(PARTNER_AGREEMENT_SEED).not.toMatch(/<script|<iframe|\son\w+=|javascript:/i)
+    expect(reply).toMatchObject({ success: true, data: { content: seededPartnerAgreement() } })
+    expect(seededPartnerAgreement()).not.toMatch(/<script|<iframe|\son\w+=|javascript:/i)
   })
 
   it('refuses another type with data.msg', async () => {

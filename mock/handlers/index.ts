@@ -16,6 +16,7 @@ import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
+import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
+  ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,
   ...sellerGoodsHandlers,

@@ -107,6 +107,8 @@ test('the buyer converts points, exchanges 38 portions of Ostrel once for a doub
     'the refused 25, then one exchange for the double tap',
   )
   await settled(page, { overlays: false })
+  // The popup fades in; the picture shows it whole.
+  await page.waitForTimeout(400)
   await shot(page, 'rwn-exchange-order')
 
   await page.locator('[data-test="success-close"]').click()

@@ -332,6 +332,9 @@ const designs = {
     icon(96, [PARTNER_RED, union(outline(rrect(8, 28, 58, 68, 4), W), stroke([[58, 40], [76, 40], [90, 56], [90, 68], [58, 68]]), outline(circle(26, 76, 8), W), outline(circle(74, 76, 8), W))]),
   '/static/app-plus/rwnkf.png': () =>
     icon(96, [PARTNER_RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
+  // The trading-password set page: a red shield with a white padlock.
+  '/static/app-plus/password-set.png': () =>
+    icon(240, [PARTNER_RED, polygon([[50, 6], [88, 20], [84, 58], [50, 94], [16, 58], [12, 20]])], [WHITE, union(rrect(34, 46, 66, 72, 4), outline(rrect(40, 28, 60, 52, 10), 6))], [PARTNER_RED, circle(50, 58, 4)]),
 
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),

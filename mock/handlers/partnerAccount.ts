@@ -53,7 +53,7 @@ function signedIn(user: PartnerUser) {
 }
 
 /** Takes the phone's code once: right, and asked within 10 minutes. */
-function takeCode(phone: string, code: string, now = Date.now()): boolean {
+export function takeCode(phone: string, code: string, now = Date.now()): boolean {
   const askedAt = partnerCodes.get(phone)
   if (askedAt === undefined || now - askedAt > SMS_CODE_LIFETIME_MS || code.trim() !== DEMO_PARTNER_SMS_CODE) return false
   partnerCodes.delete(phone)

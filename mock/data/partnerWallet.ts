@@ -1,7 +1,9 @@
 /**
  * The partner wallet's part of the demo data set: the bank branches the
- * lookup finds (by city code and bank type), and the bound bank cards, one a
- * partner user. `seedPartnerWallet()` refills everything in place.
+ * lookup finds (by city code and bank type), the bound bank cards (one a
+ * partner user), the fund records (deposits and transfer-outs, newest first),
+ * the deposit orders and the payment tickets of their demo provider.
+ * `seedPartnerWallet()` refills everything in place.
  */
 import { onReset } from '../db.ts'
 
@@ -54,7 +56,68 @@ export const demoBranches: readonly DemoBranch[] = [
 /** Bound cards by partner user id. */
 export const boundCards = new Map<number, BoundCard>()
 
+export interface DepositRow {
+  payment_channel: number
+  total_amount: number
+  create_time: string
+}
+
+export interface TransferOutRow {
+  txMoney: number
+  create_time: string
+  payment_state: number
+}
+
+export interface DepositOrder {
+  id: number
+  userId: number
+  amount: number
+  channel: 1 | 2 | 3
+  paid: boolean
+}
+
+/** Deposits and transfer-outs by partner user id, newest first. */
+export const depositRows = new Map<number, DepositRow[]>()
+export const transferOutRows = new Map<number, TransferOutRow[]>()
+export const depositOrders: DepositOrder[] = []
+/** Payment tickets of the demo provider to deposit order ids; each counts once. */
+export const depositTickets = new Map<string, number>()
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "2026-12-DD HH:MM:SS", a day per row back from 28 December. */
+const dayBack = (days: number, hour: number) => `2026-12-${pad(28 - days)} ${pad(hour)}:${pad((days * 7) % 60)}:00`
+
+/** 23 deposits: channels 1 to 4 in turn, one of 5, one of exactly 100. */
+function seedDeposits(): DepositRow[] {
+  return Array.from({ length: 23 }, (_, i) => ({
+    payment_channel: i === 6 ? 5 : (i % 4) + 1,
+    total_amount: i === 2 ? 100 : 50 + i * 25.5,
+    create_time: dayBack(i, 10 + (i % 8)),
+  }))
+}
+
+/** 12 transfer-outs in states 2, 1 and 102 and one other; one of 0. */
+function seedTransferOuts(): TransferOutRow[] {
+  const states = [2, 1, 102]
+  return Array.from({ length: 12 }, (_, i) => ({
+    txMoney: i === 4 ? 0 : 100 + i * 50,
+    create_time: dayBack(i * 2, 9 + (i % 6)),
+    payment_state: i === 7 ? 3 : states[i % 3],
+  }))
+}
+
+/** A time as the partner server writes it. */
+export function serverTime(at = new Date()): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+}
+
 export function seedPartnerWallet(): void {
+  depositRows.clear()
+  depositRows.set(70001, seedDeposits())
+  transferOutRows.clear()
+  transferOutRows.set(70001, seedTransferOuts())
+  depositOrders.length = 0
+  depositTickets.clear()
   boundCards.clear()
   boundCards.set(70001, {
     userId: 70001,

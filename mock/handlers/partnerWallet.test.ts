@@ -23,7 +23,7 @@ describe('queryBankInfoList', () => {
     ['杭州市 × 招商银行', { bankName: '', bankType: '05308', cityCode: '331000' }, 2],
     ['广州市 × 中国建设银行', { bankName: '', bankType: '03105', cityCode: '581000' }, 3],
     ['广州市 × 中国工商银行', { bankName: '', bankType: '01102', cityCode: '581000' }, 0],
-  ])('%s: %i branches', async (_case, fields, count) => {
+  ])('%s', async (_case, fields, count) => {
     expect(await names(fields)).toHaveLength(count)
   })
 
@@ -107,5 +107,107 @@ describe('the trading password', () => {
     expect(await post(path.updateTradingPwdPath, body({ pwdo: '975310', pwdt: '975310' }))).toMatchObject({ success: true, msg: '修改成功' })
     expect(secretMatches(partnerUserById(70002)!.tradingPwd, '975310')).toBe(true)
     expect(await post(path.updateTradingPwdPath, body({ pwdo: '111111', pwdt: '111111' }))).toMatchObject({ success: false, msg: '验证码错误或已过期' })
+  })
+})
+
+describe('the fund records', () => {
+  const page = (fields: Fields, token = buyer) =>
+    post(path.selectInOutGoldenDetailPath, { pageSize: 10, pageNum: 1, userId: 70001, types: 3, purchase_method: 1, ...fields }, token) as Promise<{
+      data: { list: Record<string, unknown>[]; pages: number }
+      msg: string
+    }>
+
+  it('pages 23 deposits newest first, with one of 100 and one of channel 5', async () => {
+    const first = await page({})
+    expect(first.data.pages).toBe(3)
+    const all = [...first.data.list, ...(await page({ pageNum: 2 })).data.list, ...(await page({ pageNum: 3 })).data.list]
+    expect(all).toHaveLength(23)
+    expect(all.map((r) => r.create_time)).toEqual([...all.map((r) => r.create_time as string)].sort().reverse())
+    expect(all.filter((r) => r.total_amount === 100)).toHaveLength(1)
+    expect(new Set(all.map((r) => r.payment_channel))).toEqual(new Set([1, 2, 3, 4, 5]))
+  })
+
+  it('gives 12 transfer-outs in their states, one of 0, and none to the seller', async () => {
+    const rows = [...(await page({ types: 4, purchase_method: 2 })).data.list, ...(await page({ types: 4, purchase_method: 2, pageNum: 2 })).data.list]
+    expect(rows).toHaveLength(12)
+    expect(new Set(rows.map((r) => r.payment_state))).toEqual(new Set([1, 2, 3, 102]))
+    expect(rows.filter((r) => r.txMoney === 0)).toHaveLength(1)
+    expect((await page({ userId: 70002 }, seller)).data).toMatchObject({ list: [], pages: 0 })
+  })
+
+  it.each([
+    ['another user', { userId: 70002 }, { success: false, msg: '只能操作自己的账户' }],
+    ['a kind of its own', { types: 3, purchase_method: 2 }, { status: 400 }],
+  ])('refuses %s', async (_case, fields, reply) => {
+    expect(await page(fields)).toMatchObject(reply)
+  })
+})
+
+describe('a deposit', () => {
+  const entry = (fields: Fields = {}) => post(path.goldEntryPath, { totalAmount: '50', delistingUserId: 70001, paymentChannel: '1', ...fields }, buyer) as Promise<{ success: boolean; msg: string; data: { id: number } }>
+
+  it.each<[string, Fields, string]>([
+    ['0', { totalAmount: '0' }, '请输入正确的金额'],
+    ['three decimals', { totalAmount: '1.005' }, '请输入正确的金额'],
+    ['channel 4', { paymentChannel: '4' }, '支付方式有误'],
+    ['another user', { delistingUserId: 70002 }, '只能操作自己的账户'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await entry(fields)).toMatchObject({ success: false, msg })
+  })
+
+  it('is credited once, by the notify of its signed order, with its own amount', async () => {
+    const { data } = await entry({ totalAmount: '50.5' })
+    const signed = (await post(path.signOrderPath, { id: data.id }, buyer)) as { data: { postWXData: { demoNotifyUrl: string } } }
+    const notify = signed.data.postWXData.demoNotifyUrl
+    expect(notify.startsWith(partner('/api/demo/depositNotify?ticket='))).toBe(true)
+    expect(partnerUserById(70001)!.balance).toBe(1288.3456)
+    expect((await fetch(notify, { method: 'POST' })).status).toBe(200)
+    expect((await fetch(notify, { method: 'POST' })).status).toBe(404)
+    expect(partnerUserById(70001)!.balance).toBe(1338.8456)
+    expect(await post(path.signOrderPath, { id: data.id }, buyer)).toMatchObject({ success: false, msg: '订单已支付' })
+  })
+
+  it('signs Alipay orders as a text, and neither "其它支付" nor another user’s order', async () => {
+    const alipay = await entry({ paymentChannel: '2' })
+    expect(typeof (await post(path.signOrderPath, { id: alipay.data.id }, buyer)).data).toBe('object')
+    expect(((await post(path.signOrderPath, { id: alipay.data.id }, buyer)).data as { postWXData: unknown }).postWXData).toMatch(/demo_notify_url=/)
+    const other = await entry({ paymentChannel: '3' })
+    expect(await post(path.signOrderPath, { id: other.data.id }, buyer)).toMatchObject({ success: false })
+    expect(await post(path.signOrderPath, { id: alipay.data.id }, seller)).toMatchObject({ success: false, msg: '订单不存在' })
+  })
+})
+
+describe('a transfer-out', () => {
+  const out = (fields: Fields = {}, token = buyer) => post(path.insertOutGoldenPath, { userId: 70001, moneyNum: '150', securityPwd: DEMO_TRADING_PASSWORD, ...fields }, token)
+
+  it('tells the card and the trading password: masked, "202" without a card', async () => {
+    expect((await post(path.queryIsBindBankPath, { userId: 70001 }, buyer)).data).toMatchObject({ bank_number: '**** **** **** 4567' })
+    expect(await post(path.queryIsBindBankPath, { userId: 70002 })).toMatchObject({ success: false, code: '202' })
+    expect((await post(path.queryIsBindTradePwdPath, { userId: 70001 }, buyer)).data).toEqual({ trading_pwd: '******' })
+    expect((await post(path.queryIsBindTradePwdPath, { userId: 70002 })).data).toEqual({ trading_pwd: '' })
+  })
+
+  it.each<[string, Fields, string]>([
+    ['a wrong password', { securityPwd: '135791' }, '交易密码错误'],
+    ['99.99', { moneyNum: '99.99' }, '转出金额不能小于100'],
+    ['three decimals', { moneyNum: '100.001' }, '请输入正确的金额'],
+    ['more than the balance', { moneyNum: '1288.35' }, '余额不足'],
+    ['another user', { userId: 70002 }, '只能操作自己的账户'],
+  ])('refuses %s and deducts nothing', async (_case, fields, msg) => {
+    expect(await out(fields)).toMatchObject({ success: false, msg })
+    expect(partnerUserById(70001)!.balance).toBe(1288.3456)
+  })
+
+  it('refuses the seller without a card', async () => {
+    expect(await out({ userId: 70002 }, seller)).toMatchObject({ success: false, code: '202' })
+  })
+
+  it('deducts once and lists the request first, waiting for payment', async () => {
+    expect(await out()).toMatchObject({ success: true })
+    expect(partnerUserById(70001)!.balance).toBe(1138.3456)
+    const first = (await post(path.selectInOutGoldenDetailPath, { pageSize: 10, pageNum: 1, userId: 70001, types: 4, purchase_method: 2 }, buyer)).data as {
+      list: Record<string, unknown>[]
+    }
+    expect(first.list[0]).toMatchObject({ txMoney: 150, payment_state: 2 })
   })
 })

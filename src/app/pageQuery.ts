@@ -82,6 +82,7 @@ export interface PageQueries {
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_my/pay/Offline': { id: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

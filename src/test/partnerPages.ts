@@ -27,7 +27,9 @@ export function recordPartnerRequests(server: typeof demoServer): SentRequest[] 
   const sent: SentRequest[] = []
   server.events.on('request:start', async ({ request }) => {
     if (!request.url.startsWith(settings.rwnApiBase)) return
-    sent.push({ path: request.url.slice(settings.rwnApiBase.length), body: (await request.clone().json()) as Record<string, unknown> })
+    // The demo provider's notify carries no body.
+    const body = (await request.clone().json().catch(() => ({}))) as Record<string, unknown>
+    sent.push({ path: request.url.slice(settings.rwnApiBase.length), body })
   })
   return sent
 }

@@ -111,7 +111,7 @@ describe('the trading password', () => {
 })
 
 describe('the fund records', () => {
-  const page = (fields: Fields, token = buyer) =>
+  const page = (fields: Fields, token: string = buyer) =>
     post(path.selectInOutGoldenDetailPath, { pageSize: 10, pageNum: 1, userId: 70001, types: 3, purchase_method: 1, ...fields }, token) as Promise<{
       data: { list: Record<string, unknown>[]; pages: number }
       msg: string
@@ -178,7 +178,7 @@ describe('a deposit', () => {
 })
 
 describe('a transfer-out', () => {
-  const out = (fields: Fields = {}, token = buyer) => post(path.insertOutGoldenPath, { userId: 70001, moneyNum: '150', securityPwd: DEMO_TRADING_PASSWORD, ...fields }, token)
+  const out = (fields: Fields = {}, token: string = buyer) => post(path.insertOutGoldenPath, { userId: 70001, moneyNum: '150', securityPwd: DEMO_TRADING_PASSWORD, ...fields }, token)
 
   it('tells the card and the trading password: masked, "202" without a card', async () => {
     expect((await post(path.queryIsBindBankPath, { userId: 70001 }, buyer)).data).toMatchObject({ bank_number: '**** **** **** 4567' })

@@ -97,6 +97,6 @@ describe('a page of fund records', () => {
     ['a list that is no list', { success: true, data: { list: 'x', pages: '2' } }, 1, { rows: [], hasMore: true }],
     ['a refusal', { success: false, data: { list: [{}], pages: 3 } }, 1, null],
   ])('%s', (_case, reply, pageNum, page) => {
-    expect(readFundPage(reply, pageNum)).toEqual(page)
+    expect(readFundPage(reply as Parameters<typeof readFundPage>[0], pageNum)).toEqual(page)
   })
 })

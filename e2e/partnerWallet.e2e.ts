@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { insertBankInfoPath, insertTradingPwdPath, queryBankInfoListPath, sendPasswordPath, updateTradingPwdPath } from '../src/common/rwnPaths.ts'
-import { SEEDED, SEEDED_PARTNER, calls, journey, logInAs, logInToPartner, pageOf, pickInPicker, settled, shot, toast, until, type PartnerWho } from './harness.ts'
+import {
+  goldEntryPath,
+  insertBankInfoPath,
+  insertOutGoldenPath,
+  insertTradingPwdPath,
+  queryBankInfoListPath,
+  queryIsBindTradePwdPath,
+  sendPasswordPath,
+  signOrderPath,
+  updateTradingPwdPath,
+} from '../src/common/rwnPaths.ts'
+import { SEEDED, SEEDED_PARTNER, calls, journey, logInAs, logInToPartner, pageOf, pickInPicker, scrollToEnd, settled, shot, toast, until, type PartnerWho } from './harness.ts'
 
 const app = journey('partner wallet')
 
@@ -11,6 +21,11 @@ const SET_PASSWORD = 'pages_rwn/pages_my/password/index'
 const EDIT_PASSWORD = 'pages_rwn/pages_my/password/edit'
 const CARD = 'pages_rwn/pages_my/bankcard/bankcard'
 const LOOKUP = 'pages_rwn/pages_my/selectedOtherBank/selectedOtherBank'
+const DEPOSITS = 'pages_rwn/pages_my/pay/index'
+const TOP_UP = 'pages_rwn/pages_my/pay/quick'
+const OFFLINE = 'pages_rwn/pages_my/pay/Offline'
+const TRANSFER_HOME = 'pages_rwn/pages_my/transferOut/index'
+const TRANSFER = 'pages_rwn/pages_my/transferOut/quick'
 const partner = (path: string) => '/rwn' + path
 
 /** Signed in to the app and the partner mall, in the shell. */
@@ -145,5 +160,120 @@ test('the seller binds a card: the checks, the branch lookup, a wrong trading pa
   })
   const storedText = JSON.stringify(await page.evaluate(() => ({ ...localStorage })))
   for (const secret of ['246810', '110101199001011234', '6222020200112345678']) assert.equal(storedText.includes(secret), false, `${secret} not stored`)
+  app.expectNoProblems()
+})
+
+/** The top page of a route: a fresh deposit account stands over the first. */
+const top = (page: Page, route: string) => pageOf(page, route).last()
+
+async function typeOnKeypad(page: Page, keys: string): Promise<void> {
+  const keypad = page.locator('.kiv-keyboard')
+  await keypad.waitFor({ state: 'visible' })
+  for (const key of [...keys, '确认']) await keypad.locator('.keypad__key', { hasText: new RegExp(`^\\s*${key.replace('.', '\\.')}\\s*$`) }).click()
+  await keypad.waitFor({ state: 'hidden' })
+}
+
+async function demoPayment(page: Page, outcome: '演示：支付成功' | '演示：支付失败'): Promise<void> {
+  const sheet = page.locator('.van-action-sheet', { hasText: '演示支付' })
+  await sheet.locator('.van-action-sheet__item', { hasText: outcome }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+test('the buyer tops up 50 by WeChat, fails by Alipay, sees the offline account, and transfers 150 out', async () => {
+  const { page, context } = app
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl })
+  await inShell(page, SEEDED.buyer, SEEDED_PARTNER.buyer)
+  await openOver(page, DEPOSITS)
+  const deposits = pageOf(page, DEPOSITS)
+  await deposits.locator('[data-test="rwn-fund-balance"]', { hasText: '￥1288.34' }).waitFor()
+  await until(async () => (await deposits.locator('[data-test="rwn-fund-row"]').count()) === 10, 'the first page')
+  assert.equal(await deposits.locator('.rwn-fund__title').filter({ hasText: /^\s*$/ }).count(), 1, 'one untitled row')
+  await shot(page, 'partner-wallet-deposits')
+  await scrollToEnd(page, DEPOSITS, async () => (await page.locator('.van-toast:visible', { hasText: '全部数据已加载完毕' }).count()) > 0)
+  assert.equal(await deposits.locator('[data-test="rwn-fund-row"]').count(), 23)
+  await settled(page)
+
+  await deposits.locator('[data-test="rwn-deposit-top-up"]').click()
+  const topUp = pageOf(page, TOP_UP)
+  await topUp.waitFor({ state: 'visible' })
+  await topUp.locator('[data-test="rwn-top-up-amount"]').click()
+  await typeOnKeypad(page, '50')
+  await topUp.locator('.rwn-top-up__amount', { hasText: '￥50' }).waitFor()
+  await shot(page, 'partner-wallet-top-up')
+  await topUp.locator('[data-test="rwn-top-up-submit"]').dblclick()
+  await demoPayment(page, '演示：支付成功')
+  await until(async () => (await pageOf(page, DEPOSITS).count()) === 2, 'a fresh deposit account')
+  await top(page, DEPOSITS).locator('[data-test="rwn-fund-balance"]', { hasText: '￥1338.34' }).waitFor()
+  let log = await app.demoLog()
+  assert.equal(calls(log, partner(goldEntryPath)).length, 1, 'one order for a double tap')
+  assert.equal(calls(log, partner(signOrderPath)).length, 1)
+
+  await page.goBack()
+  await until(async () => (await pageOf(page, DEPOSITS).count()) === 1, 'back on the top-up')
+  await settled(page)
+  await topUp.locator('[data-test="rwn-top-up-channel-2"]').click()
+  await topUp.locator('[data-test="rwn-top-up-submit"]').click()
+  await demoPayment(page, '演示：支付失败')
+  await toast(page, '支付失败,请重新支付')
+  assert.equal(await pageOf(page, DEPOSITS).count(), 1, 'the top-up stays')
+  await settled(page)
+
+  await topUp.locator('[data-test="rwn-top-up-channel-3"]').click()
+  await topUp.locator('[data-test="rwn-top-up-submit"]').click()
+  const offline = pageOf(page, OFFLINE)
+  await offline.waitFor({ state: 'visible' })
+  await offline.locator('[data-test="rwn-offline-copy-1"]').click()
+  await toast(page, '复制成功')
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^\d+$/)
+  await shot(page, 'partner-wallet-offline')
+  await settled(page)
+
+  await openOver(page, TRANSFER_HOME)
+  const home = pageOf(page, TRANSFER_HOME)
+  await home.locator('[data-test="rwn-fund-balance"]', { hasText: '￥1338.34' }).waitFor()
+  await shot(page, 'partner-wallet-transfer-home')
+  await home.locator('[data-test="rwn-transfer-start"]').click()
+  const request = pageOf(page, TRANSFER)
+  await request.locator('[data-test="rwn-transfer-balance"]', { hasText: '1338.34' }).waitFor()
+  await request.locator('[data-test="rwn-transfer-all"]').click()
+  assert.equal(await request.locator('[data-test="rwn-transfer-amount"]').inputValue(), '1338.34')
+  await request.locator('[data-test="rwn-transfer-amount"]').fill('150')
+  await request.locator('[data-test="rwn-transfer-confirm"]').click()
+  const popup = page.locator('[data-test="rwn-transfer-popup"]')
+  await popup.getByText('服务费约￥0.97元，预计到账￥149.03元').waitFor()
+  for (const key of '135791') await popup.locator(`[data-test="rwn-key-${key}"]`).click()
+  await toast(page, '交易密码错误')
+  assert.equal((await popup.locator('[data-test="rwn-transfer-boxes"]').textContent())?.trim(), '●●●●●●')
+  await shot(page, 'partner-wallet-transfer-popup')
+  await popup.locator('[data-test="rwn-key-del"]').click()
+  await popup.locator('[data-test="rwn-key-0"]').click()
+  await toast(page, '提交成功，请等待打款')
+  await gone(page, TRANSFER)
+  log = await app.demoLog()
+  const outs = calls(log, partner(insertOutGoldenPath))
+  assert.deepEqual(
+    outs.map((e) => e.fields),
+    [
+      { userId: 70001, moneyNum: '150', securityPwd: '***' },
+      { userId: 70001, moneyNum: '150', securityPwd: '***' },
+    ],
+  )
+  await settled(page)
+  await openOver(page, TRANSFER)
+  await pageOf(page, TRANSFER).locator('[data-test="rwn-transfer-balance"]', { hasText: '1188.34' }).waitFor()
+  await shot(page, 'partner-wallet-transfer-request')
+  app.expectNoProblems()
+})
+
+test('the seller without a card meets the card popup, whose button opens the card form', async () => {
+  const { page } = app
+  await inShell(page, SEEDED.seller, SEEDED_PARTNER.seller)
+  await openOver(page, TRANSFER_HOME)
+  await pageOf(page, TRANSFER_HOME).locator('[data-test="rwn-transfer-start"]').click()
+  const popup = page.locator('[data-test="rwn-transfer-card-popup"]')
+  await popup.getByText('检测到您未绑定银行卡，请先进行银行卡绑定！').waitFor()
+  assert.equal(calls(await app.demoLog(), partner(queryIsBindTradePwdPath)).length, 0)
+  await popup.locator('[data-test="rwn-transfer-bind-card"]').click()
+  await pageOf(page, CARD).waitFor({ state: 'visible' })
   app.expectNoProblems()
 })

@@ -17,6 +17,9 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerWalletHandlers } from './partnerWallet.ts'
+import { partnerSettingsHandlers } from './partnerSettings.ts'
+import { partnerTabHandlers } from './partnerTabs.ts'
+import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { plantHandlers } from './plant.ts'
@@ -34,6 +37,7 @@ import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
 import { sellerOrderHandlers } from './sellerOrders.ts'
+import { lifePayHandlers } from './lifePay.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -53,6 +57,9 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
   ...partnerWalletHandlers,
+  ...partnerSettingsHandlers,
+  ...partnerTabHandlers,
+  ...partnerAddressHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...plantHandlers,
@@ -70,4 +77,5 @@ export const handlers: RequestHandler[] = [
   ...agentHandlers,
   ...serviceWebHandlers,
   ...sellerOrderHandlers,
+  ...lifePayHandlers,
 ]

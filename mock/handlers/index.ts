@@ -18,6 +18,7 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerExchangeHandlers } from './partnerExchange.ts'
 import { partnerRightsHandlers } from './partnerRights.ts'
+import { partnerWalletHandlers } from './partnerWallet.ts'
 import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
@@ -59,6 +60,7 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerExchangeHandlers,
   ...partnerRightsHandlers,
+  ...partnerWalletHandlers,
   ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,

@@ -93,6 +93,7 @@ export interface PageQueries {
   '/pages_rwn/pages_rights/details/details': { id: Value; convertTotal: Value; NotuserData: Value }
   '/pages_rwn/pages_rights/confirm/confirm': { gooddetail: Value; giftNum: Value }
   '/pages_rwn/pages_rights/record/record': { goodid: Value }
+  '/pages_rwn/pages_my/pay/Offline': { id: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

@@ -30,6 +30,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_RWN_HOTLINE?: string
+  readonly VITE_RWN_RECEIVER_NAME?: string
+  readonly VITE_RWN_RECEIVER_ACCOUNT?: string
+  readonly VITE_RWN_RECEIVER_BANK?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_PHONE?: string
   readonly VITE_COMPLIANCE_HOTLINE_2_LABEL?: string

@@ -45,6 +45,10 @@ export interface AppSettingsRecord {
   servicePhoneText: string
   /** The partner mall's customer-service hotline, the digits dialled. */
   rwnHotline: string
+  /** The partner mall's receiving account of offline deposits: the company, the account number and its bank branch. */
+  rwnReceiverName: string
+  rwnReceiverAccount: string
+  rwnReceiverBank: string
   /** The two entries of the compliance block on the "我的" tab. */
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
@@ -94,6 +98,9 @@ const DEMO = {
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
   rwnHotline: '4000000003',
+  rwnReceiverName: '演示收款有限公司（演示数据）',
+  rwnReceiverAccount: '6200000000000000000',
+  rwnReceiverBank: '演示银行演示支行（演示数据）',
   complianceHotlines: [
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
@@ -147,6 +154,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
     rwnHotline: setting(env, 'VITE_RWN_HOTLINE') || DEMO.rwnHotline,
+    rwnReceiverName: setting(env, 'VITE_RWN_RECEIVER_NAME') || DEMO.rwnReceiverName,
+    rwnReceiverAccount: setting(env, 'VITE_RWN_RECEIVER_ACCOUNT') || DEMO.rwnReceiverAccount,
+    rwnReceiverBank: setting(env, 'VITE_RWN_RECEIVER_BANK') || DEMO.rwnReceiverBank,
     complianceHotlines: [
       {
         label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,

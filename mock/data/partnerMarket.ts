@@ -99,6 +99,8 @@ export interface DemoPurchase {
 /** A delivery order of the buyer (`selectDeliveryInfo`), made by a paid purchase or seeded. */
 export interface DemoDeliveryOrder {
   id: number
+  /** The delivery record's id, which a receipt confirmation names; the order's id when absent. */
+  deliveryId?: number
   userId: number
   serial_number: string
   /** 3 for the platform's stock, else a shop's sale. */

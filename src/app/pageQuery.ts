@@ -82,6 +82,8 @@ export interface PageQueries {
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_my/order/orddets': { item: Value }
+  '/pages_rwn/pages_my/logistics/logistics': { create_time?: Value; number: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -1,5 +1,5 @@
 // Draws the partner mall's order and pick-up pictures (status icons, marks, the
-// empty view, the fee notice's ground), only those missing under public/ (it
+// fee notice's ground), only those missing under public/ (it
 // never overwrites one).
 // Run: node scripts/make-partner-order-images.mjs
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -14,7 +14,6 @@ const RED = [224, 32, 32]
 const WHITE = [255, 255, 255]
 const GREY = [170, 170, 170]
 const DARK = [68, 68, 68]
-const PALE = [255, 236, 232]
 
 const cover = (d) => Math.max(0, Math.min(1, 0.5 - d))
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
@@ -76,12 +75,6 @@ const designs = {
   // The header's customer-service headset, dark on the white bar.
   '/static/app-plus/kefub.png': () =>
     icon(88, [DARK, union(line(arc(50, 54, 32, 180, 360), 3.5), rrect(12, 50, 28, 76, 6), rrect(72, 50, 88, 76, 6), line([[80, 76], [80, 84], [58, 90]], 3.5))]),
-  // The empty list: a grey open box.
-  '/static/app-plus/mei.png': () =>
-    draw(300, 240, 3, [
-      [PALE, circle(50, 44, 34)],
-      [GREY, union(outline(rrect(26, 36, 74, 70, 3), 3), line([[26, 36], [16, 24], [44, 24], [50, 36]], 1.5), line([[74, 36], [84, 24], [56, 24], [50, 36]], 1.5))],
-    ]),
   '/static/app-plus/query-icon.png': () => icon(48, [GREY, ring(50, 50, 40, 8)], [GREY, text('?', { x: 50, y: 70, size: 56, align: 'center' })]),
   // The fee notice's ground: a red head with 温馨提示 over a white card.
   '/static/app-plus/reminder.png': () =>

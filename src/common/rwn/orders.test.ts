@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterStatusEvent, logisticsUrl, oneAtATime, orderStatusText, parseRecord, paymentChannelText } from './orders'
+import { afterStatusEvent, logisticsUrl, orderStatusText, parseRecord, paymentChannelText } from './orders'
 
 describe('the delivery status text', () => {
   it.each([
@@ -88,28 +88,5 @@ describe('the logistics address', () => {
   it('encodes the time and any waybill; a pick-up order names no time', () => {
     expect(logisticsUrl('A&B=#1', '2026-12-30 10:20:30')).toBe('/pages_rwn/pages_my/logistics/logistics?create_time=2026-12-30%2010%3A20%3A30&number=A%26B%3D%231')
     expect(logisticsUrl('PU1')).toBe('/pages_rwn/pages_my/logistics/logistics?number=PU1')
-  })
-})
-
-describe('one request at a time', () => {
-  it('a call while one is pending does nothing; after it settles, or fails, the next one runs', async () => {
-    let release: () => void = () => undefined
-    let calls = 0
-    const locked = oneAtATime(async () => {
-      calls++
-      await new Promise<void>((resolve) => (release = resolve))
-      if (calls === 2) throw new Error('no reply')
-      return calls
-    })
-    const first = locked()
-    await expect(locked()).resolves.toBeUndefined()
-    expect(locked.busy()).toBe(true)
-    release()
-    await expect(first).resolves.toBe(1)
-    const second = locked()
-    release()
-    await expect(second).rejects.toThrow('no reply')
-    expect(locked.busy()).toBe(false)
-    expect(calls).toBe(2)
   })
 })

@@ -2,8 +2,7 @@
  * What the partner mall's order screens share: fields compared by numeric
  * value, the status and payment-channel texts, the `Oredwstatus` event that a
  * detail page sends after a confirmed receipt and both order lists hear, the
- * logistics address, a row handed over as JSON, and the one-request lock of
- * the confirm buttons.
+ * logistics address and a row handed over as JSON.
  */
 import { $off, $on, onUnload } from '@/kit'
 import { pageUrl } from '@/app/pageQuery'
@@ -90,22 +89,4 @@ export function parseRecord<T extends object>(text: unknown): T | null {
 /** The rows of a list reply that are records; a null or a text in the list shows nothing. */
 export function recordRows<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row)) : []
-}
-
-/**
- * One request at a time: a call while the last one is pending does nothing
- * (answers undefined), so a double tap confirms once.
- */
-export function oneAtATime<A extends unknown[], R>(call: (...args: A) => Promise<R>): ((...args: A) => Promise<R | undefined>) & { busy(): boolean } {
-  let pending = false
-  const locked = async (...args: A) => {
-    if (pending) return undefined
-    pending = true
-    try {
-      return await call(...args)
-    } finally {
-      pending = false
-    }
-  }
-  return Object.assign(locked, { busy: () => pending })
 }

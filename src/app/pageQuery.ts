@@ -89,6 +89,8 @@ export interface PageQueries {
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
   '/pages_rwn/pages_my/order/orddets': { item: Value }
   '/pages_rwn/pages_my/logistics/logistics': { create_time?: Value; number: Value }
+  '/pages_rwn/pages_my/pickUp/confirmOrder': { num: Value; goodsInfo: Value }
+  '/pages_rwn/pages_my/pickUp/orddets': { item: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

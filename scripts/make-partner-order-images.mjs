@@ -37,7 +37,7 @@ const union = (...s) => (x, y) => Math.min(...s.map((f) => f(x, y)))
 const outline = (s, w) => (x, y) => Math.abs(s(x, y)) - w / 2
 const line = (points, half) => union(...points.slice(1).map((p, i) => seg(...points[i], ...p, half)))
 
-/** Layers of [colour, shape, opacity?] in design units of `unit` pixels, over a transparent ground. */
+/** Layers of [colour, shape, opacity?] in design units of `unit` pixels, over a transparent ground; words only at `unit` 1 (their shape is a pixel mask). */
 function draw(width, height, unit, layers) {
   return png(width, height, (px, py) => {
     const x = px / unit, y = py / unit
@@ -63,7 +63,7 @@ const pin = union(
 
 const designs = {
   // The mark of the platform's own stock: a red seal with 购.
-  '/static/app-plus/xiangou.png': () => icon(72, [RED, rrect(6, 6, 94, 94, 18)], [WHITE, text('购', { x: 50, y: 78, size: 66, align: 'center' })]),
+  '/static/app-plus/xiangou.png': () => draw(72, 72, 1, [[RED, rrect(4, 4, 68, 68, 13)], [WHITE, text('购', { x: 36, y: 56, size: 48, align: 'center' })]]),
   // Status band icons, white on the red band: a parcel waiting to leave, a truck on its way.
   '/static/app-plus/daifahuo.png': () =>
     icon(128, [WHITE, union(outline(rrect(18, 30, 82, 84, 6), 7), line([[18, 46], [82, 46]], 3.5), line([[50, 30], [50, 58]], 3.5), line([[30, 30], [40, 14], [60, 14], [70, 30]], 3.5))]),
@@ -75,13 +75,13 @@ const designs = {
   // The header's customer-service headset, dark on the white bar.
   '/static/app-plus/kefub.png': () =>
     icon(88, [DARK, union(line(arc(50, 54, 32, 180, 360), 3.5), rrect(12, 50, 28, 76, 6), rrect(72, 50, 88, 76, 6), line([[80, 76], [80, 84], [58, 90]], 3.5))]),
-  '/static/app-plus/query-icon.png': () => icon(48, [GREY, ring(50, 50, 40, 8)], [GREY, text('?', { x: 50, y: 70, size: 56, align: 'center' })]),
+  '/static/app-plus/query-icon.png': () => draw(48, 48, 1, [[GREY, ring(24, 24, 19, 3.5)], [GREY, text('?', { x: 24, y: 34, size: 28, align: 'center' })]]),
   // The fee notice's ground: a red head with 温馨提示 over a white card.
   '/static/app-plus/reminder.png': () =>
     draw(600, 720, 1, [
       [WHITE, rrect(0, 0, 600, 720, 32)],
       [RED, (x, y) => Math.max(rrect(0, 0, 600, 720, 32)(x, y), y - 140)],
-      [WHITE, circle(540, 20, 90), 0.12],
+      [WHITE, (x, y) => Math.max(circle(540, 20, 90)(x, y), rrect(0, 0, 600, 720, 32)(x, y)), 0.12],
       [WHITE, text('温馨提示', { x: 300, y: 92, size: 44, align: 'center' })],
     ]),
 }

@@ -18,6 +18,7 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerOrderHandlers } from './partnerOrders.ts'
 import { partnerPickUpHandlers } from './partnerPickUp.ts'
+import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
@@ -58,6 +59,7 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerOrderHandlers,
   ...partnerPickUpHandlers,
+  ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,
   ...sellerGoodsHandlers,

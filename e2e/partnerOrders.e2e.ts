@@ -12,6 +12,7 @@ const LIST = 'pages_rwn/pages_my/order/order'
 const DETAIL = 'pages_rwn/pages_my/order/orddets'
 const LOGISTICS = 'pages_rwn/pages_my/logistics/logistics'
 const RECEIVING = '/pages_rwn/pages_my/order/receiving'
+const CUSTOMER_SERVICE = '/pages_rwn/pages_my/customerService/customerService'
 const partner = (path: string) => '/rwn' + path
 
 /** Addresses the kit was asked to open but whose pages are not built yet. */
@@ -117,6 +118,12 @@ test('the platform order of 14 days shows the full storage note; its receipt wit
   assert.equal(await detail.locator('[data-test="orddets-track"]').count(), 0)
   assert.equal(await detail.locator('[data-test="orddets-paid"]').innerText(), '￥250')
   await shot(page, 'partner-orders-detail')
+  await detail.locator('[data-test="orddets-service"]').click()
+  await until(async () => asked.includes(CUSTOMER_SERVICE) || (await pageOf(page, CUSTOMER_SERVICE.slice(1)).isVisible()), `the address ${CUSTOMER_SERVICE}`)
+  if (await pageOf(page, CUSTOMER_SERVICE.slice(1)).isVisible()) {
+    await page.goBack()
+    await pageOf(page, CUSTOMER_SERVICE.slice(1)).waitFor({ state: 'detached' })
+  }
 
   const confirm = detail.locator('[data-test="orddets-confirm"]')
   assert.equal((await confirm.innerText()).replace(/\s/g, ''), '确认收货（并发布上架）')

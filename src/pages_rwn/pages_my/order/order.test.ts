@@ -183,6 +183,9 @@ describe('the delivery order detail', () => {
     await flushPromises()
     expect(asked.some((p) => p.endsWith(queryShenShouStoragePath))).toBe(false)
     expect(wrapper.findAll('.rwn-orddets__footer button').map((b) => b.text())).toEqual(['查看物流', '联系客服', '确认收货'])
+    await wrapper.get('[data-test="orddets-service"]').trigger('click')
+    expect(opened).toEqual(['/pages_rwn/pages_my/customerService/customerService'])
+    opened.length = 0
     await wrapper.get('[data-test="orddets-confirm"]').trigger('click')
     await vi.waitFor(() => expect(toasts).toEqual([{ title: '订单当前不能确认收货', icon: 'none' }]))
     expect(wrapper.get('[data-test="orddets-status"]').text()).toBe('待收货')

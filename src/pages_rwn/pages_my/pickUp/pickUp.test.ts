@@ -175,6 +175,8 @@ describe('the pick-up order detail', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="take-dets-received"]').exists()).toBe(false)
     expect(wrapper.findAll('.rwn-take-dets__footer button').map((b) => b.text())).toEqual(['联系客服', '查看物流', '确认收货'])
+    await wrapper.get('[data-test="take-dets-service"]').trigger('click')
+    expect(opened).toEqual(['/pages_rwn/pages_my/customerService/customerService'])
     await wrapper.get('[data-test="take-dets-confirm"]').trigger('click')
     await wrapper.get('[data-test="take-dets-confirm"]').trigger('click')
     await vi.waitFor(() => expect(wrapper.get('[data-test="take-dets-status"]').text()).toBe('已完成'))

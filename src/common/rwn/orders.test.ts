@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterStatusEvent, logisticsUrl, orderStatusText, parseRecord, paymentChannelText } from './orders'
+import { recordToasts } from '@/test/toasts'
+import { afterStatusEvent, logisticsUrl, orderStatusText, parseRecord, paymentChannelText, replyToast } from './orders'
 
 describe('the delivery status text', () => {
   it.each([
@@ -88,5 +89,14 @@ describe('the logistics address', () => {
   it('encodes the time and any waybill; a pick-up order names no time', () => {
     expect(logisticsUrl('A&B=#1', '2026-12-30 10:20:30')).toBe('/pages_rwn/pages_my/logistics/logistics?create_time=2026-12-30%2010%3A20%3A30&number=A%26B%3D%231')
     expect(logisticsUrl('PU1')).toBe('/pages_rwn/pages_my/logistics/logistics?number=PU1')
+  })
+})
+
+describe('a reply’s text as a toast', () => {
+  it('shows a text without an icon, and no empty toast for a reply without one', () => {
+    const toasts = recordToasts()
+    replyToast('')
+    replyToast('确认收货成功')
+    expect(toasts).toEqual([{ title: '确认收货成功', icon: 'none' }])
   })
 })

@@ -2,9 +2,9 @@
  * What the partner mall's order screens share: fields compared by numeric
  * value, the status and payment-channel texts, the `Oredwstatus` event that a
  * detail page sends after a confirmed receipt and both order lists hear, the
- * logistics address and a row handed over as JSON.
+ * logistics address, a row handed over as JSON, and the reply's text as a toast.
  */
-import { $off, $on, onUnload } from '@/kit'
+import { $off, $on, onUnload, showToast } from '@/kit'
 import { pageUrl } from '@/app/pageQuery'
 import { shownText } from '@/common/shownText'
 
@@ -89,4 +89,9 @@ export function parseRecord<T extends object>(text: unknown): T | null {
 /** The rows of a list reply that are records; a null or a text in the list shows nothing. */
 export function recordRows<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => !!row && typeof row === 'object' && !Array.isArray(row)) : []
+}
+
+/** A reply's text as a toast without an icon; a reply without one shows no empty toast. */
+export function replyToast(text: string, duration?: number): void {
+  if (text) showToast(duration === undefined ? { title: text, icon: 'none' } : { title: text, icon: 'none', duration })
 }

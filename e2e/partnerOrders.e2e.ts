@@ -14,6 +14,8 @@ const LOGISTICS = 'pages_rwn/pages_my/logistics/logistics'
 const RECEIVING = '/pages_rwn/pages_my/order/receiving'
 const CUSTOMER_SERVICE = '/pages_rwn/pages_my/customerService/customerService'
 const partner = (path: string) => '/rwn' + path
+/** The harness's login scripts run in the customer-service page's framed stand-in too, where the browser refuses them storage. */
+const framedLoginScript = (problem: string) => problem.includes("Failed to read the 'localStorage' property")
 
 /** Addresses the kit was asked to open but whose pages are not built yet. */
 function askedFor(page: Page): string[] {
@@ -138,5 +140,5 @@ test('the platform order of 14 days shows the full storage note; its receipt wit
   await detail.waitFor({ state: 'detached' })
   await until(async () => (await cards(page).count()) === 3, 'the confirmed card gone')
   assert.equal(await cards(page).filter({ hasText: '数量：20' }).count(), 0)
-  app.expectNoProblems()
+  app.expectNoProblems(framedLoginScript)
 })

@@ -18,6 +18,8 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerOrderHandlers } from './partnerOrders.ts'
 import { partnerPickUpHandlers } from './partnerPickUp.ts'
+import { partnerExchangeHandlers } from './partnerExchange.ts'
+import { partnerRightsHandlers } from './partnerRights.ts'
 import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
@@ -59,6 +61,8 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerOrderHandlers,
   ...partnerPickUpHandlers,
+  ...partnerExchangeHandlers,
+  ...partnerRightsHandlers,
   ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,

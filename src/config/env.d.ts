@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATE_API_URL?: string
   readonly VITE_OPERATE_HOST_URL?: string
   readonly VITE_RWN_API_BASE?: string
+  readonly VITE_RWN_VMOB_BASE?: string
   readonly VITE_IMGURLBAC?: string
   readonly VITE_H5_HOST?: string
   readonly VITE_GG_APPID?: string

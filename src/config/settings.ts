@@ -28,6 +28,8 @@ export interface AppSettingsRecord {
   webBase: string
   /** Base of the partner mall's API. */
   rwnApiBase: string
+  /** Base of the main system's read API that the entitlement goods page asks for the vouchers by phone. */
+  rwnVmobBase: string
   /** Remote image server that mirrors the packaged pictures; ends in "/test/". */
   imgurlbac: string
   /** The operate centre's fixed access token, 32 letters and digits. */
@@ -136,6 +138,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
   return {
     webBase: trimBase(setting(env, 'VITE_H5_HOST')) || pageFolder(loc),
     rwnApiBase: trimBase(setting(env, 'VITE_RWN_API_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.partnerMall : ''),
+    rwnVmobBase: trimBase(setting(env, 'VITE_RWN_VMOB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.main : ''),
     imgurlbac: imageBase ? withTrailingSlash(imageBase) : demo ? originOf(loc) + '/test/' : '',
     istate: setting(env, 'VITE_OPERATE_ISTATE') || DEMO.istate,
     messageKey: setting(env, 'VITE_MESSAGE_KEY') || DEMO.messageKey,

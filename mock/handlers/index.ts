@@ -16,6 +16,7 @@ import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
+import { partnerMarketHandlers } from './partnerMarket.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { plantHandlers } from './plant.ts'
@@ -51,6 +52,7 @@ export const handlers: RequestHandler[] = [
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
+  ...partnerMarketHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...plantHandlers,

@@ -82,6 +82,8 @@ export interface PageQueries {
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_hos/moreShop/moreShop': { proid: Value; todayMax: Value }
+  '/pages_rwn/pages_hos/confirmOrder/confirmOrder': { goodData: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

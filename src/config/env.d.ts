@@ -29,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_RWN_HOTLINE?: string
+  readonly VITE_RWN_PAY_ICON_WXPAY?: string
+  readonly VITE_RWN_PAY_ICON_ALIPAY?: string
+  readonly VITE_RWN_PAY_ICON_BALANCE?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_PHONE?: string
   readonly VITE_COMPLIANCE_HOTLINE_2_LABEL?: string

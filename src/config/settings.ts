@@ -43,6 +43,8 @@ export interface AppSettingsRecord {
   servicePhoneText: string
   /** The partner mall's customer-service hotline, the digits dialled. */
   rwnHotline: string
+  /** Icons of the partner pay sheet's rows: WeChat Pay, Alipay, the balance. */
+  rwnPayIcons: [string, string, string]
   /** The two entries of the compliance block on the "我的" tab. */
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
@@ -84,6 +86,7 @@ const DEMO = {
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
   rwnHotline: '4000000003',
+  rwnPayIcons: ['/static/app-plus/rwnpay-wx.png', '/static/app-plus/rwnpay-ali.png', '/static/app-plus/rwnpay-yue.png'] as [string, string, string],
   complianceHotlines: [
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
@@ -129,6 +132,11 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
     rwnHotline: setting(env, 'VITE_RWN_HOTLINE') || DEMO.rwnHotline,
+    rwnPayIcons: [
+      setting(env, 'VITE_RWN_PAY_ICON_WXPAY') || DEMO.rwnPayIcons[0],
+      setting(env, 'VITE_RWN_PAY_ICON_ALIPAY') || DEMO.rwnPayIcons[1],
+      setting(env, 'VITE_RWN_PAY_ICON_BALANCE') || DEMO.rwnPayIcons[2],
+    ],
     complianceHotlines: [
       {
         label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,

@@ -9,7 +9,7 @@
  */
 import { http, type RequestHandler } from 'msw'
 import * as path from '../../src/common/rwnPaths.ts'
-import { mul, sub } from '../../src/common/money.ts'
+import { mul } from '../../src/common/money.ts'
 import { onReset } from '../db.ts'
 import { partnerUserById, type PartnerUser } from '../data/partnerMall.ts'
 import {
@@ -234,7 +234,8 @@ export const partnerMarketHandlers: RequestHandler[] = [
     if (purchase.paymentChannel !== '20') return rwnOk({ postWXData: providerOrder(purchase) })
     if (user.balance < purchase.totalAmount) return rwnRefuse(MARKET_MESSAGES.shortBalance)
     if (!settle(purchase, user)) return rwnRefuse(MARKET_MESSAGES.overLimit, OVER_LIMIT_CODE)
-    user.balance = sub(user.balance, purchase.totalAmount)
+    // The wallet keeps four decimals; the payment is whole fen.
+    user.balance = Math.round(user.balance * 10000 - purchase.totalAmount * 10000) / 10000
     return rwnOk({ postWXData: '' })
   }),
 

@@ -333,6 +333,24 @@ const designs = {
   '/static/app-plus/rwnkf.png': () =>
     icon(96, [PARTNER_RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
 
+  // The partner market: the goods detail's arrow, band and badge, the sellers' mark, the confirmation's icons and pay rows.
+  '/static/app-plus/fanhui.png': () => icon(60, [[0, 0, 0], circle(50, 50, 48), 0.35], [WHITE, stroke([[58, 28], [36, 50], [58, 72]])]),
+  '/static/app-plus/flash-bg2x.png': () =>
+    picture(750, 130, 750, [[WHITE, circle(690, 0, 120), 0.12], [WHITE, circle(420, 150, 70), 0.08]], redGradient(750)),
+  '/static/app-plus/flash-sale-bg.png': () =>
+    picture(240, 72, 240, [[hex('#FFD23F'), rrect(0, 0, 240, 72, 36)], [RED, text('限时秒杀', { x: 120, y: 50, size: 34, align: 'center', maxWidth: 200 })]]),
+  '/static/app-plus/hos-icon.png': () => icon(72, [PARTNER_RED, polygon(flame)]),
+  '/static/app-plus/right-icon.png': () => icon(48, [GREY, stroke([[38, 22], [64, 50], [38, 78]])]),
+  '/static/app-plus/dizhi-icon.png': () => icon(88, [PARTNER_RED, cut(polygon([...arc(50, 40, 30, 150, 390), [50, 92]]), circle(50, 40, 11))]),
+  '/static/app-plus/shop.png': () =>
+    icon(72, [PARTNER_RED, union(outline(rrect(18, 44, 82, 86, 4), W), stroke([[12, 44], [22, 16], [78, 16], [88, 44], [12, 44]]), rrect(42, 62, 58, 86))]),
+  '/static/app-plus/jian_xuan.png': () => icon(88, [LIGHT, outline(circle(50, 50, 42), 6)], [GREY, stroke([[30, 50], [70, 50]])]),
+  '/static/app-plus/jia.png': () => icon(88, [PARTNER_RED, circle(50, 50, 45)], [WHITE, union(stroke([[30, 50], [70, 50]]), stroke([[50, 30], [50, 70]]))]),
+  '/static/app-plus/success.png': () => icon(200, [hex('#2ECC71'), circle(50, 50, 46)], [WHITE, line([[28, 52], [44, 67], [73, 36]], 5)]),
+  '/static/app-plus/rwnpay-wx.png': () => icon(96, [hex('#09BB07'), rrect(4, 4, 96, 96, 20)], [WHITE, text('微', { x: 50, y: 68, size: 52, align: 'center' })]),
+  '/static/app-plus/rwnpay-ali.png': () => icon(96, [hex('#1677FF'), rrect(4, 4, 96, 96, 20)], [WHITE, text('支', { x: 50, y: 68, size: 52, align: 'center' })]),
+  '/static/app-plus/rwnpay-yue.png': () => icon(96, [hex('#F39C12'), rrect(4, 4, 96, 96, 20)], [WHITE, text('余', { x: 50, y: 68, size: 52, align: 'center' })]),
+
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),
   '/static/tabbar/fenlei.png': () => icon(81, [GREY, gridOfFour]),

@@ -43,12 +43,12 @@ function requireServerSettings(mode: string): Plugin {
 
 // Kit parts that pages reach through `@/kit` but the start-up never uses.
 const KIT_ON_DEMAND =
-  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
 // Those of them the start-up never runs (it does run speech, location and credentials); the kit's
 // face still imports them, so they are kept out of the start chunk by name.
 const KIT_OUTSIDE_START =
-  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
 // Modules only the goods page (and pages opened later) use.
 const GOODS_PARTS =

@@ -258,3 +258,16 @@ onReset(() => {
   boughtToday.clear()
   releaseNumbers.clear()
 })
+
+/** The buyer's partner user holds an entitlement of every goods: portions granted, left and used. */
+function seedEntitlements(): void {
+  entitlements.push(
+    ...partnerGoods.map((goods, index) => {
+      const giveNumber = 10 * (index + 1)
+      const allBlance = 3 * index
+      return { userId: 70001, productId: goods.id, giveNumber, giveBalance: giveNumber - allBlance, allBlance }
+    }),
+  )
+}
+
+onReset(seedEntitlements)

@@ -17,6 +17,8 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerMarketHandlers } from './partnerMarket.ts'
+import { partnerTabHandlers } from './partnerTabs.ts'
+import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
 import { reviewHandlers } from './review.ts'
 import { plantHandlers } from './plant.ts'
@@ -34,6 +36,7 @@ import { handOverHandlers } from './handOver.ts'
 import { agentHandlers } from './agent.ts'
 import { serviceWebHandlers } from './serviceWeb.ts'
 import { sellerOrderHandlers } from './sellerOrders.ts'
+import { lifePayHandlers } from './lifePay.ts'
 
 export const handlers: RequestHandler[] = [
   ...mainHandlers,
@@ -53,6 +56,8 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
   ...partnerMarketHandlers,
+  ...partnerTabHandlers,
+  ...partnerAddressHandlers,
   ...sellerGoodsHandlers,
   ...reviewHandlers,
   ...plantHandlers,
@@ -70,4 +75,5 @@ export const handlers: RequestHandler[] = [
   ...agentHandlers,
   ...serviceWebHandlers,
   ...sellerOrderHandlers,
+  ...lifePayHandlers,
 ]

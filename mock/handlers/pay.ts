@@ -20,6 +20,7 @@ import { accountFigures, figuresOf } from '../data/accounts.ts'
 import { isOperateCentreShop } from '../data/operate.ts'
 import { addPaidNotice } from '../data/promotions.ts'
 import { bargainGoodsById, demoBargains, markBargainPaid } from '../data/bargain.ts'
+import { lifeOrderOf } from '../data/lifePay.ts'
 import { announceToShop } from '../announce.ts'
 import {
   ORDER_VISIBLE_AFTER_MS,
@@ -137,6 +138,31 @@ function newTicket(mainOrderNum: string, provider: 'wxpay' | 'alipay'): string {
   const ticket = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`
   demoPayTickets.push({ ticket, mainOrderNum, provider })
   return ticket
+}
+
+/** WeChat's app-payment parameters as the demo provider signs them, with its callback address. */
+export function demoWxParameters(ticket: string, notify: string) {
+  return {
+    appid: 'wx0000000000000001',
+    partnerid: '1900000000',
+    prepayid: `demo-prepay-${ticket}`,
+    package: 'Sign=WXPay',
+    noncestr: ticket.slice(-8),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO-SIGNATURE',
+    demoNotifyUrl: notify,
+  }
+}
+
+/** Alipay's order text as the demo provider signs it, with its callback address. */
+export function demoAlipayString(outTradeNo: string, totalAmount: string, notify: string): string {
+  return new URLSearchParams({
+    app_id: '2021000000000000',
+    method: 'alipay.trade.app.pay',
+    biz_content: JSON.stringify({ out_trade_no: outTradeNo, total_amount: totalAmount }),
+    demo_notify_url: notify,
+    sign: 'DEMO-SIGNATURE',
+  }).toString()
 }
 
 export function payable(user: DemoUser, mainOrderNum: string): DemoOrder[] | Response {
@@ -381,16 +407,7 @@ export const payHandlers: RequestHandler[] = [
     const orders = payable(user, f.orderId ?? '')
     if (orders instanceof Response) return orders
     const ticket = newTicket(orders[0].mainOrderNum, 'wxpay')
-    return ok({
-      appid: 'wx0000000000000001',
-      partnerid: '1900000000',
-      prepayid: `demo-prepay-${ticket}`,
-      package: 'Sign=WXPay',
-      noncestr: ticket.slice(-8),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: 'DEMO-SIGNATURE',
-      demoNotifyUrl: notifyUrl(ticket),
-    })
+    return ok(demoWxParameters(ticket, notifyUrl(ticket)))
   }),
 
   post(main(SignOrder), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
@@ -398,14 +415,7 @@ export const payHandlers: RequestHandler[] = [
     if (orders instanceof Response) return orders
     const mainOrderNum = orders[0].mainOrderNum
     const ticket = newTicket(mainOrderNum, 'alipay')
-    const payString = new URLSearchParams({
-      app_id: '2021000000000000',
-      method: 'alipay.trade.app.pay',
-      biz_content: JSON.stringify({ out_trade_no: mainOrderNum, total_amount: (cashFenOf(orders) / 100).toFixed(2) }),
-      demo_notify_url: notifyUrl(ticket),
-      sign: 'DEMO-SIGNATURE',
-    }).toString()
-    return ok({ payString })
+    return ok({ payString: demoAlipayString(mainOrderNum, (cashFenOf(orders) / 100).toFixed(2), notifyUrl(ticket)) })
   }),
 
   // The provider's word that a payment went through: every shop order under the main number is paid; each ticket counts once.
@@ -439,6 +449,9 @@ export const payHandlers: RequestHandler[] = [
   }),
 
   post(main(pushMessage), { who: 'active', accepts: 'any' }, ({ user, fields: f }) => {
+    // A life-payment order goes to no shop: a paid one is answered, not announced.
+    const lifeOrder = lifeOrderOf(user.userId, f.orderNum)
+    if (lifeOrder) return lifeOrder.payment_state === 1 ? ok(null) : refuse(400, '订单未支付')
     const orders = ordersOfMain(f.orderNum)
     // Only orders the demo's own records show as paid are announced, each once.
     if (!orders.length || orders.some((o) => o.userId !== user.userId || !o.paid)) return refuse(400, '订单未支付')

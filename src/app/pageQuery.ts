@@ -81,9 +81,23 @@ export interface PageQueries {
   '/pages_user/my/dvrxfje': { id: Value }
   '/pages_user/my/shareFansDetail': { uid: Value }
   // pages_rwn
+  '/pages_rwn/pages_hos/hosdetails/hosdetails': { id: Value }
+  '/pages_rwn/pages_rights/list/listdel': { data: Value }
+  '/pages_rwn/pages_my/exchange/list': { type: Value }
+  '/pages_rwn/pages_my/address/index': { type?: Value }
+  '/pages_rwn/pages_my/address/edit': { data: Value }
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
   '/pages_rwn/pages_hos/moreShop/moreShop': { proid: Value; todayMax: Value }
   '/pages_rwn/pages_hos/confirmOrder/confirmOrder': { goodData: Value }
+  '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
+  '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
+  '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }
+  '/pages_user/lifePay/electric/selectCity': { type: Value }
+  '/pages_user/lifePay/electric/index': { type: Value; data: Value; city?: Value }
+  '/pages_user/lifePay/electric/howGetAccount': { type: Value }
+  '/pages_user/lifePay/electric/hasPay': { type: Value; select: Value; account: Value; dailyPay: Value }
+  '/pages_user/lifePay/electric/accountList': { type: Value }
+  '/pages_user/lifePay/electric/addAccount': { type: Value; data?: Value; city?: Value }
 }
 
 export type RouteWithQuery = keyof PageQueries

@@ -7,6 +7,8 @@
 import { getStorageSync, removeStorageSync, sessionStore, setStorageSync } from '@/kit'
 import type { AnchorLiveSession, PendingPickUp, RwnRegionTree, RwnUser, SellerGoodsRow, SkuChoice, UserSession } from '@/types'
 import type { ProductInfo } from '@/types/sellerGoods'
+import type { BillHandOff } from '@/types/lifePay'
+import type { CityIndexEntry } from '@/common/region'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -101,6 +103,15 @@ export const ADCODE = key<string>('adcode', isText)
 export const STREET = key<string>('street', isText)
 /** The region tree with its `createTime`, kept for a day. */
 export const REGION_CACHE = key<unknown>('addresJson')
+
+// Life payments.
+/** The cities last chosen in the bill city picker, newest first, at most six; repeats are kept. */
+export const CITY_LATELY = key<CityIndexEntry[]>('CityLately', (value): value is CityIndexEntry[] => Array.isArray(value))
+/** The saved account picked for the bill payment page, with its bill; that page removes it when it shows. */
+export const ACCOUNT_LIST = key<BillHandOff>(
+  'accountList',
+  (value): value is BillHandOff => isRecord(value) && isRecord(value.key) && isRecord(value.company),
+)
 
 // Search.
 export const SEARCH_HISTORY = key<unknown>('searchGoodsOrShoprecord')

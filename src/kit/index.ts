@@ -126,6 +126,7 @@ export {
   type WeChatUserInfo,
   type PhoneNumberDetail,
 } from './loginProviders'
+export { contacts, type PickedContact } from './contacts'
 export { scan, type ScanResult, type ScanFailure, type ScanReply, type ScanOptions } from './scan'
 export {
   update,

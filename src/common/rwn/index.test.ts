@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { recordToasts, type ShownToast } from '@/test/toasts'
 import { useDemoServer } from '../../../mock/node.ts'
 import { appUserLoginPath, queryNationalAreaPath } from '../rwnPaths'
-import { pay, rwn, succeeded } from '.'
+import { pay, rwn, rwnShowingRejection, succeeded } from '.'
 
 const server = useDemoServer()
 let toasts: ShownToast[] = []
@@ -21,6 +21,15 @@ describe('the value-returning partner calls', () => {
     server.use(http.post(settings.rwnApiBase + appUserLoginPath, reply))
     await expect(rwn.login({ accounts: '13800000001', pwd: 'x' })).resolves.toBeNull()
     expect(toasts).toEqual([{ title: shown, icon: 'none' }])
+  })
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), ['请求失败', '网络出错']],
+    ['an error body', () => HttpResponse.json({ error: 'Bad Request', msg: '参数错误', status: 400 }, { status: 400 }), ['参数错误']],
+  ])('showing the rejection, answer null on %s after the rejection text of no answer', async (_case, reply, shown) => {
+    server.use(http.post(settings.rwnApiBase + appUserLoginPath, reply))
+    await expect(rwnShowingRejection.login({ accounts: '13800000001', pwd: 'x' })).resolves.toBeNull()
+    expect(toasts.map((toast) => toast.title)).toEqual(shown)
   })
 
   it('answer the body of a refusal, which the page shows', async () => {

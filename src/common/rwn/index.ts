@@ -3,7 +3,9 @@
  * `null` once the partner client has shown what went wrong (no answer, or a
  * server error body), so partner pages test for `null` as every other page does.
  */
+import { showToast } from '@/kit'
 import * as api from '@/common/rwnApi'
+import { NETWORK_FAILURE } from '@/common/rwnClient'
 
 export { pay, type RwnPayProvider } from '@/common/rwnApi'
 export type { RwnResponse, RwnUploadResult } from '@/common/rwnClient'
@@ -17,11 +19,26 @@ export function valued<A extends unknown[], R>(call: (...args: A) => Promise<R>)
   return (...args) => call(...args).catch(() => null)
 }
 
-export const rwn = Object.fromEntries(
-  Object.entries(api)
-    .filter(([name]) => name !== 'pay')
-    .map(([name, call]) => [name, valued(call as (...args: unknown[]) => Promise<unknown>)]),
-) as RwnCalls
+/** As `valued`, and a call that got no answer also shows the client's rejection text, as the mall's tabs do. */
+export function valuedShowingRejection<A extends unknown[], R>(call: (...args: A) => Promise<R>): (...args: A) => Promise<R | null> {
+  return (...args) =>
+    call(...args).catch((reason: unknown) => {
+      // An error body was shown by the client already, and is no text to show.
+      if (reason === NETWORK_FAILURE) showToast({ title: NETWORK_FAILURE, icon: 'none' })
+      return null
+    })
+}
+
+const calls = (wrap: typeof valued) =>
+  Object.fromEntries(
+    Object.entries(api)
+      .filter(([name]) => name !== 'pay')
+      .map(([name, call]) => [name, wrap(call as (...args: unknown[]) => Promise<unknown>)]),
+  ) as RwnCalls
+
+export const rwn = calls(valued)
+/** The same calls for pages that also toast "网络出错" when no answer came. */
+export const rwnShowingRejection = calls(valuedShowingRejection)
 
 /** `success` as the partner server sends it: true or 1. */
 export function succeeded(body: { success?: unknown } | null | undefined): boolean {

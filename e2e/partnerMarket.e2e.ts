@@ -88,7 +88,7 @@ test('from the flash sale to a paid purchase: the ticking detail, the sellers, 2
   const book = pageOf(page, ADDRESS_BOOK)
   await book.waitFor({ state: 'visible' })
   const chosen = book.locator('[data-test="address-card"]').nth(1)
-  const chosenText = (await chosen.locator('[data-test="address-line"]').textContent())?.trim() ?? ''
+  const chosenText = (await chosen.locator('.rwn-address__where').textContent())?.trim() ?? ''
   await chosen.click()
   await confirm.waitFor({ state: 'visible' })
   await until(async () => ((await confirm.locator('[data-test="confirm-address-line"]').textContent()) ?? '').includes(chosenText.slice(-6)), 'the chosen address')

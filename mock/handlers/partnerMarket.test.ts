@@ -136,7 +136,7 @@ describe('paying a purchase', () => {
     expect((await listingsOf(8801))[0].residual_entrust_lading).toBe(20)
     expect(boughtToday.get('70001:8801')).toBe(20)
     expect(deliveryOrders).toEqual([
-      expect.objectContaining({ userId: 70001, serial_number: serial, is_sales: 3, logistics_status: 1, delisting_number: 20, total_amount: 250 }),
+      expect.objectContaining({ userId: 70001, serial_number: serial, is_sales: 3, logistics_status: 1, delisting_number: 20, total_amount: 250, user_name: '王芳', detail_add: '浙江省杭州市西湖区文三路 200 号 3 幢 501 室' }),
     ])
     // Paid once: the purchase cannot be signed or notified again.
     expect((await post(path.signOrderZDPath, { serialNumber: serial })).success).toBe(false)

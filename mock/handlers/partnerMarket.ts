@@ -5,7 +5,7 @@
  * (seller, product, price, stock, the day's limit) and paid once: by the demo
  * provider's notify for WeChat Pay and Alipay, or from the wallet at signing
  * for the balance. Paying lowers the stock, counts to the day's limit and adds
- * a delivery order waiting to ship.
+ * a delivery order waiting to ship, to the buyer's default address.
  */
 import { http, type RequestHandler } from 'msw'
 import * as path from '../../src/common/rwnPaths.ts'
@@ -27,6 +27,7 @@ import {
   type DemoPurchase,
 } from '../data/partnerMarket.ts'
 import { recentBuyers } from '../data/partnerListings.ts'
+import { partnerAddressesOf } from '../data/partnerAddress.ts'
 import { isOwn, openRoute, partner, rwnOk, rwnRefuse, userRoute } from './partnerMall.ts'
 
 export const MARKET_MESSAGES = {
@@ -57,12 +58,11 @@ type Channel = (typeof CHANNELS)[number]
 const tickets = new Map<string, string>()
 onReset(() => tickets.clear())
 
-/** The shipping address of a delivery order: the buyer's default address, as far as the demo knows it. */
-export type DeliveryAddress = { user_name: string; phone: string; detail_add: string }
-let defaultAddressOf: (user: PartnerUser) => DeliveryAddress | null = () => null
-/** Lets the address book's data module say where a buyer's goods go. */
-export function setDefaultAddressLookup(lookup: (user: PartnerUser) => DeliveryAddress | null): void {
-  defaultAddressOf = lookup
+/** Where a paid purchase ships: the buyer's default address in the partner book (the purchase names none). */
+function deliveryAddressOf(user: PartnerUser): { user_name: string; phone: string; detail_add: string } {
+  const row = partnerAddressesOf(user.id).find((a) => a.type === 1)
+  if (!row) return { user_name: user.userName, phone: user.phone, detail_add: '' }
+  return { user_name: row.user_name, phone: row.phone, detail_add: [row.province, row.city, row.county, row.detail_add].join('') }
 }
 
 export const releaseNumberOf = (userId: number, productId: number) => releaseNumbers.get(userGoodsKey(userId, productId)) ?? 0
@@ -106,7 +106,7 @@ function settle(purchase: DemoPurchase, user: PartnerUser): boolean {
   boughtToday.set(userGoodsKey(user.id, listing.productId), bought(user.id, listing.productId) + purchase.quantity)
   purchase.paid = true
   const goods = partnerGoodsById(listing.productId)
-  const address = defaultAddressOf(user) ?? { user_name: user.userName, phone: user.phone, detail_add: '' }
+  const address = deliveryAddressOf(user)
   const platform = listing.userId === PLATFORM_SELLER
   deliveryOrders.push({
     id: Math.max(0, ...deliveryOrders.map((o) => o.id)) + 1,

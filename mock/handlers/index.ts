@@ -17,6 +17,7 @@ import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerMarketHandlers } from './partnerMarket.ts'
+import { partnerStockHandlers } from './partnerStock.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
@@ -56,6 +57,7 @@ export const handlers: RequestHandler[] = [
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
   ...partnerMarketHandlers,
+  ...partnerStockHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,
   ...sellerGoodsHandlers,

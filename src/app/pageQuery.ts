@@ -89,6 +89,7 @@ export interface PageQueries {
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
   '/pages_rwn/pages_hos/moreShop/moreShop': { proid: Value; todayMax: Value }
   '/pages_rwn/pages_hos/confirmOrder/confirmOrder': { goodData: Value }
+  '/pages_rwn/pages_my/release/goodsdet': { id: Value; tit: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

@@ -351,6 +351,18 @@ const designs = {
   '/static/app-plus/rwnpay-ali.png': () => icon(96, [hex('#1677FF'), rrect(4, 4, 96, 96, 20)], [WHITE, text('支', { x: 50, y: 68, size: 52, align: 'center' })]),
   '/static/app-plus/rwnpay-yue.png': () => icon(96, [hex('#F39C12'), rrect(4, 4, 96, 96, 20)], [WHITE, text('余', { x: 50, y: 68, size: 52, align: 'center' })]),
 
+  // The partner stock pages: the receipt's head, the section wings, the publish card and the totals band.
+  '/static/app-plus/duihuancg.png': () =>
+    icon(220, [hex('#FDEDEC'), circle(50, 50, 48)], [PARTNER_RED, circle(50, 50, 36)], [WHITE, line([[32, 51], [45, 63], [69, 38]], 5)]),
+  '/static/app-plus/jiudian.png': () => picture(60, 20, 60, [[PARTNER_RED, union(seg(4, 10, 44, 10, 1.5), circle(50, 10, 4))]]),
+  '/static/app-plus/modepop.png': () =>
+    picture(600, 400, 600, [
+      [hex('#FDEDEC'), rrect(0, 0, 600, 400, 24)],
+      [PARTNER_RED, rrect(0, 0, 600, 90, 24)],
+      [WHITE, text('发布上架', { x: 300, y: 60, size: 34, align: 'center' })],
+    ]),
+  '/static/app-plus/topbag.png': () => picture(750, 240, 750, [[WHITE, circle(680, 20, 150), 0.1], [WHITE, circle(60, 240, 110), 0.08]], redGradient(750)),
+
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),
   '/static/tabbar/fenlei.png': () => icon(81, [GREY, gridOfFour]),

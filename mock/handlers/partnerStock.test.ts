@@ -16,10 +16,10 @@ const post = <T = Body>(to: string, fields: Record<string, unknown>, token: stri
   send<T>(partner(to), fields as Record<string, string>, token, { json: true })
 
 type Stock = { product_id: number; cansell_number: number; price: number }
-const stockOf = async (token = buyer, userId = 70001) => (await post<Stock[]>(path.availableForSalePath, { userId }, token)).data
+const stockOf = async (token: string = buyer, userId = 70001) => (await post<Stock[]>(path.availableForSalePath, { userId }, token)).data
 type InProgress = { serial_number: string; product_name: string; total_entrust_amount: number }
 const inProgress = async () => (await post<{ list: InProgress[] }>(path.selectRevokeTradeDetailPath, { userId: 70001, tradeStatus: 2 })).data.list
-const publish = (fields: Body, token = buyer) =>
+const publish = (fields: Body, token: string = buyer) =>
   post(path.listingSellIntoPath, { productId: 8801, productName: 'Vemora同城富硒矿泉水', listingUserId: 70001, delistingNumber: '10', unitPirce: 12.5, ...fields }, token)
 
 describe('the sellable stock and publishing', () => {
@@ -84,7 +84,7 @@ describe('withdrawing a listing', () => {
 
 describe('the trades of a product', () => {
   type Page = { list: Array<{ total_amount: number; unit_price: number }>; navigateLastPage: number }
-  const page = (to: string, tradeStatus: number, pageNum: number, token = buyer, userId = 70001) =>
+  const page = (to: string, tradeStatus: number, pageNum: number, token: string = buyer, userId = 70001) =>
     post<Page>(to, { userId, tradeStatus, pageSize: 10, pageNum, productId: 8801 }, token)
 
   it('answers 12 buy records over two pages at the path with its blank', async () => {

@@ -8,8 +8,7 @@ import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
 import { pageTable } from './scripts/vite/pageTable.ts'
 import { routes } from './src/app/routes.ts'
-import { ENTRY_PAGES } from './src/app/startPages.ts'
-import zhRest from './src/locale/zh-rest.ts'
+import { ENTRY_PAGES, START_PAGES } from './src/app/startPages.ts'
 import { missingSettings } from './src/config/origin.ts'
 import { readFileSync } from 'node:fs'
 
@@ -50,9 +49,12 @@ const KIT_ON_DEMAND =
 const KIT_OUTSIDE_START =
   /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
-// Modules only the goods page (and pages opened later) use.
+// The small parts the goods page opens with, which few other pages use. The kit's device parts (pictures,
+// clipboard, phone) that many pages use travel in a chunk of their own, and the message box stays one of
+// its own: a page loads the part it imports, not the goods page's.
 const GOODS_PARTS =
-  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/kit\/(images|clipboard|phone)\.ts|src\/components\/(kivToast|messageBox|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+  /\/(src\/common\/(handle|shownText|stream)\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
 // Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.
@@ -72,9 +74,9 @@ export default defineConfig(({ command, mode }) => ({
     fontFiles({ family: 'vant-icon', classPrefix: '.van-icon-', icons: FIRST_SCREEN_ICONS }),
     // An empty address shows the launch page and the home tab it opens; any other names its page.
     routeStart({
-      groups: zhRest.pages,
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
       routes: routes.map((r) => r.path.slice(1)),
+      startTexts: START_PAGES,
     }),
     // The entry knows the pages a start opens (and the no-network page, fetched while the network is
     // there); every other page, the other tabs included, comes with its folder's table.
@@ -100,6 +102,8 @@ export default defineConfig(({ command, mode }) => ({
       // that holds the endpoint catalogue does not carry every path some lazy page uses.
       optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
+        // A folder's Chinese texts are named apart from its route table (both would be "pages_user").
+        chunkFileNames: (chunk) => (/\/src\/locale\/zh\/[^/]+\.ts$/.test(chunk.facadeModuleId ?? '') ? 'assets/zh-[name]-[hash].js' : 'assets/[name]-[hash].js'),
         codeSplitting: {
           groups: [
             // What the start runs stays in the entry chunk (named groups turn off the bundler's own
@@ -114,6 +118,7 @@ export default defineConfig(({ command, mode }) => ({
             // The small lazy parts the goods page opens with (neither the start nor the tabs use
             // them) travel in one chunk: a page opened from a shared link pays a request per file.
             { name: 'goods-parts', test: GOODS_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'device-parts', test: DEVICE_PARTS, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

@@ -1,6 +1,6 @@
 /**
  * A first visit from any address: the page's own chunks and texts are announced before the
- * entry runs, no page waits for (or needs) the rest of the catalogue, and the home tab's first
+ * entry runs, no page waits for (or needs) English or another folder's texts, and the home tab's first
  * requests go out once, while its chunks load.
  */
 import assert from 'node:assert/strict'
@@ -15,14 +15,14 @@ const KEY_PATH = /\b(?:pages|components)\.[A-Za-z0-9_]+\.[A-Za-z0-9_]+/
 
 test('a goods link announces its own chunks and texts and draws without the rest of the catalogue', async () => {
   const { page } = app
-  // Without the rest of the catalogue, a page that still needed it would show key paths.
-  await page.route(/\/assets\/zh-rest-[^/]+\.js$/, (route) => route.abort())
+  // Without English and the other folders' texts, a page that still needed them would show key paths.
+  await page.route(/\/assets\/(english|zh-(?!pages_goods-))[^/]*\.js$/, (route) => route.abort())
   await app.open('pages_goods/detail?goods_id=101&typeCenter=0')
   const detail = pageOf(page, 'pages_goods/detail')
   await detail.locator('.goods-detail__title', { hasText: '有机富士苹果' }).waitFor()
   const announced = await page.$$eval('link[rel="modulepreload"]', (links) => links.map((l) => (l as HTMLLinkElement).href))
   assert.ok(announced.some((href) => /\/assets\/detail-[^/]+\.js$/.test(href)), 'the page chunk is announced')
-  assert.ok(announced.some((href) => /\/assets\/zh-pages_detail-[^/]+\.js$/.test(href)), 'its texts are announced')
+  assert.ok(announced.some((href) => /\/assets\/zh-pages_goods-[^/]+\.js$/.test(href)), 'its texts are announced')
   assert.ok(!announced.some((href) => /\/assets\/home-[^/]+\.js$/.test(href)), 'the home tab is not announced')
   await detail.getByText('宝贝详情').waitFor()
   assert.doesNotMatch(await detail.innerText(), KEY_PATH)
@@ -30,7 +30,8 @@ test('a goods link announces its own chunks and texts and draws without the rest
 
 test('every built page opened from its address shows its own texts, never a key path', async () => {
   const { page } = app
-  await page.route(/\/assets\/zh-rest-[^/]+\.js$/, (route) => route.abort())
+  // Its folder's Chinese texts are all it may need.
+  await page.route(/\/assets\/english-[^/]+\.js$/, (route) => route.abort())
   await app.open('pages/tabs/all')
   const routes = await page.evaluate(() =>
     Object.keys((window as { __vmobStart?: { r: Record<string, unknown> } }).__vmobStart?.r ?? {}).filter(Boolean),

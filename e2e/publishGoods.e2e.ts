@@ -69,6 +69,8 @@ test('a new goods goes through every step to review, and once approved buyers ge
 
   await basics.locator('[data-test="detail-link"]').click()
   const detail = pageOf(page, DETAIL)
+  // The editor loads when the detail is first edited.
+  await detail.locator('[data-test="editor"]').click()
   const editor = detail.locator('.ProseMirror')
   await editor.waitFor()
   await editor.click()

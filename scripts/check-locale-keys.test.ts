@@ -4,8 +4,10 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkKeys, checkStartKeys, reachedFiles, scanKeys } from './check-locale-keys.ts'
-import { START_PAGE_FILES } from '../src/app/startPages.ts'
+import { checkFolderKeys, checkKeys, checkStartKeys, reachedFiles, scanKeys } from './check-locale-keys.ts'
+import { START_PAGE_FILES, START_PAGES } from '../src/app/startPages.ts'
+import { routes } from '../src/app/routes.ts'
+import * as nodeCatalogues from './lib/catalogues.ts'
 
 let dir = ''
 
@@ -154,4 +156,83 @@ it("the app's start pages and the login sheet find every text they show in the s
   const src = join(process.cwd(), 'src')
   expect(reachedFiles(src, START_PAGE_FILES)).toContain('components/userLoginPopup/userLoginPopup.vue')
   expect(checkStartKeys(src, START_PAGE_FILES)).toEqual([])
+})
+
+describe('the folder texts check', () => {
+  let src = ''
+  beforeAll(() => {
+    src = mkdtempSync(join(tmpdir(), 'folder-keys-'))
+    for (const dir of ['pages_a/list', 'pages_b', 'components']) mkdirSync(join(src, dir), { recursive: true })
+    const files: Record<string, string[]> = {
+      'pages_a/list.vue': [
+        "<template>{{ t('pages.a_list.title') }}{{ t('components.box.ok') }}</template>",
+        '<script setup lang="ts">',
+        "import Shared from '@/components/Shared.vue'",
+        "const Popup = defineAsyncComponent(() => import('./list/Popup.vue'))",
+        // A page opened from here is its own page: its texts are its folder's affair.
+        "import Other from '@/pages_b/page.vue'",
+        '</script>',
+      ],
+      'pages_a/list/Popup.vue': ["<template>{{ t('pages.a_list.sure') }}</template>"],
+      'components/Shared.vue': ["<template>{{ t('pages.b_page.shared') }}</template>"],
+      'pages_b/page.vue': [
+        '<script setup lang="ts">',
+        "import Shared from '@/components/Shared.vue'",
+        "const G = 'pages.b_tabs'",
+        'const label = t(`${G}.${name}`)',
+        '</script>',
+      ],
+    }
+    for (const [file, lines] of Object.entries(files)) writeFileSync(join(src, file), lines.join('\n'))
+  })
+  afterAll(() => rmSync(src, { recursive: true, force: true }))
+
+  const start = { components: { box: { ok: '好' } } }
+  const a = { a_list: { title: '列表', sure: '确定' } }
+  const b = { b_page: { shared: '共用' }, b_tabs: { x: '甲', y: '乙' } }
+  const whole = { ...start, pages: { ...a, ...b } }
+  const problems = (folders: Record<string, unknown>) =>
+    checkFolderKeys(src, ['pages_a/list', 'pages_b/page'], start, new Map(Object.entries(folders)), whole)
+      .map((p) => `${p.route} ${p.file} ${p.key}`)
+      .sort()
+
+  it.each([
+    { what: "each page's texts in its own folder's file", folders: { pages_a: { ...a, b_page: b.b_page }, pages_b: b }, missing: [] },
+    {
+      what: "a key a page of folder A uses (through a shared part) living only in folder B's file",
+      folders: { pages_a: a, pages_b: b },
+      missing: ['pages_a/list components/Shared.vue pages.b_page.shared'],
+    },
+    {
+      what: "a lazy part's text left out of its folder",
+      folders: { pages_a: { a_list: { title: '列表' }, b_page: b.b_page }, pages_b: b },
+      missing: ['pages_a/list pages_a/list/Popup.vue pages.a_list.sure'],
+    },
+    {
+      what: 'one text of a group whose keys are built at run time elsewhere',
+      folders: { pages_a: { ...a, b_page: b.b_page }, pages_b: { b_page: b.b_page, b_tabs: { x: '甲' }, b_else: { y: '乙' } } },
+      missing: ['pages_b/page pages_b/page.vue pages.b_tabs.y'],
+    },
+    {
+      what: 'a folder without a file of texts',
+      folders: { pages_a: { ...a, b_page: b.b_page } },
+      missing: ['pages_b/page components/Shared.vue pages.b_page.shared', 'pages_b/page pages_b/page.vue pages.b_tabs.x', 'pages_b/page pages_b/page.vue pages.b_tabs.y'],
+    },
+  ])('reports what a page shows beyond the start and its folder: $what', ({ folders, missing }) => {
+    expect(problems(folders)).toEqual(missing)
+  })
+})
+
+it("every page of the app finds the texts it shows in the start catalogue or in its folder's file", () => {
+  const src = join(process.cwd(), 'src')
+  const start = new Set(START_PAGES)
+  expect(checkFolderKeys(src, routes.map((r) => r.path.slice(1)).filter((route) => !start.has(route)))).toEqual([])
+})
+
+it('the scripts find the same folder files as the app', async () => {
+  // Assembled by the bundler's glob; not a module of the scripts' own type project.
+  const appCatalogues = '../src/locale/catalogues.ts'
+  const app = (await import(/* @vite-ignore */ appCatalogues)) as typeof nodeCatalogues
+  expect(nodeCatalogues.zhCatalogue).toEqual(app.zhCatalogue)
+  expect(nodeCatalogues.enCatalogue).toEqual(app.enCatalogue)
 })

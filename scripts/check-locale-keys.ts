@@ -1,7 +1,10 @@
 /**
  * Fails when code names a catalogue key path that is not a text in both
  * languages (a typo, a removed key), unless the key is one of the documented
- * one-language keys. Run: npx tsx scripts/check-locale-keys.ts
+ * one-language keys, and when a page may show a Chinese text that is not
+ * registered by the time it is drawn: the start pages' texts must be in the
+ * start catalogue, every other page's in the start catalogue or in its top
+ * folder's file (src/locale/zh/<folder>.ts). Run: npx tsx scripts/check-locale-keys.ts
  *
  * It looks at literal arguments of t(), $t() and i18n.global.t() in the .vue
  * and .ts files under src/ (tests skipped), filling in `${NAME}` where NAME is a
@@ -12,9 +15,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { zhCatalogue, enCatalogue } from '../src/locale/catalogues.ts'
+import { zhCatalogue, enCatalogue, zhFolders } from './lib/catalogues.ts'
 import zhStart from '../src/locale/zh-start.ts'
-import { START_PAGE_FILES } from '../src/app/startPages.ts'
+import { START_PAGE_FILES, START_PAGES } from '../src/app/startPages.ts'
+import { routes as routeTable } from '../src/app/routes.ts'
 import { ONE_LANGUAGE_KEYS } from '../src/locale/keys.ts'
 import { leafPaths, lookup, lookupText } from '../src/locale/lookup.ts'
 
@@ -124,14 +128,19 @@ export function resolveImport(srcDir: string, fromFile: string, spec: string): s
   return null
 }
 
-/** The source files under `srcDir` that `entries` reach through their imports, lazy ones included. */
-export function reachedFiles(srcDir: string, entries: readonly string[]): string[] {
+/**
+ * The source files under `srcDir` that `entries` reach through their imports, lazy ones
+ * included, not going into the files `beyond` names (relative to `srcDir`).
+ */
+export function reachedFiles(srcDir: string, entries: readonly string[], beyond: ReadonlySet<string> = new Set()): string[] {
   const seen = new Set<string>()
   // A start page not built yet has nothing to check.
   const queue = entries.map((entry) => join(srcDir, entry)).filter((file) => existsSync(file))
+  const starts = new Set(queue)
   while (queue.length) {
     const file = queue.shift()!
     if (seen.has(file) || !/\.(vue|ts)$/.test(file) || file.endsWith('.d.ts')) continue
+    if (!starts.has(file) && beyond.has(relative(srcDir, file))) continue
     seen.add(file)
     const text = readFileSync(file, 'utf8')
     for (const m of text.matchAll(IMPORT)) {
@@ -175,6 +184,45 @@ export function checkStartKeys(
   return problems
 }
 
+export interface FolderProblem extends StartProblem {
+  /** The page that shows the text, and the top folder whose file should hold it. */
+  route: string
+  folder: string
+}
+
+/**
+ * The texts a page beyond the start can show: when it is drawn, only the start catalogue
+ * and its top folder's Chinese texts are registered. Each key its modules use (its own, its
+ * parts', the shared modules' it reaches, lazy ones included, other pages not), and each
+ * text of a group under which they build keys at run time, must be in one of the two.
+ */
+export function checkFolderKeys(
+  srcDir: string,
+  routes: readonly string[],
+  start: unknown = zhStart,
+  folders: ReadonlyMap<string, unknown> = zhFolders,
+  whole: unknown = zhCatalogue,
+): FolderProblem[] {
+  const pageFiles = new Set(routes.map((route) => `${route}.vue`))
+  const texts = new Map<string, string>()
+  const read = (file: string) => texts.get(file) ?? texts.set(file, readFileSync(join(srcDir, file), 'utf8')).get(file)!
+  const problems: FolderProblem[] = []
+  for (const route of routes) {
+    const folder = route.split('/')[0]
+    const own = { pages: folders.get(folder) ?? {} }
+    const shown = (key: string) => lookupText(start, key) !== undefined || lookupText(own, key) !== undefined
+    for (const file of reachedFiles(srcDir, [`${route}.vue`], pageFiles)) {
+      const text = read(file)
+      for (const use of scanText(text, file)) if (!shown(use.key)) problems.push({ ...use, route, folder })
+      for (const group of new Set(runTimeGroups(text))) {
+        const line = lineOf(text, text.indexOf(group.split('.').at(-1)!))
+        for (const key of leafPaths(lookup(whole, group), group)) if (!shown(key)) problems.push({ file, line, key, route, folder })
+      }
+    }
+  }
+  return problems
+}
+
 /** The uses whose key is not a text in both catalogues (one-language keys excepted). */
 export function checkKeys(
   dir: string,
@@ -199,13 +247,24 @@ function main(): void {
     console.error(`${problems.length} unknown catalogue key(s)`)
     process.exit(1)
   }
-  const early = checkStartKeys(src, START_PAGE_FILES)
+  // The app itself (its shell, the popups it opens anywhere) shows texts before any page's folder has loaded.
+  const early = checkStartKeys(src, [...START_PAGE_FILES, 'main.ts', 'App.vue'])
   for (const p of early) console.error(`src/${p.file}:${p.line}  ${p.key}  (not in the start catalogue, src/locale/zh-start.ts)`)
   if (early.length > 0) {
     console.error(`${early.length} text(s) of the start pages missing from the start catalogue`)
     process.exit(1)
   }
-  console.log(`catalogue keys: ${uses.length} uses checked, all found; the start pages' texts are in the start catalogue`)
+  const startRoutes = new Set(START_PAGES)
+  const pages = routeTable.map((r) => r.path.replace(/^\/+/, '')).filter((route) => !startRoutes.has(route))
+  const late = checkFolderKeys(src, pages)
+  for (const p of late) console.error(`src/${p.file}:${p.line}  ${p.key}  (shown by ${p.route}: not in the start catalogue nor in src/locale/zh/${p.folder}.ts)`)
+  if (late.length > 0) {
+    console.error(`${late.length} text(s) of pages missing from their folder's texts`)
+    process.exit(1)
+  }
+  console.log(
+    `catalogue keys: ${uses.length} uses checked, all found; the start pages' texts are in the start catalogue, every other page's in it or in its folder's texts`,
+  )
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

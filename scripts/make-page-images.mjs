@@ -330,6 +330,25 @@ const designs = {
     icon(96, [PARTNER_RED, union(stroke([...arc(50, 40, 26, 150, 390), [50, 88], [27.5, 53]]), outline(circle(50, 40, 9), W))]),
   '/static/app-plus/rwntihuo.png': () =>
     icon(96, [PARTNER_RED, union(outline(rrect(8, 28, 58, 68, 4), W), stroke([[58, 40], [76, 40], [90, 56], [90, 68], [58, 68]]), outline(circle(26, 76, 8), W), outline(circle(74, 76, 8), W))]),
+  // Partner settings: the cancellation's warning and done marks, the logo, the business licence and the default avatar.
+  '/static/app-plus/warning.png': () =>
+    icon(120, [hex('#FF9F1C'), polygon([[50, 8], [94, 88], [6, 88]])], [WHITE, union(rrect(45, 34, 55, 66, 4), circle(50, 77, 6))]),
+  '/static/app-plus/success.png': () => icon(160, [hex('#2EB872'), circle(50, 50, 46)], [WHITE, line([[28, 52], [44, 66], [72, 36]], 5)]),
+  '/static/app-plus/rwn/logo.png': () =>
+    picture(240, 240, 100, [[PARTNER_RED, rrect(0, 0, 100, 100, 22)], [WHITE, text('Rawen', { x: 50, y: 60, size: 26, align: 'center', maxWidth: 84 })]]),
+  '/static/app-plus/rwn/licence.png': () =>
+    picture(750, 1040, 750, [
+      [hex('#B8860B'), outline(rrect(30, 30, 720, 1010, 8), 10)],
+      [hex('#B8860B'), outline(rrect(54, 54, 696, 986, 4), 3)],
+      [PARTNER_RED, text('营业执照', { x: 375, y: 190, size: 84, align: 'center' })],
+      ...['名称：演示科技有限公司', '类型：有限责任公司', '法定代表人：演示', '经营范围：日用百货销售', '统一社会信用代码：演示0000000000000'].map((line, i) => [
+        hex('#333333'),
+        text(line, { x: 100, y: 340 + i * 90, size: 34, bold: false, maxWidth: 560 }),
+      ]),
+      [PARTNER_RED, outline(circle(560, 850, 90), 8), 0.85],
+      [PARTNER_RED, text('演示专用', { x: 560, y: 866, size: 40, align: 'center' }), 0.85],
+    ], () => hex('#FFFDF5')),
+  '/static/app-plus/rwn/avatar.png': () => icon(160, [hex('#D5D8DC'), circle(50, 50, 50)], [WHITE, person(50, 22, 0.8)]),
   '/static/app-plus/rwnkf.png': () =>
     icon(96, [PARTNER_RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
 
@@ -346,7 +365,6 @@ const designs = {
     icon(72, [PARTNER_RED, union(outline(rrect(18, 44, 82, 86, 4), W), stroke([[12, 44], [22, 16], [78, 16], [88, 44], [12, 44]]), rrect(42, 62, 58, 86))]),
   '/static/app-plus/jian_xuan.png': () => icon(88, [LIGHT, outline(circle(50, 50, 42), 6)], [GREY, stroke([[30, 50], [70, 50]])]),
   '/static/app-plus/jia.png': () => icon(88, [PARTNER_RED, circle(50, 50, 45)], [WHITE, union(stroke([[30, 50], [70, 50]]), stroke([[50, 30], [50, 70]]))]),
-  '/static/app-plus/success.png': () => icon(200, [hex('#2ECC71'), circle(50, 50, 46)], [WHITE, line([[28, 52], [44, 67], [73, 36]], 5)]),
   '/static/app-plus/rwnpay-wx.png': () => icon(96, [hex('#09BB07'), rrect(4, 4, 96, 96, 20)], [WHITE, text('微', { x: 50, y: 68, size: 52, align: 'center' })]),
   '/static/app-plus/rwnpay-ali.png': () => icon(96, [hex('#1677FF'), rrect(4, 4, 96, 96, 20)], [WHITE, text('支', { x: 50, y: 68, size: 52, align: 'center' })]),
   '/static/app-plus/rwnpay-yue.png': () => icon(96, [hex('#F39C12'), rrect(4, 4, 96, 96, 20)], [WHITE, text('余', { x: 50, y: 68, size: 52, align: 'center' })]),

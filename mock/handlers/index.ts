@@ -18,6 +18,7 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerMarketHandlers } from './partnerMarket.ts'
 import { partnerStockHandlers } from './partnerStock.ts'
+import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
 import { sellerGoodsHandlers } from './sellerGoods.ts'
@@ -58,6 +59,7 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerMarketHandlers,
   ...partnerStockHandlers,
+  ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,
   ...sellerGoodsHandlers,

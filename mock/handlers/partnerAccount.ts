@@ -20,6 +20,7 @@ import {
   secretMatches,
   type PartnerUser,
 } from '../data/partnerMall.ts'
+import { isCancelledPartner } from '../data/partnerSettings.ts'
 import { isOwn, openRoute, rwnOk, rwnRefuse, userRoute } from './partnerMall.ts'
 
 export const PARTNER_ACCOUNT_MESSAGES = {
@@ -39,6 +40,7 @@ export const PARTNER_ACCOUNT_MESSAGES = {
   bindSelf: '不能绑定自己为邀请人',
   notBound: '请先绑定邀请人',
   notYours: '只能操作自己的账户',
+  cancelled: '账号已注销',
 } as const
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -48,12 +50,14 @@ export function loginUserOf(user: PartnerUser) {
   return { id: user.id, accounts: user.accounts, phone: user.phone, userName: user.userName, headAdd: user.headAdd }
 }
 
+/** A sign-in with the right credentials: refused for a cancelled account. */
 function signedIn(user: PartnerUser) {
+  if (isCancelledPartner(user.id)) return rwnRefuse(PARTNER_ACCOUNT_MESSAGES.cancelled)
   return rwnOk({ loginUser: loginUserOf(user), token: issuePartnerToken(user) }, PARTNER_ACCOUNT_MESSAGES.loggedIn)
 }
 
 /** Takes the phone's code once: right, and asked within 10 minutes. */
-function takeCode(phone: string, code: string, now = Date.now()): boolean {
+export function takeCode(phone: string, code: string, now = Date.now()): boolean {
   const askedAt = partnerCodes.get(phone)
   if (askedAt === undefined || now - askedAt > SMS_CODE_LIFETIME_MS || code.trim() !== DEMO_PARTNER_SMS_CODE) return false
   partnerCodes.delete(phone)

@@ -1,6 +1,6 @@
 /**
  * The demo's planting hook (`POST /__demo/plant`, JSON body {into, id?, html}): a test appends
- * markup of its own to the rich text of seeded records (every agreement, one goods' detail,
+ * markup of its own to the rich text of seeded records (every agreement, the partner one too, one goods' detail,
  * one notice, one partner goods' detail), so the sample data a user browses stays clean while the sanitiser's tests still
  * meet hostile markup. A reset brings the seed back.
  */
@@ -10,6 +10,7 @@ import { onReset } from '../db.ts'
 import { AGREEMENTS } from '../data/settings.ts'
 import { catalogGoods } from '../data/catalog.ts'
 import { notices } from '../data/promotions.ts'
+import { partnerAgreement } from '../data/partnerSettings.ts'
 import { partnerGoodsById } from '../data/partnerMarket.ts'
 
 const agreementTexts = new Map([...AGREEMENTS].map(([id, record]) => [id, record.content]))
@@ -29,6 +30,7 @@ export function plant({ into, id, html }: Planting): string | null {
   if (typeof html !== 'string' || !html) return 'need html'
   if (into === 'agreements') {
     for (const record of AGREEMENTS.values()) record.content += html
+    partnerAgreement.content += html
     return null
   }
   if (into === 'goods') {

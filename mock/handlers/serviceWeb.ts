@@ -1,8 +1,9 @@
 /**
  * Stand-ins of the outside web pages the app frames: the agent system's
- * member page, the customer-service chat, the activity centre and the web
- * sign-in form. They are served on the second loopback name (another origin
- * than the app) and show the identity the address gave them, nothing more.
+ * member page, the customer-service chat, the activity centre, the web
+ * sign-in form and the partner mall's online service. They are served on the
+ * second loopback name (another origin than the app) and show the identity the
+ * address gave them, nothing more.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { DEMO_PREFIX } from '../../src/config/services.ts'
@@ -12,6 +13,7 @@ export const SERVICE_WEB_PATHS = {
   chat: `${DEMO_PREFIX.chatWeb}/static/h5/webchat.html`,
   activity: `${DEMO_PREFIX.activityWeb}/dlq/integral-sys.html`,
   signIn: `${DEMO_PREFIX.signInWeb}/`,
+  rwnService: `${DEMO_PREFIX.rwnServiceWeb}/Intelligent-chat.html`,
 } as const
 
 const escapeHtml = (text: string) =>
@@ -35,6 +37,7 @@ export const serviceWebHandlers: RequestHandler[] = [
   http.get(`*${SERVICE_WEB_PATHS.member}`, ({ request }) => page('member', '会员详情', `手机号：${query(request, 'phone')}`)),
   http.get(`*${SERVICE_WEB_PATHS.chat}`, ({ request }) => page('chat', '客服中心', `clientId：${query(request, 'clientId')}`)),
   http.get(`*${SERVICE_WEB_PATHS.activity}`, ({ request }) => page('activity', '活动中心', `userId：${query(request, 'userId')}`)),
+  http.get(`*${SERVICE_WEB_PATHS.rwnService}`, ({ request }) => page('rwn-service', '在线客服', `source：${query(request, 'source')}`)),
   // The form itself lives behind the hash route "#/signIn/info", which the server never sees.
   http.get(`*${SERVICE_WEB_PATHS.signIn}`, () => page('sign-in', '活动签到', '请在此页填写签到信息')),
 ]

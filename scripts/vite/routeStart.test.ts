@@ -1,62 +1,44 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { Script, createContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import type { IndexHtmlTransformContext, Rolldown } from 'vite'
-import { groupsNamed, inlineScript, routeStart, type StartMap } from './routeStart.ts'
+import { inlineScript, routeStart, type StartMap } from './routeStart.ts'
 
-// Module sources on disk, since the plugin reads the pages' modules for the groups they name.
-const root = mkdtempSync(join(tmpdir(), 'route-start-'))
-const src = (path: string, text: string) => {
-  const file = join(root, 'src', path)
-  mkdirSync(join(file, '..'), { recursive: true })
-  writeFileSync(file, text)
-  return file
-}
-const files = {
-  main: src('main.ts', "t('pages.pages_goods_zone.x')"),
-  home: src('pages/home.vue', "t('pages.pages_home.a')"),
-  grid: src('components/grid.vue', "const G = 'pages.goods'"),
-  sheet: src('pages/home/Sheet.vue', "t('pages.pages_login_index.b')"),
-  detail: src('pages_goods/detail.vue', "t(`pages.pages_detail.${key}`)"),
-  popup: src('pages_goods/detail/Popup.vue', "t('pages.order.c') + t('pages.unknown.d')"),
-  shop: src('pages_other/shop.vue', "t('pages.shop.e')"),
-  orders: src('pages_user/orders.vue', "t('pages.order.c')"),
-}
+const id = (path: string) => `/app/src/${path}`
+const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files), importedAssets: new Set<string>() } }) as unknown as Partial<Rolldown.OutputChunk>
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], extra: Partial<Rolldown.OutputChunk> = {}) =>
   ({ type: 'chunk', fileName, facadeModuleId, imports, dynamicImports: [], isEntry: false, moduleIds: facadeModuleId ? [facadeModuleId] : [], ...extra }) as unknown as Rolldown.OutputChunk
 
 const bundle = Object.fromEntries(
   [
-    chunk('assets/index.js', files.main, ['assets/vue.js'], {
+    chunk('assets/index.js', id('main.ts'), ['assets/vue.js'], {
       isEntry: true,
-      dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/shop.js', 'assets/pages_user.js'],
+      dynamicImports: ['assets/home.js', 'assets/detail.js', 'assets/shop.js', 'assets/pages_user.js', 'assets/zh-pages_goods.js', 'assets/zh-pages_user.js'],
+      ...css('assets/index.css'),
     }),
     // A folder's table, holding the loader of a page outside the start.
     chunk('assets/pages_user.js', '\0virtual:page-table/pages_user', ['assets/index.js'], { dynamicImports: ['assets/orders.js'] }),
-    chunk('assets/orders.js', files.orders, ['assets/grid.js']),
+    chunk('assets/orders.js', id('pages_user/orders.vue'), ['assets/grid.js'], css('assets/orders.css')),
     chunk('assets/vue.js', null, []),
-    chunk('assets/home.js', files.home, ['assets/index.js', 'assets/grid.js', 'assets/vue.js'], { dynamicImports: ['assets/sheet.js'] }),
-    chunk('assets/grid.js', files.grid, ['assets/vue.js']),
-    chunk('assets/sheet.js', files.sheet, []),
-    chunk('assets/detail.js', files.detail, ['assets/grid.js', 'assets/index.js'], { dynamicImports: ['assets/popup.js', 'assets/shop.js'] }),
-    chunk('assets/popup.js', files.popup, []),
-    chunk('assets/shop.js', files.shop, ['assets/grid.js']),
+    chunk('assets/home.js', id('pages/home.vue'), ['assets/index.js', 'assets/grid.js', 'assets/vue.js'], { dynamicImports: ['assets/sheet.js'], ...css('assets/home.css', 'assets/index.css') }),
+    chunk('assets/grid.js', id('components/grid.vue'), ['assets/vue.js'], css('assets/grid.css')),
+    chunk('assets/sheet.js', id('pages/home/Sheet.vue'), [], css('assets/sheet.css')),
+    chunk('assets/detail.js', id('pages_goods/detail.vue'), ['assets/grid.js', 'assets/index.js'], { dynamicImports: ['assets/popup.js', 'assets/shop.js'] }),
+    chunk('assets/popup.js', id('pages_goods/detail/Popup.vue'), []),
+    chunk('assets/shop.js', id('pages_other/shop.vue'), ['assets/grid.js']),
+    // Folders' Chinese texts; pages_other has none beyond the start.
+    chunk('assets/zh-pages_goods.js', id('locale/zh/pages_goods.ts'), []),
+    chunk('assets/zh-pages_user.js', id('locale/zh/pages_user.ts'), ['assets/settings.js']),
+    chunk('assets/settings.js', id('locale/settings.ts'), []),
   ].map((c) => [c.fileName, c]),
 ) as Rolldown.OutputBundle
 
-const groups = { pages_detail: { a: '甲' }, goods: { b: '乙' }, order: { c: '丙' }, shop: { e: '戊' }, pages_login_index: { b: '丁' } }
-
 function transform(html: string) {
-  const plugin = routeStart({ groups, startPages: ['src/pages/home.vue'], routes: ['pages/home', 'pages_goods/detail', 'pages_other/shop', 'pages_user/orders'] })
-  const emitted: string[] = []
-  const context = {
-    emitFile: ({ name }: { name: string }) => emitted.push(name) - 1,
-    getFileName: (ref: number) => `assets/${emitted[ref].replace('.js', '')}-hash.js`,
-  }
-  ;(plugin.generateBundle as unknown as (this: typeof context) => void).call(context)
+  const plugin = routeStart({
+    startPages: ['src/pages/home.vue'],
+    routes: ['pages/home', 'pages_goods/detail', 'pages_other/shop', 'pages_user/orders'],
+    startTexts: ['pages/home'],
+  })
   const hook = plugin.transformIndexHtml as unknown as {
     handler: (html: string, ctx: IndexHtmlTransformContext) => string | { html: string; tags: Array<{ children: string }> }
   }
@@ -70,8 +52,7 @@ function build(): StartMap {
   return JSON.parse(/^window\.__vmobStart=(\{.*?\});\(function/.exec(script)![1]) as StartMap
 }
 
-const chunksOf = (map: StartMap, route: string) => map.r[route][0].map((i) => map.f[i])
-const groupsOf = (map: StartMap, route: string) => map.r[route][1].map((i) => [map.g[i][0], map.f[map.g[i][1]]])
+const filesOf = (map: StartMap, route: string) => map.r[route].map((i) => map.f[i])
 
 describe('the start map of the page', () => {
   it('stands right after the entry tag: the entry is asked first, and no stylesheet holds the script', () => {
@@ -84,66 +65,46 @@ describe('the start map of the page', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order)
   })
 
-  it('announces a page and what it imports statically, never what the entry loads, lazy parts or other pages', () => {
-    const map = build()
-    expect(chunksOf(map, '')).toEqual(['home', 'grid'])
-    expect(chunksOf(map, 'pages_goods/detail')).toEqual(['detail', 'grid'])
-    expect(chunksOf(map, 'pages_other/shop')).toEqual(['shop', 'grid'])
-  })
-
-  it("announces first the folder's table for a page found through one", () => {
-    const map = build()
-    expect(chunksOf(map, 'pages_user/orders')).toEqual(['pages_user', 'orders', 'grid'])
-    expect(groupsOf(map, 'pages_user/orders')).toEqual([
-      ['goods', 'zh-goods-hash'],
-      ['order', 'zh-order-hash'],
-    ])
-  })
-
-  it('gives each page the known groups its modules and lazy parts name, but not those of other pages', () => {
-    const map = build()
-    expect(groupsOf(map, 'pages_goods/detail')).toEqual([
-      ['goods', 'zh-goods-hash'],
-      ['order', 'zh-order-hash'],
-      ['pages_detail', 'zh-pages_detail-hash'],
-    ])
-    expect(groupsOf(map, 'pages_other/shop')).toEqual([
-      ['goods', 'zh-goods-hash'],
-      ['shop', 'zh-shop-hash'],
-    ])
-    // The start pages' texts come with the app.
-    expect(groupsOf(map, '')).toEqual([])
-  })
-
-  it('reads group names wherever a source names them, prefixes of built keys included', () => {
-    const known = new Set(['pages_detail', 'order'])
-    expect(groupsNamed("t(`pages.pages_detail.${k}`); const G = 'pages.order'; t('pages.other.x'); 'xpages.order'", known)).toEqual([
-      'pages_detail',
-      'order',
-    ])
+  it.each([
+    // The start pages' texts load with the app; the entry's own stylesheet is there already.
+    ['', ['home', 'grid', 'home.css', 'grid.css']],
+    ['pages_goods/detail', ['detail', 'grid', 'zh-pages_goods', 'grid.css']],
+    // A folder without texts of its own beyond the start.
+    ['pages_other/shop', ['shop', 'grid', 'grid.css']],
+    // The folder's table first, for a page found through one; the texts' own imports too.
+    ['pages_user/orders', ['pages_user', 'orders', 'grid', 'zh-pages_user', 'settings', 'orders.css', 'grid.css']],
+  ])('announces for %j its chunks, stylesheets and folder texts, never what the entry loads, lazy parts or other pages', (route, files) => {
+    expect(filesOf(build(), route)).toEqual(files)
   })
 })
 
 describe('the inline start script', () => {
   function run(hash: string) {
-    const map: StartMap = { f: ['detail-1', 'grid-2', 'zh-goods-3'], g: [['goods', 2]], r: { '': [[1], []], 'pages_goods/detail': [[0, 1], [0]] } }
-    const links: Array<{ rel: string; href: string }> = []
+    const map: StartMap = { f: ['detail-1', 'grid-2', 'zh-pages_goods-3', 'detail-4.css'], r: { '': [1], 'pages_goods/detail': [0, 1, 2, 3] } }
+    const links: Array<{ rel: string; href: string; as?: string; crossOrigin?: string }> = []
     const window: Record<string, unknown> = {}
     const context = createContext({
       window,
       location: { hash },
-      document: { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } },
+      document: { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } },
     })
     new Script(inlineScript(map)).runInContext(context)
-    return { links: links.map((l) => [l.rel, l.href]), left: window.__vmobStart }
+    return { links: links.map((l) => [l.rel, l.href, l.as ?? '', l.crossOrigin]), left: window.__vmobStart }
   }
 
   it.each([
-    ['#/pages_goods/detail?goods_id=7&scene=a%3Db', [['modulepreload', './assets/detail-1.js'], ['modulepreload', './assets/grid-2.js'], ['modulepreload', './assets/zh-goods-3.js']]],
-    ['', [['modulepreload', './assets/grid-2.js']]],
-    ['#/', [['modulepreload', './assets/grid-2.js']]],
+    [
+      '#/pages_goods/detail?goods_id=7&scene=a%3Db',
+      [
+        ['modulepreload', './assets/detail-1.js', '', ''],
+        ['modulepreload', './assets/grid-2.js', '', ''],
+        ['modulepreload', './assets/zh-pages_goods-3.js', '', ''],
+      ],
+    ],
+    ['', [['modulepreload', './assets/grid-2.js', '', '']]],
+    ['#/', [['modulepreload', './assets/grid-2.js', '', '']]],
     ['#/pages_unknown/page', []],
-  ])('announces the files of %j', (hash, expected) => {
+  ])('announces the scripts of %j, not its stylesheets', (hash, expected) => {
     const { links, left } = run(hash)
     expect(links).toEqual(expected)
     expect(left).toBeTruthy()

@@ -1,13 +1,12 @@
 import type { PageLoader, PageModule, RouteRecord } from '@/kit'
-import { loadChinese, loadChineseGroups } from '@/locale'
+import { loadChineseFolder } from '@/locale'
 import { routes as startRoutes, pages as startLoaders, folders } from 'virtual:page-table/start'
 import { START_PAGES } from './startPages'
 
-/** What the build's inline start script leaves: per route, its chunks and its catalogue groups. */
+/** What the build's inline start script leaves: per route, its chunks (its folder's texts among them). */
 interface StartMap {
   f: string[]
-  g: [string, number][]
-  r: Record<string, [number[], number[]]>
+  r: Record<string, number[]>
 }
 
 declare global {
@@ -16,25 +15,18 @@ declare global {
   }
 }
 
-/** The catalogue groups a route names, with their files; null when the build left no map (dev, tests). */
-function groupsOf(route: string): [string, string][] | null {
-  const map = typeof window === 'undefined' ? undefined : window.__vmobStart
-  const entry = map?.r[route]
-  if (!map || !entry) return null
-  return entry[1].map((i) => [map.g[i][0], map.f[map.g[i][1]]])
-}
-
-// The start pages' texts load with the app; every other page waits for its own catalogue
-// groups (the whole rest where the build left no map), so it never shows (or copies into
-// its title) a bare key path.
+// The start pages' texts load with the app; every other page waits for its top folder's
+// Chinese texts, so it never shows (or copies into its title) a bare key path.
 const startPages = new Set(START_PAGES)
 
 function withTexts(route: string, load: () => Promise<PageModule>): PageLoader {
   if (startPages.has(route)) return load
-  return () => {
-    const groups = groupsOf(route)
-    return Promise.all([load(), groups ? loadChineseGroups(groups) : loadChinese()]).then(([m]) => m)
-  }
+  return () =>
+    Promise.all([load(), loadChineseFolder(route.split('/')[0])]).then(([m, texts]) => {
+      // Drawn without them it would show key paths: it fails to open, as without its chunk.
+      if (!texts) throw new Error(`the texts of ${route} could not be loaded`)
+      return m
+    })
 }
 
 const wrap = (loaders: Record<string, () => Promise<PageModule>>): Record<string, PageLoader> =>
@@ -48,15 +40,19 @@ export const pages: Record<string, PageLoader> = wrap(startLoaders)
 
 const announced = new Set<string>()
 
-/** Announces the chunks of a route from the build's map, so they load beside its folder's table, not after it. */
+/** Announces the files of a route from the build's map, so they load beside its folder's table, not after it. */
 function announce(route: string): void {
   const map = typeof window === 'undefined' ? undefined : window.__vmobStart
-  for (const i of map?.r[route]?.[0] ?? []) {
-    const href = `./assets/${map!.f[i]}.js`
+  for (const i of map?.r[route] ?? []) {
+    const file = map!.f[i]
+    const style = file.endsWith('.css')
+    const href = `./assets/${style ? file : `${file}.js`}`
     if (announced.has(href)) continue
     announced.add(href)
     const link = document.createElement('link')
-    link.rel = 'modulepreload'
+    link.rel = style ? 'preload' : 'modulepreload'
+    if (style) link.as = 'style'
+    // As the loader will ask for them, or the browser fetches them twice.
     link.crossOrigin = ''
     link.href = href
     document.head.appendChild(link)

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { activityCentreAddress, customerServiceAddress, memberPageAddress, signInFormAddress } from './serviceWeb'
+import { activityCentreAddress, customerServiceAddress, memberPageAddress, rwnServiceAddress, signInFormAddress } from './serviceWeb'
 import serviceWebView from '@/components/serviceWebView/serviceWebView.vue'
 
 describe('the service web addresses', () => {
@@ -9,6 +9,7 @@ describe('the service web addresses', () => {
     { page: 'member page', address: memberPageAddress('13800000001', 'https://agent.example.test'), want: 'https://agent.example.test/?phone=13800000001' },
     { page: 'web sign-in', address: signInFormAddress('https://sign.example.test'), want: 'https://sign.example.test/#/signIn/info' },
     { page: 'an identity that would add a query field', address: customerServiceAddress('1&token=x', 'https://chat.example.test'), want: 'https://chat.example.test/static/h5/webchat.html?clientId=1%26token%3Dx' },
+    { page: 'partner online service: only the source', address: rwnServiceAddress('https://kf.example.test'), want: 'https://kf.example.test/Intelligent-chat.html?source=2' },
     { page: 'no identity', address: memberPageAddress(undefined, 'https://agent.example.test'), want: 'https://agent.example.test/?phone=' },
   ])('$page', ({ address, want }) => {
     expect(address).toBe(want)

@@ -19,3 +19,6 @@ export const memberPageAddress = (phone: unknown, base: string = settings.agentW
 
 /** The web sign-in form; it carries no user, event or date. */
 export const signInFormAddress = (base: string = settings.signInWebBase): string => `${base}/#/signIn/info`
+
+/** The partner mall's online customer service; it carries only the source, nothing of the user. */
+export const rwnServiceAddress = (base: string = settings.rwnServiceHost): string => `${base}/Intelligent-chat.html?source=${value(2)}`

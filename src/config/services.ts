@@ -32,6 +32,8 @@ export const DEMO_PREFIX = {
   chatWeb: '/chatweb',
   activityWeb: '/activityweb',
   signInWeb: '/signinweb',
+  /** Stand-in of the partner mall's online customer service, on the second loopback name. */
+  rwnServiceWeb: '/rwnservice',
 } as const
 
 /** Socket paths the demo server upgrades. */

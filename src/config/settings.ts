@@ -75,6 +75,14 @@ export interface AppSettingsRecord {
   activityCentreBase: string
   /** Host of the web sign-in form that the sign-in QR code carries ("/#/signIn/info"), no trailing "/". */
   signInWebBase: string
+  /** Host of the partner mall's online customer service ("/Intelligent-chat.html?source=…"), no trailing "/". */
+  rwnServiceHost: string
+  /** The partner mall's logo on its About page. */
+  rwnLogoUrl: string
+  /** The operating company's business licence. */
+  rwnLicenceUrl: string
+  /** The avatar of a partner user without one; an absolute address, since the server keeps it. */
+  rwnDefaultAvatar: string
 }
 
 const DEMO = {
@@ -91,6 +99,13 @@ const DEMO = {
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
   ] as [Hotline, Hotline],
+}
+
+/** The partner mall's demo pictures, packaged with the app. */
+const RWN_DEMO_PICTURES = {
+  logo: '/static/app-plus/rwn/logo.png',
+  licence: '/static/app-plus/rwn/licence.png',
+  avatar: '/static/app-plus/rwn/avatar.png',
 }
 
 /** The page's own folder: the address without its file name. */
@@ -162,6 +177,11 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     activityCentreBase:
       trimBase(setting(env, 'VITE_ACTIVITY_CENTRE_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.activityWeb : ''),
     signInWebBase: trimBase(setting(env, 'VITE_SIGN_IN_WEB_BASE')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.signInWeb : ''),
+    rwnServiceHost:
+      trimBase(setting(env, 'VITE_RWN_SERVICE_HOST')) || (demo ? outsideMallOrigin(loc) + DEMO_PREFIX.rwnServiceWeb : ''),
+    rwnLogoUrl: setting(env, 'VITE_RWN_LOGO_URL') || (demo ? originOf(loc) + RWN_DEMO_PICTURES.logo : ''),
+    rwnLicenceUrl: setting(env, 'VITE_RWN_LICENCE_URL') || (demo ? originOf(loc) + RWN_DEMO_PICTURES.licence : ''),
+    rwnDefaultAvatar: setting(env, 'VITE_RWN_DEFAULT_AVATAR') || (demo ? originOf(loc) + RWN_DEMO_PICTURES.avatar : ''),
     wxRelayAllowedOrigins: originList(setting(env, 'VITE_WX_RELAY_ALLOWED_ORIGINS'), demo ? [originOf(loc)] : []),
     paypalOrigins: demo && !setting(env, 'VITE_PAYPAL_ORIGINS')
       ? [outsideMallOrigin(loc)]

@@ -8,10 +8,10 @@ const enPaths = leafPaths(enCatalogue)
 const count = (tree: unknown) => leafPaths(tree).length
 
 describe('catalogue sizes', () => {
-  it('holds 1433 Chinese and 1444 English texts over 1445 key paths', () => {
-    expect(zhPaths).toHaveLength(1433)
-    expect(enPaths).toHaveLength(1444)
-    expect(new Set([...zhPaths, ...enPaths]).size).toBe(1445)
+  it('holds 1436 Chinese and 1447 English texts over 1448 key paths', () => {
+    expect(zhPaths).toHaveLength(1436)
+    expect(enPaths).toHaveLength(1447)
+    expect(new Set([...zhPaths, ...enPaths]).size).toBe(1448)
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('catalogue sizes', () => {
   ['pages_user_my_voucher_getGoodsList', 4, 4],
   ['pages_user_my_voucher_mxrgwqmx', 8, 8],
   ['pages_user_my_voucher_useable', 14, 14],
-  ['pages_user_my_collect', 5, 5],
+  ['pages_user_my_collect', 7, 7],
   ['pages_user_lifePay_paySuccess', 6, 6],
   ['pages_user_my_info', 6, 6],
   ['pages_user_my_share', 18, 18],
@@ -81,7 +81,7 @@ describe('catalogue sizes', () => {
   ['sigIn', 30, 30],
   ['service', 4, 4],
   ['payment', 8, 8],
-  ['pages_account', 51, 51],
+  ['pages_account', 52, 52],
   ['pages_add', 56, 55],
   ['goods', 95, 95],
   ['order', 82, 82],

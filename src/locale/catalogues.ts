@@ -1,14 +1,16 @@
 /**
- * Both catalogues whole, for the key check and the tests. The app never imports
- * this module: it loads the parts as they are needed (see index.ts).
+ * Both catalogues whole, for the tests. The app never imports this module: it loads the
+ * parts as they are needed (see index.ts); the key check builds the same from the files
+ * (scripts/lib/catalogues.ts).
  */
 import zhStart from './zh-start'
-import zhRest from './zh-rest'
-import en from './en'
+import en from './english'
 import type { Catalogue } from './types'
+
+const zhFolders = import.meta.glob<{ default: Record<string, Catalogue> }>('./zh/*.ts', { eager: true })
 
 export const zhCatalogue: Catalogue = {
   ...zhStart,
-  pages: { ...(zhStart.pages as Catalogue), ...(zhRest.pages as Catalogue) },
+  pages: Object.assign({}, zhStart.pages, ...Object.values(zhFolders).map((m) => m.default)),
 }
 export const enCatalogue: Catalogue = en

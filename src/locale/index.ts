@@ -1,12 +1,13 @@
 /**
  * The message catalogues and the locale. The Chinese texts of the start pages
- * load with the app; the other Chinese groups and the English catalogue are
- * fetched once the start is over (or on first need), registered, and only
- * then used, so a switch relabels every open page in one step.
+ * load with the app; the other Chinese texts come by top folder with the first
+ * page of that folder, and the English catalogue only when English is chosen.
+ * Each part is registered before it is used, so a switch relabels every open
+ * page in one step.
  */
 import { createI18n, type Translator } from './i18n'
 import zhStart from './zh-start'
-import { afterStart, showToast } from '@/kit'
+import { hideLoading, showLoading, showToast } from '@/kit'
 import type { Catalogue, Lang } from './types'
 
 export { ONE_LANGUAGE_KEYS } from './keys'
@@ -45,73 +46,64 @@ function once(what: string, load: () => Promise<void>): () => Promise<boolean> {
     ))
 }
 
-/**
- * Registers the Chinese groups of the pages beyond the start; resolves false
- * when they could not be fetched. A page outside the start awaits it before it
- * is drawn, so texts copied at load are never key paths.
- */
-export const loadChinese = once('Chinese catalogue', async () => {
-  const m = await import('./zh-rest')
-  i18n.global.mergeLocaleMessage('zh', m.default as Catalogue)
-  wholeRestLoaded = true
-})
-
-let wholeRestLoaded = false
-const loadedGroups = new Set<string>()
+// One module per top folder (src/locale/zh/<folder>.ts), each its own chunk.
+const chineseFolders = import.meta.glob<{ default: Record<string, Catalogue> }>('./zh/*.ts')
+const folderLoads = new Map<string, () => Promise<boolean>>()
 
 /**
- * Registers the Chinese groups a page names, each fetched once from the module
- * the build emitted for it (`file` under assets/); falls back to the whole rest
- * when one cannot be fetched. Resolves false only when neither could be.
+ * Registers the Chinese texts of a top folder's pages ("pages_user"); resolves false
+ * when they could not be fetched (a later call tries again). A page outside the start
+ * awaits its folder's texts before it is drawn, so texts copied at load are never key
+ * paths. A folder without a file has nothing beyond the start catalogue.
  */
-export async function loadChineseGroups(groups: readonly (readonly [name: string, file: string])[]): Promise<boolean> {
-  const missing = groups.filter(([name]) => !wholeRestLoaded && !loadedGroups.has(name))
-  if (!missing.length) return true
-  try {
-    const texts = await Promise.all(
-      missing.map(async ([, file]) => {
-        const url = new URL(`./assets/${file}.js`, document.baseURI).href
-        const m = (await import(/* @vite-ignore */ url)) as { default: unknown }
-        return m.default
+export function loadChineseFolder(folder: string): Promise<boolean> {
+  const load = chineseFolders[`./zh/${folder}.ts`]
+  if (!load) return Promise.resolve(true)
+  if (!folderLoads.has(folder)) {
+    folderLoads.set(
+      folder,
+      once(`Chinese texts of ${folder}`, async () => {
+        const m = await load()
+        i18n.global.mergeLocaleMessage('zh', { pages: m.default } as Catalogue)
       }),
     )
-    const pages: Record<string, unknown> = {}
-    missing.forEach(([name], i) => {
-      pages[name] = texts[i]
-      loadedGroups.add(name)
-    })
-    i18n.global.mergeLocaleMessage('zh', { pages } as unknown as Catalogue)
-    return true
-  } catch {
-    return loadChinese()
   }
+  return folderLoads.get(folder)!()
+}
+
+/** Registers every folder's Chinese texts (the tests see the whole catalogue). */
+export async function loadChinese(): Promise<boolean> {
+  const names = Object.keys(chineseFolders).map((path) => path.slice('./zh/'.length, -'.ts'.length))
+  const loaded = await Promise.all(names.map(loadChineseFolder))
+  return loaded.every(Boolean)
 }
 
 /** Registers the English catalogue; resolves false when it could not be fetched. */
 export const loadEnglish = once('English catalogue', async () => {
-  const m = await import('./en')
-  i18n.global.setLocaleMessage('en', m.default as Catalogue)
+  const m = await import('./english')
+  i18n.global.setLocaleMessage('en', m.default)
+  englishReady = true
 })
+let englishReady = false
 
 /**
- * Makes `lang` current once its catalogue is registered. When English cannot
- * be fetched the locale stays as it was (callers may read `currentLocale()`)
- * and a toast says so;
- * Chinese always switches, its start texts being part of the app.
+ * Makes `lang` current once its catalogue is registered, under the kit's loading
+ * layer while English is fetched. When English cannot be fetched the locale stays
+ * as it was (callers may read `currentLocale()`) and a toast says so. Chinese
+ * always switches: the start texts are part of the app and every open page has
+ * registered its folder's texts in Chinese before it was drawn.
  */
 export async function switchLocale(lang: Lang): Promise<void> {
   if (lang === 'en') {
-    if (!(await loadEnglish())) {
+    const wait = !englishReady
+    if (wait) showLoading({ title: '', mask: true })
+    const loaded = await loadEnglish()
+    if (wait) hideLoading()
+    if (!loaded) {
       // The tap must not seem ignored; the request clients say the same when nothing comes back.
       showToast({ title: '网络不良', icon: 'none', duration: 2000 })
       return
     }
-  } else {
-    await loadChinese()
   }
   i18n.global.locale.value = lang
 }
-
-// Fetch the rest while the user looks at the start page, Chinese first; not before
-// the start is over, so the first screen's own fetches go first.
-if (typeof window !== 'undefined') afterStart(() => void loadChinese().then(() => loadEnglish()))

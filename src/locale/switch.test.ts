@@ -52,36 +52,78 @@ describe('switching the locale', () => {
     expect(tab.text()).toBe('我的')
   })
 
-  it('relabels a mounted page when the groups beyond the start arrive', async () => {
+  it("relabels a mounted page when its folder's texts arrive, each folder fetched once", async () => {
     vi.resetModules()
     const fresh = await import('@/locale')
     const Page = defineComponent({ template: `<b>{{ $t('pages.pages_user_my_set_index.sz') }}</b>` })
     const page = mount(Page, { global: { plugins: [fresh.i18n] } })
     // start texts are there from the first frame
     expect(fresh.t('pages.pages_home.tit')).toBe('首页')
-    expect(await fresh.loadChinese()).toBe(true)
+    expect(fresh.t('pages.pages_user_my_set_index.sz')).toBe('pages.pages_user_my_set_index.sz')
+    const first = fresh.loadChineseFolder('pages_user')
+    expect(fresh.loadChineseFolder('pages_user')).toBe(first)
+    expect(await first).toBe(true)
     await nextTick()
     expect(page.text()).toBe('设置')
+    // Another folder's texts stay where they are until one of its pages opens.
+    expect(fresh.t('pages.pages_detail.spxx')).toBe('pages.pages_detail.spxx')
+    // A folder with nothing beyond the start has nothing to fetch.
+    expect(await fresh.loadChineseFolder('pages_nothing')).toBe(true)
+  })
+
+  it("resolves false when a folder's texts cannot be fetched, and fetches them on the next call", async () => {
+    vi.resetModules()
+    vi.doMock('./zh/pages_goods.ts', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('@/locale')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await fresh.loadChineseFolder('pages_goods')).toBe(false)
+    expect(warn).toHaveBeenCalledOnce()
+    vi.doUnmock('./zh/pages_goods.ts')
+    expect(await fresh.loadChineseFolder('pages_goods')).toBe(true)
+    expect(fresh.t('pages.pages_detail.spxx')).toBe('商品详情')
   })
 
   it('stays in Chinese with a toast when the English catalogue cannot be fetched, and tries again next time', async () => {
     vi.resetModules()
-    vi.doMock('./en', () => {
+    vi.doMock('./english', () => {
       throw new Error('offline')
     })
     const fresh = await import('@/locale')
     const kit = await import('@/kit')
     const toast = vi.spyOn(kit, 'showToast').mockImplementation(() => {})
+    const loading = vi.spyOn(kit, 'showLoading').mockImplementation(() => {})
+    const loaded = vi.spyOn(kit, 'hideLoading').mockImplementation(() => {})
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await fresh.switchLocale('en')
     expect(fresh.currentLocale()).toBe('zh')
     expect(warn).toHaveBeenCalledOnce()
     expect(toast).toHaveBeenCalledWith({ title: '网络不良', icon: 'none', duration: 2000 })
+    // The loading layer covers the wait, and is gone before the toast.
+    expect(loading).toHaveBeenCalledOnce()
+    expect(loaded.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
 
-    vi.doUnmock('./en')
+    vi.doUnmock('./english')
     await fresh.switchLocale('en')
     expect(fresh.currentLocale()).toBe('en')
+    await fresh.loadChineseFolder('pages_user')
     expect(fresh.t('pages.pages_user_my_set_yyqh.tit')).toBe('Language switching')
     expect(toast).toHaveBeenCalledOnce()
+    expect(loaded).toHaveBeenCalledTimes(2)
+    // Once it is there, a switch needs no loading layer.
+    await fresh.switchLocale('zh')
+    await fresh.switchLocale('en')
+    expect(loading).toHaveBeenCalledTimes(2)
+  })
+
+  it('fetches the English catalogue only when English is chosen', async () => {
+    vi.resetModules()
+    const fresh = await import('@/locale')
+    await fresh.loadChineseFolder('pages_user')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(fresh.i18n.global.te('pages.pages_home.tit', 'en')).toBe(false)
+    await fresh.switchLocale('en')
+    expect(fresh.t('pages.pages_home.tit')).toBe('Home')
   })
 })

@@ -1,6 +1,6 @@
 // Chinese texts that load with the app: tabbar, the shared controls, the home page, the three other tab pages,
-// the login sheet the home tab opens for a visitor, and the no-network page, which has to open when nothing
-// more can be fetched.
+// the login sheet the home tab opens for a visitor, the no-network page, which has to open when nothing
+// more can be fetched, and the password form, shared by pages of two folders (settings, the login's retrieval).
 import type { Catalogue } from './types'
 
 const zhStart = {
@@ -196,6 +196,24 @@ const zhStart = {
         shjx: "生活精选",
         shjxms: "物廉价美",
       },
+    },
+    pages_user_my_set_password: {
+      tit: "设置密码",
+      mm: "密码",
+      qsrmm: "请输入密码",
+      qrmm: "确认密码",
+      qzcsrmm: "请再次输入密码",
+      sjh: "手机号",
+      qsrsjh: "请输入手机号",
+      yzm: "验证码",
+      qsryzm: "请输入验证码",
+      qd: "确定",
+      zqsjh: "请输入正确的11位手机号码",
+      lcmm: "两次密码输入不一致",
+      yzmyfs: "验证码已发送",
+      djsjsh: "倒计时结束后再发送",
+      djsjs: "倒计时结束",
+      zqtxxx: "请按提示正确填写信息",
     },
   },
 } satisfies Catalogue

@@ -61,8 +61,8 @@ describe('goods page against the demo server', () => {
   it('shows the description with the hostile fragment inert', async () => {
     plant(HOSTILE.goods)
     const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
-    // The sanitiser arrives after the goods.
-    await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').exists()).toBe(true))
+    // The sanitiser arrives after the goods, once the first screen is drawn (at most a second).
+    await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').exists()).toBe(true), { timeout: 3000 })
     const description = wrapper.find('.goods-detail__description')
     expect(description.find('h3').text()).toBe('商品介绍')
     expect(description.find('img[src="/static/demo/detail-1.svg"]').exists()).toBe(true)
@@ -70,6 +70,19 @@ describe('goods page against the demo server', () => {
     expect(html).not.toMatch(/onerror|<script|javascript:|<iframe/i)
     expect(description.find('a').text()).toBe('查看产地证明')
     expect((window as { __hostileRan?: unknown }).__hostileRan).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('draws its title, price and pictures first; the description once the first screen is drawn', async () => {
+    let firstScreenDrawn: () => void = () => {}
+    vi.spyOn(kit, 'afterFirstScreen').mockImplementation((task) => void (firstScreenDrawn = task))
+    const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+    expect(wrapper.find('.goods-detail__price').text()).toBe('￥29.9-68')
+    expect(wrapper.findAll('.goods-detail__swipe img')).toHaveLength(3)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(wrapper.find('.goods-detail__description').html()).not.toContain('<h3')
+    firstScreenDrawn()
+    await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').text()).toBe('商品介绍'))
     wrapper.unmount()
   })
 

@@ -22,7 +22,7 @@ import { registerDeviceToken, storeLoginSession } from '@/common/login'
 import { handOffWeChatIdentity, type WeChatIdentity } from '@/common/wechatHandoff'
 import { AppConfig } from '@/config/AppConfig'
 import { settings } from '@/config/settings'
-import { loadChinese, t } from '@/locale'
+import { t } from '@/locale'
 import type { UserSession } from '@/types'
 
 export const MY_TAB = '/pages/tabs/index'
@@ -84,7 +84,6 @@ export function univerifyStyle(webBase: string): Record<string, unknown> {
 const toast = (title: string, duration = 2000) => showToast({ title, icon: 'none', duration })
 
 async function loggedInText(): Promise<string> {
-  await loadChinese()
   return t('pages.pages_login_index.dlcg')
 }
 

@@ -63,4 +63,20 @@ describe('the bargain home', () => {
     expect(wrapper.findComponent({ name: 'IndexBody' }).exists()).toBe(true)
     wrapper.unmount()
   })
+
+  it.each([
+    ['a list', { success: true, code: 200, message: '', data: [{ state: 1 }] }, 1],
+    ['no bargains', { success: true, code: 200, message: '', data: [] }, 0],
+    ['a refusal', { success: false, code: 500, message: '系统繁忙', data: null }, 0],
+  ])('keeps the cards\' place until the first answer, then gives it to what came: %s', async (_what, body, cards) => {
+    const held = holdReplies(server, SelectRecord, (): Response => HttpResponse.json(body))
+    const { wrapper } = openHome()
+    await vi.waitFor(() => expect(held.asked).toHaveLength(1))
+    expect(wrapper.find('[data-test="cards-space"]').exists()).toBe(true)
+    held.answer(0)
+    await flushPromises()
+    expect(wrapper.find('[data-test="cards-space"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-kind]')).toHaveLength(cards)
+    wrapper.unmount()
+  })
 })

@@ -13,6 +13,8 @@ import { catalogCart } from '../../../mock/data/catalog.ts'
 import { DEMO_PREFIX } from '../../config/services.ts'
 import type { SkuChoice } from '@/types'
 import { NumberKeyboard } from 'vant'
+import { holdReplies } from '@/test/holdReplies'
+import { UserAddressByUserId } from '@/common/api'
 import DetermineOrder from './determineOrder.vue'
 
 const server = useDemoServer()
@@ -96,6 +98,39 @@ describe('loading a purchase', () => {
     expect(text(wrapper, 'to-pay')).toBe('实付款:￥136')
     const check = sentTo(DEMO_PREFIX.operate + '/svCenter/isYyCenterShop')
     expect(check.map((c) => JSON.parse(c.body))).toEqual([{ userId: 10001, shopIds: [501] }])
+    wrapper.unmount()
+  })
+
+  it('keeps the places of the default address and the rows until their answers, so nothing drawn moves', async () => {
+    logInAs()
+    setStorageSync('skuData', apples())
+    const address = holdReplies(server, UserAddressByUserId)
+    const centre = holdReplies(server, '/svCenter/isYyCenterShop')
+    const { wrapper } = await openPage({ typeCenter: '0' })
+    await vi.waitFor(() => expect(address.asked).toHaveLength(1))
+    await vi.waitFor(() => expect(centre.asked).toHaveLength(1))
+    // Lines as tall as an address's, and no rows yet: the vouchers may still come first among them.
+    expect(wrapper.find('[data-test="address-pending"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="order-rows"]').exists()).toBe(false)
+    address.answer(0)
+    await vi.waitFor(() => expect(text(wrapper, 'address-block')).toContain('张三 13800000001'))
+    expect(wrapper.find('[data-test="address-pending"]').exists()).toBe(false)
+    centre.answer(0)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="voucher-lunmar"]').exists()).toBe(true))
+    expect(text(wrapper, 'summary')).toBe('共计2件商品 合计:￥136')
+    wrapper.unmount()
+  })
+
+  it('draws its rows at once for a visitor, and after a failed operate-centre check', async () => {
+    setStorageSync('skuData', apples())
+    const visitor = await openPage({ typeCenter: '0' })
+    expect(visitor.wrapper.find('[data-test="order-rows"]').exists()).toBe(true)
+    visitor.wrapper.unmount()
+    logInAs()
+    server.use(http.post('*/svCenter/isYyCenterShop', () => HttpResponse.error()))
+    const { wrapper } = await openPage({ typeCenter: '0' })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="order-rows"]').exists()).toBe(true))
+    expect(wrapper.find('[data-test="voucher-lunmar"]').exists()).toBe(false)
     wrapper.unmount()
   })
 

@@ -1,5 +1,4 @@
-import zh from '@/locale/zh-rest'
-import en from '@/locale/en'
+import { zhCatalogue as zh, enCatalogue as en } from '@/locale/catalogues'
 import type { OrderRecord } from '@/types/order'
 import {
   consigneeText,

@@ -18,6 +18,9 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerMarketHandlers } from './partnerMarket.ts'
 import { partnerStockHandlers } from './partnerStock.ts'
+import { partnerExchangeHandlers } from './partnerExchange.ts'
+import { partnerRightsHandlers } from './partnerRights.ts'
+import { partnerWalletHandlers } from './partnerWallet.ts'
 import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
@@ -59,6 +62,9 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerMarketHandlers,
   ...partnerStockHandlers,
+  ...partnerExchangeHandlers,
+  ...partnerRightsHandlers,
+  ...partnerWalletHandlers,
   ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,

@@ -90,6 +90,13 @@ export interface PageQueries {
   '/pages_rwn/pages_hos/moreShop/moreShop': { proid: Value; todayMax: Value }
   '/pages_rwn/pages_hos/confirmOrder/confirmOrder': { goodData: Value }
   '/pages_rwn/pages_my/release/goodsdet': { id: Value; tit: Value }
+  '/pages_rwn/pages_my/exchange/order_page': { data: Value }
+  '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
+  '/pages_rwn/pages_rights/list/record': { orderID: Value }
+  '/pages_rwn/pages_rights/details/details': { id: Value; convertTotal: Value; NotuserData: Value }
+  '/pages_rwn/pages_rights/confirm/confirm': { gooddetail: Value; giftNum: Value }
+  '/pages_rwn/pages_rights/record/record': { goodid: Value }
+  '/pages_rwn/pages_my/pay/Offline': { id: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

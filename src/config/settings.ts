@@ -28,6 +28,8 @@ export interface AppSettingsRecord {
   webBase: string
   /** Base of the partner mall's API. */
   rwnApiBase: string
+  /** Base of the main system's read API that the entitlement goods page asks for the vouchers by phone. */
+  rwnVmobBase: string
   /** Remote image server that mirrors the packaged pictures; ends in "/test/". */
   imgurlbac: string
   /** The operate centre's fixed access token, 32 letters and digits. */
@@ -45,6 +47,10 @@ export interface AppSettingsRecord {
   rwnHotline: string
   /** Icons of the partner pay sheet's rows: WeChat Pay, Alipay, the balance. */
   rwnPayIcons: [string, string, string]
+  /** The partner mall's receiving account of offline deposits: the company, the account number and its bank branch. */
+  rwnReceiverName: string
+  rwnReceiverAccount: string
+  rwnReceiverBank: string
   /** The two entries of the compliance block on the "我的" tab. */
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
@@ -95,6 +101,9 @@ const DEMO = {
   servicePhoneText: '400-000-0000',
   rwnHotline: '4000000003',
   rwnPayIcons: ['/static/app-plus/rwnpay-wx.png', '/static/app-plus/rwnpay-ali.png', '/static/app-plus/rwnpay-yue.png'] as [string, string, string],
+  rwnReceiverName: '演示收款有限公司（演示数据）',
+  rwnReceiverAccount: '6200000000000000000',
+  rwnReceiverBank: '演示银行演示支行（演示数据）',
   complianceHotlines: [
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
@@ -139,6 +148,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
   return {
     webBase: trimBase(setting(env, 'VITE_H5_HOST')) || pageFolder(loc),
     rwnApiBase: trimBase(setting(env, 'VITE_RWN_API_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.partnerMall : ''),
+    rwnVmobBase: trimBase(setting(env, 'VITE_RWN_VMOB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.main : ''),
     imgurlbac: imageBase ? withTrailingSlash(imageBase) : demo ? originOf(loc) + '/test/' : '',
     istate: setting(env, 'VITE_OPERATE_ISTATE') || DEMO.istate,
     messageKey: setting(env, 'VITE_MESSAGE_KEY') || DEMO.messageKey,
@@ -152,6 +162,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
       setting(env, 'VITE_RWN_PAY_ICON_ALIPAY') || DEMO.rwnPayIcons[1],
       setting(env, 'VITE_RWN_PAY_ICON_BALANCE') || DEMO.rwnPayIcons[2],
     ],
+    rwnReceiverName: setting(env, 'VITE_RWN_RECEIVER_NAME') || DEMO.rwnReceiverName,
+    rwnReceiverAccount: setting(env, 'VITE_RWN_RECEIVER_ACCOUNT') || DEMO.rwnReceiverAccount,
+    rwnReceiverBank: setting(env, 'VITE_RWN_RECEIVER_BANK') || DEMO.rwnReceiverBank,
     complianceHotlines: [
       {
         label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,

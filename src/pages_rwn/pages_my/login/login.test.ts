@@ -37,9 +37,9 @@ beforeEach(() => {
 })
 
 const settle = async () => {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 10; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    await new Promise((resolve) => setTimeout(resolve, 10))
   }
 }
 

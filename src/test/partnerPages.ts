@@ -52,8 +52,8 @@ export function recordNavigation(): string[] {
 
 /** Lets the demo server answer and the page redraw. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 4; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await new Promise((resolve) => setTimeout(resolve, 5))
   }
 }

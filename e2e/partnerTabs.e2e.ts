@@ -13,16 +13,6 @@ const ADD = 'pages_rwn/pages_my/address/add'
 const EDIT = 'pages_rwn/pages_my/address/edit'
 const rwnPath = (path: string) => '/rwn' + path
 
-/** Addresses the kit was asked to open but whose pages are not built yet. */
-function askedFor(page: Page): string[] {
-  const asked: string[] = []
-  page.on('console', (msg) => {
-    const m = /not built: (\S+)/.exec(msg.text())
-    if (msg.type() === 'warning' && m) asked.push(m[1])
-  })
-  return asked
-}
-
 async function until(check: () => Promise<boolean> | boolean, what: string, ms = 5000): Promise<void> {
   const end = Date.now() + ms
   while (!(await check())) {

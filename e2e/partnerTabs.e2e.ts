@@ -13,16 +13,6 @@ const ADD = 'pages_rwn/pages_my/address/add'
 const EDIT = 'pages_rwn/pages_my/address/edit'
 const rwnPath = (path: string) => '/rwn' + path
 
-/** Addresses the kit was asked to open but whose pages are not built yet. */
-function askedFor(page: Page): string[] {
-  const asked: string[] = []
-  page.on('console', (msg) => {
-    const m = /not built: (\S+)/.exec(msg.text())
-    if (msg.type() === 'warning' && m) asked.push(m[1])
-  })
-  return asked
-}
-
 async function until(check: () => Promise<boolean> | boolean, what: string, ms = 5000): Promise<void> {
   const end = Date.now() + ms
   while (!(await check())) {
@@ -51,7 +41,6 @@ async function scrollToEnd(page: Page, route: string): Promise<void> {
 
 test('活动 counts down, rotates masked buyers, sells at "16:00" and shows "20:00" as not started', async () => {
   const { page } = app
-  const asked = askedFor(page)
   await enterShell(page)
   const hos = shell(page)
   await hos.locator('.rwn-hos__slot--on', { hasText: '16:00' }).waitFor()
@@ -67,7 +56,10 @@ test('活动 counts down, rotates masked buyers, sells at "16:00" and shows "20:
   await until(async () => (await buyers.first().innerText()) === before[1], 'the buyers to move by one', 4000)
   await shot(page, 'rwn-hos')
   await hos.locator('[data-test="hos-button"]', { hasText: '马上抢' }).first().click()
-  await until(() => asked.includes('/pages_rwn/pages_hos/hosdetails/hosdetails?id=8801'), 'the goods detail to be asked for')
+  await pageOf(page, 'pages_rwn/pages_hos/hosdetails/hosdetails').waitFor({ state: 'visible' })
+  assert.match(page.url(), /hosdetails\?id=8801$/)
+  await page.goBack()
+  await hos.waitFor({ state: 'visible' })
   await hos.locator('[data-test="hos-slot"]', { hasText: '20:00' }).click()
   await hos.locator('[data-test="hos-tip"]', { hasText: '活动未开始,先去看看其他场次吧' }).waitFor()
   await hos.locator('[data-test="hos-button"]', { hasText: '未开始' }).first().waitFor()

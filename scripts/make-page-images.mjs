@@ -369,6 +369,33 @@ const designs = {
   '/static/app-plus/password-set.png': () =>
     icon(240, [PARTNER_RED, polygon([[50, 6], [88, 20], [84, 58], [50, 94], [16, 58], [12, 20]])], [WHITE, union(rrect(34, 46, 66, 72, 4), outline(rrect(40, 28, 60, 52, 10), 6))], [PARTNER_RED, circle(50, 58, 4)]),
 
+  // The partner market: the goods detail's arrow, band and badge, the sellers' mark, the confirmation's icons and pay rows.
+  '/static/app-plus/fanhui.png': () => icon(60, [[0, 0, 0], circle(50, 50, 48), 0.35], [WHITE, stroke([[58, 28], [36, 50], [58, 72]])]),
+  '/static/app-plus/flash-bg2x.png': () =>
+    picture(750, 130, 750, [[WHITE, circle(690, 0, 120), 0.12], [WHITE, circle(420, 150, 70), 0.08]], redGradient(750)),
+  '/static/app-plus/flash-sale-bg.png': () =>
+    picture(240, 72, 240, [[hex('#FFD23F'), rrect(0, 0, 240, 72, 36)], [RED, text('限时秒杀', { x: 120, y: 50, size: 34, align: 'center', maxWidth: 200 })]]),
+  '/static/app-plus/hos-icon.png': () => icon(72, [PARTNER_RED, polygon(flame)]),
+  '/static/app-plus/right-icon.png': () => icon(48, [GREY, stroke([[38, 22], [64, 50], [38, 78]])]),
+  '/static/app-plus/dizhi-icon.png': () => icon(88, [PARTNER_RED, cut(polygon([...arc(50, 40, 30, 150, 390), [50, 92]]), circle(50, 40, 11))]),
+  '/static/app-plus/jian_xuan.png': () => icon(88, [LIGHT, outline(circle(50, 50, 42), 6)], [GREY, stroke([[30, 50], [70, 50]])]),
+  '/static/app-plus/jia.png': () => icon(88, [PARTNER_RED, circle(50, 50, 45)], [WHITE, union(stroke([[30, 50], [70, 50]]), stroke([[50, 30], [50, 70]]))]),
+  '/static/app-plus/rwnpay-wx.png': () => icon(96, [hex('#09BB07'), rrect(4, 4, 96, 96, 20)], [WHITE, text('微', { x: 50, y: 68, size: 52, align: 'center' })]),
+  '/static/app-plus/rwnpay-ali.png': () => icon(96, [hex('#1677FF'), rrect(4, 4, 96, 96, 20)], [WHITE, text('支', { x: 50, y: 68, size: 52, align: 'center' })]),
+  '/static/app-plus/rwnpay-yue.png': () => icon(96, [hex('#F39C12'), rrect(4, 4, 96, 96, 20)], [WHITE, text('余', { x: 50, y: 68, size: 52, align: 'center' })]),
+
+  // The partner stock pages: the receipt's head, the section wings, the publish card and the totals band.
+  '/static/app-plus/duihuancg.png': () =>
+    icon(220, [hex('#FDEDEC'), circle(50, 50, 48)], [PARTNER_RED, circle(50, 50, 36)], [WHITE, line([[32, 51], [45, 63], [69, 38]], 5)]),
+  '/static/app-plus/jiudian.png': () => picture(60, 20, 60, [[PARTNER_RED, union(seg(4, 10, 44, 10, 1.5), circle(50, 10, 4))]]),
+  '/static/app-plus/modepop.png': () =>
+    picture(600, 400, 600, [
+      [hex('#FDEDEC'), rrect(0, 0, 600, 400, 24)],
+      [PARTNER_RED, rrect(0, 0, 600, 90, 24)],
+      [WHITE, text('发布上架', { x: 300, y: 60, size: 34, align: 'center' })],
+    ]),
+  '/static/app-plus/topbag.png': () => picture(750, 240, 750, [[WHITE, circle(680, 20, 150), 0.1], [WHITE, circle(60, 240, 110), 0.08]], redGradient(750)),
+
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),
   '/static/tabbar/fenlei.png': () => icon(81, [GREY, gridOfFour]),

@@ -94,6 +94,7 @@ export interface DemoPurchase {
   paymentChannel: '1' | '2' | '20'
   paid: boolean
   createdAt: number
+  remark: string
 }
 
 /** A delivery order of the buyer (`selectDeliveryInfo`), made by a paid purchase or seeded. */

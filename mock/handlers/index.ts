@@ -18,6 +18,8 @@ import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
 import { partnerOrderHandlers } from './partnerOrders.ts'
 import { partnerPickUpHandlers } from './partnerPickUp.ts'
+import { partnerMarketHandlers } from './partnerMarket.ts'
+import { partnerStockHandlers } from './partnerStock.ts'
 import { partnerExchangeHandlers } from './partnerExchange.ts'
 import { partnerRightsHandlers } from './partnerRights.ts'
 import { partnerWalletHandlers } from './partnerWallet.ts'
@@ -62,6 +64,8 @@ export const handlers: RequestHandler[] = [
   ...partnerAccountHandlers,
   ...partnerOrderHandlers,
   ...partnerPickUpHandlers,
+  ...partnerMarketHandlers,
+  ...partnerStockHandlers,
   ...partnerExchangeHandlers,
   ...partnerRightsHandlers,
   ...partnerWalletHandlers,

@@ -1,7 +1,7 @@
 /**
  * The demo's planting hook (`POST /__demo/plant`, JSON body {into, id?, html}): a test appends
  * markup of its own to the rich text of seeded records (every agreement, the partner one too, one goods' detail,
- * one notice), so the sample data a user browses stays clean while the sanitiser's tests still
+ * one notice, one partner goods' detail), so the sample data a user browses stays clean while the sanitiser's tests still
  * meet hostile markup. A reset brings the seed back.
  */
 import { http, HttpResponse, type RequestHandler } from 'msw'
@@ -11,6 +11,7 @@ import { AGREEMENTS } from '../data/settings.ts'
 import { catalogGoods } from '../data/catalog.ts'
 import { notices } from '../data/promotions.ts'
 import { partnerAgreement } from '../data/partnerSettings.ts'
+import { partnerGoodsById } from '../data/partnerMarket.ts'
 
 const agreementTexts = new Map([...AGREEMENTS].map(([id, record]) => [id, record.content]))
 onReset(() => {
@@ -18,7 +19,7 @@ onReset(() => {
 })
 
 export interface Planting {
-  into: 'agreements' | 'goods' | 'notice'
+  into: 'agreements' | 'goods' | 'notice' | 'partnerGoods'
   /** The goods or notice id; agreements take the markup all at once. */
   id?: number
   html: string
@@ -44,7 +45,13 @@ export function plant({ into, id, html }: Planting): string | null {
     notice.infos += html
     return null
   }
-  return 'into: agreements, goods or notice'
+  if (into === 'partnerGoods') {
+    const goods = id === undefined ? null : partnerGoodsById(id)
+    if (!goods) return `no partner goods ${id}`
+    goods.detail += html
+    return null
+  }
+  return 'into: agreements, goods, notice or partnerGoods'
 }
 
 export const plantHandlers: RequestHandler[] = [

@@ -91,6 +91,9 @@ export interface PageQueries {
   '/pages_rwn/pages_my/logistics/logistics': { create_time?: Value; number: Value }
   '/pages_rwn/pages_my/pickUp/confirmOrder': { num: Value; goodsInfo: Value }
   '/pages_rwn/pages_my/pickUp/orddets': { item: Value }
+  '/pages_rwn/pages_hos/moreShop/moreShop': { proid: Value; todayMax: Value }
+  '/pages_rwn/pages_hos/confirmOrder/confirmOrder': { goodData: Value }
+  '/pages_rwn/pages_my/release/goodsdet': { id: Value; tit: Value }
   '/pages_rwn/pages_my/exchange/order_page': { data: Value }
   '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
   '/pages_rwn/pages_rights/list/record': { orderID: Value }

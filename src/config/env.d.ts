@@ -30,6 +30,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_RWN_HOTLINE?: string
+  readonly VITE_RWN_PAY_ICON_WXPAY?: string
+  readonly VITE_RWN_PAY_ICON_ALIPAY?: string
+  readonly VITE_RWN_PAY_ICON_BALANCE?: string
   readonly VITE_RWN_RECEIVER_NAME?: string
   readonly VITE_RWN_RECEIVER_ACCOUNT?: string
   readonly VITE_RWN_RECEIVER_BANK?: string

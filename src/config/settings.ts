@@ -45,6 +45,8 @@ export interface AppSettingsRecord {
   servicePhoneText: string
   /** The partner mall's customer-service hotline, the digits dialled. */
   rwnHotline: string
+  /** Icons of the partner pay sheet's rows: WeChat Pay, Alipay, the balance. */
+  rwnPayIcons: [string, string, string]
   /** The partner mall's receiving account of offline deposits: the company, the account number and its bank branch. */
   rwnReceiverName: string
   rwnReceiverAccount: string
@@ -98,6 +100,7 @@ const DEMO = {
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
   rwnHotline: '4000000003',
+  rwnPayIcons: ['/static/app-plus/rwnpay-wx.png', '/static/app-plus/rwnpay-ali.png', '/static/app-plus/rwnpay-yue.png'] as [string, string, string],
   rwnReceiverName: '演示收款有限公司（演示数据）',
   rwnReceiverAccount: '6200000000000000000',
   rwnReceiverBank: '演示银行演示支行（演示数据）',
@@ -154,6 +157,11 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
     rwnHotline: setting(env, 'VITE_RWN_HOTLINE') || DEMO.rwnHotline,
+    rwnPayIcons: [
+      setting(env, 'VITE_RWN_PAY_ICON_WXPAY') || DEMO.rwnPayIcons[0],
+      setting(env, 'VITE_RWN_PAY_ICON_ALIPAY') || DEMO.rwnPayIcons[1],
+      setting(env, 'VITE_RWN_PAY_ICON_BALANCE') || DEMO.rwnPayIcons[2],
+    ],
     rwnReceiverName: setting(env, 'VITE_RWN_RECEIVER_NAME') || DEMO.rwnReceiverName,
     rwnReceiverAccount: setting(env, 'VITE_RWN_RECEIVER_ACCOUNT') || DEMO.rwnReceiverAccount,
     rwnReceiverBank: setting(env, 'VITE_RWN_RECEIVER_BANK') || DEMO.rwnReceiverBank,

@@ -33,4 +33,5 @@ export const HOSTILE = {
   agreements: { into: 'agreements', html: AGREEMENT_FRAGMENT },
   goods: { into: 'goods', id: 101, html: GOODS_FRAGMENT },
   notice: { into: 'notice', id: 9002, html: NOTICE_FRAGMENT },
+  partnerGoods: { into: 'partnerGoods', id: 8801, html: GOODS_FRAGMENT },
 } as const satisfies Record<string, Planting>

@@ -53,7 +53,19 @@ const PAGES: Shown[] = [
   { name: 'jd-visitor', route: 'pages_other/vmolmPages/vmolmJDPages', who: 'visitor', ready: '[data-test="goods-empty"]' },
   { name: 'pdd-visitor', route: 'pages_other/vmolmPages/vmolmPDDPages', who: 'visitor', ready: '[data-test="goods-empty"]' },
   { name: 'order-search', route: 'pages_user/order/searchDetail?searchVal=苹果', who: 'buyer', ready: '[data-test="search-field"]' },
-  { name: 'publish-detail', route: 'pages_seller/goods/publish/addDetail', who: 'seller', ready: '[data-tool="center"] svg' },
+  {
+    name: 'publish-detail',
+    route: 'pages_seller/goods/publish/addDetail',
+    who: 'seller',
+    ready: '[data-tool="edit"]',
+    // The editor and its tools load when the detail is first edited.
+    reach: async (page) => {
+      const detail = pageOf(page, 'pages_seller/goods/publish/addDetail')
+      await detail.locator('[data-tool="edit"]').click()
+      await detail.locator('[data-tool="center"] svg').first().waitFor()
+      return 'pages_seller/goods/publish/addDetail'
+    },
+  },
   { name: 'home-feed', route: 'pages/home', who: 'buyer', ready: '.goods-card' },
   { name: 'seller-hub', route: 'pages_seller/shop/index', who: 'seller', ready: '[data-test="hub-entry"]' },
   { name: 'fan-detail', route: 'pages_user/my/shareFansDetail?uid=20001', who: 'buyer', ready: '.fan-detail__word' },

@@ -52,10 +52,10 @@ const KIT_OUTSIDE_START =
 
 // The small parts the goods page opens with, which few other pages use. The kit's device parts (pictures,
 // clipboard, phone) that many pages use travel in a chunk of their own, and the message box stays one of
-// its own: a page loads the part it imports, not the goods page's. The reply text and the link handler,
-// which many pages use, are not in it: 54 pages took 6 kB of it for them.
+// its own: a page loads the part it imports, not the goods page's. The link handler is not in it: the
+// bargain home took the whole chunk for it.
 const GOODS_PARTS =
-  /\/(src\/common\/stream\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate|composables\/use-refs)\/?)/
+  /\/(src\/common\/stream\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
 const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
@@ -122,6 +122,9 @@ export default defineConfig(({ command, mode }) => ({
             // them) travel in one chunk: a page opened from a shared link pays a request per file.
             { name: 'goods-parts', test: GOODS_PARTS, includeDependenciesRecursively: false, priority: 1 },
             { name: 'device-parts', test: DEVICE_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            // The failure-text picker nearly every page's toasts use: on its own, so a page that
+            // shows a failure does not load the goods page's parts for it.
+            { name: 'shown-text', test: /\/src\/common\/shownText\.ts$/, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

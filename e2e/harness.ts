@@ -359,3 +359,16 @@ export async function boxOf(target: Locator): Promise<{ top: number; bottom: num
     return { top, bottom, left, right }
   })
 }
+
+/** Picks one entry per named column of the open Vant picker ([column, text]) and confirms. */
+export async function pickInPicker(page: Page, ...choices: Array<[number, string]>): Promise<void> {
+  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
+  await popup.waitFor({ state: 'visible' })
+  for (const [index, text] of choices) {
+    const column = popup.locator('.van-picker-column').nth(index)
+    await column.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
+    await column.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}

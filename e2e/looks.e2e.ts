@@ -58,7 +58,7 @@ const PAGES: Shown[] = [
     route: 'pages_seller/goods/publish/addDetail',
     who: 'seller',
     ready: '[data-tool="edit"]',
-    // The editor and its tools load when the detail is first edited.
+    // The editor and its align icons load on the first edit.
     reach: async (page) => {
       const detail = pageOf(page, 'pages_seller/goods/publish/addDetail')
       await detail.locator('[data-tool="edit"]').click()

@@ -77,15 +77,14 @@ test('活动 counts down, rotates masked buyers, sells at "16:00" and shows "20:
 
 test('权益 shows ten cards whose detail carries the row; the seller has none', async () => {
   const { page } = app
-  const asked = askedFor(page)
   await enterShell(page)
   await shell(page).locator('[data-test="rwn-tab-rights"]').click()
   const cards = shell(page).locator('[data-test="rights-card"]')
   await until(async () => (await cards.count()) === 10, 'ten entitlement cards')
   await shot(page, 'rwn-rights')
   await cards.nth(0).locator('[data-test="rights-detail"]').click()
-  await until(() => asked.some((url) => url.startsWith('/pages_rwn/pages_rights/list/listdel?data=')), 'the entitlement detail to be asked for')
-  const data = new URLSearchParams(asked.find((url) => url.includes('listdel'))!.split('?')[1]).get('data')!
+  await pageOf(page, 'pages_rwn/pages_rights/list/listdel').locator('[data-test="total-give"]', { hasText: '10' }).waitFor()
+  const data = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('data')!
   assert.deepEqual(JSON.parse(data), { productId: 8801, productName: 'Vemora同城富硒矿泉水', imageUrl: JSON.parse(data).imageUrl, giveNumber: 10, giveBalance: 10, allBlance: 0 })
   app.expectNoProblems()
 })

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { QueryGwjOrderList, QueryShopOrderListCopy, UpdateShopTXMoney } from '../src/common/api.ts'
-import { SEEDED, calls, journey, logInAs, pageOf, shot, toast } from './harness.ts'
+import { SEEDED, calls, journey, logInAs, pageOf, pickInPicker, shot, toast } from './harness.ts'
 
 const app = journey('seller account')
 
@@ -50,19 +50,6 @@ async function withdrawElsewhere(money: string): Promise<void> {
     body: new URLSearchParams({ money }).toString(),
   })
   assert.equal(((await res.json()) as { success: boolean }).success, true)
-}
-
-/** Picks one entry per named column of the open date picker ([column, text]) and confirms. */
-async function pickDate(page: Page, ...choices: Array<[number, string]>): Promise<void> {
-  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
-  await popup.waitFor({ state: 'visible' })
-  for (const [index, text] of choices) {
-    const column = popup.locator('.van-picker-column').nth(index)
-    await column.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
-    await column.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
 }
 
 test('the home shows ￥58.30 and the card view the binding in six disabled rows', async () => {
@@ -164,14 +151,14 @@ test('账户明细: new transfers under 本月, 订单结算 keeps the period, �
   await range.waitFor({ state: 'visible' })
   const lastYear = String(new Date().getFullYear() - 1)
   await range.locator('[data-test="time-area-start"]').click()
-  await pickDate(page)
+  await pickInPicker(page)
   await range.locator('[data-test="time-area-end"]').click()
-  await pickDate(page, [0, lastYear])
+  await pickInPicker(page, [0, lastYear])
   await range.locator('[data-test="time-area-confirm"]').click()
   await toast(page, '开始时间不能大于结束时间')
   assert.ok(await range.isVisible())
   await range.locator('[data-test="time-area-start"]').click()
-  await pickDate(page, [0, lastYear], [1, '01'], [2, '01'])
+  await pickInPicker(page, [0, lastYear], [1, '01'], [2, '01'])
   const end = (await range.locator('[data-test="time-area-end"]').innerText()).trim()
   await range.locator('[data-test="time-area-confirm"]').click()
   await range.waitFor({ state: 'hidden' })

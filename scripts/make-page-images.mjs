@@ -351,6 +351,25 @@ const designs = {
   '/static/app-plus/rwn/avatar.png': () => icon(160, [hex('#D5D8DC'), circle(50, 50, 50)], [WHITE, person(50, 22, 0.8)]),
   '/static/app-plus/rwnkf.png': () =>
     icon(96, [PARTNER_RED, union(stroke(arc(50, 52, 32, 180, 360)), rrect(12, 48, 28, 74, 6), rrect(72, 48, 88, 74, 6), stroke([[80, 74], [80, 82], [58, 88]]))]),
+  // The partner wallet: the balance banner, the channel icons, the transfer-out popups and keypad.
+  '/static/app-plus/my_pay_banner.png': () =>
+    picture(702, 300, 702, [[WHITE, circle(640, 20, 120), 0.12], [WHITE, circle(60, 300, 110), 0.1], [WHITE, circle(560, 280, 60), 0.08]], (x) => mix(PARTNER_RED, hex('#F0553B'), Math.min(1, x / 702))),
+  '/static/app-plus/wx-icon.png': () => icon(88, [hex('#09BB07'), circle(50, 50, 48)], [WHITE, union(circle(40, 44, 20), circle(62, 58, 16))], [hex('#09BB07'), union(circle(33, 40, 3.5), circle(47, 40, 3.5), circle(57, 56, 3), circle(67, 56, 3))]),
+  '/static/app-plus/zfb-icon.png': () => icon(88, [hex('#1677FF'), rrect(4, 4, 96, 96, 22)], [WHITE, union(seg(26, 34, 74, 34, 4), seg(50, 22, 50, 46, 4), stroke([[30, 50], [70, 50], [56, 70], [30, 80]]), stroke([[44, 54], [80, 78]]))]),
+  '/static/app-plus/pay-icon.png': () => icon(88, [hex('#FF8A00'), rrect(4, 4, 96, 96, 22)], [WHITE, union(outline(rrect(20, 30, 80, 72, 6), W), seg(20, 44, 80, 44, 4), seg(30, 60, 46, 60, 3))]),
+  '/static/app-plus/query-icon.png': () => icon(48, [GREY, outline(circle(50, 50, 42), 8)], [GREY, union(stroke([...arc(50, 38, 13, 180, 400, 10), [50, 58]]), circle(50, 72, 5))]),
+  '/static/app-plus/close.png': () => icon(48, [GREY, union(seg(28, 28, 72, 72, 4), seg(72, 28, 28, 72, 4))]),
+  '/static/app-plus/key-del.png': () =>
+    picture(72, 54, 100, [[hex('#333333'), union(stroke([[34, 14], [88, 14], [88, 60], [34, 60], [12, 37]], true), seg(50, 26, 70, 48, 3.5), seg(70, 26, 50, 48, 3.5))]]),
+  '/static/app-plus/transferOut-model1.png': () =>
+    picture(240, 180, 100, [[PARTNER_RED, rrect(14, 18, 86, 62, 6)], [WHITE, rrect(14, 28, 86, 36)], [WHITE, rrect(22, 46, 44, 52, 2)]]),
+  '/static/app-plus/transferOut-model2.png': () =>
+    picture(240, 180, 100, [[PARTNER_RED, rrect(30, 30, 70, 66, 5)], [PARTNER_RED, outline(rrect(37, 10, 63, 40, 13), 6)], [WHITE, circle(50, 46, 4)], [WHITE, rrect(48, 46, 52, 56, 1)]]),
+  '/static/app-plus/reminder.png': () =>
+    picture(600, 120, 600, [[WHITE, text('温馨提示', { x: 300, y: 74, size: 40, align: 'center' })]], (x) => mix(PARTNER_RED, hex('#F0553B'), Math.min(1, x / 600))),
+  // The trading-password set page: a red shield with a white padlock.
+  '/static/app-plus/password-set.png': () =>
+    icon(240, [PARTNER_RED, polygon([[50, 6], [88, 20], [84, 58], [50, 94], [16, 58], [12, 20]])], [WHITE, union(rrect(34, 46, 66, 72, 4), outline(rrect(40, 28, 60, 52, 10), 6))], [PARTNER_RED, circle(50, 58, 4)]),
 
   // Tab items set on a language switch: grey outlines, and red pictures that pop once when chosen.
   '/static/tabbar/shouye.png': () => icon(81, [GREY, stroke(house, true)]),

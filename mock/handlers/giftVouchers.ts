@@ -4,7 +4,8 @@
  * its history, and the main system's pick-up list and pick-up. The acting user
  * always comes from the token; a body field naming another user is refused.
  * The voucher total is `SelectSumDjj` of the accounts module, over the same
- * figures; addresses are the address book's.
+ * figures; addresses are the address book's. For a partner goods the exchange
+ * total counts what the user's partner account received for vouchers.
  */
 import { pageOf, readPaging } from '../paging.ts'
 import { main, post } from '../route.ts'
@@ -36,6 +37,8 @@ import {
   voucherTotals,
 } from '../data/giftVouchers.ts'
 import { ownAddress } from '../data/addresses.ts'
+import { partnerUserByPhone } from '../data/partnerMall.ts'
+import { giveRecords, partnerGoodsById } from '../data/partnerMarket.ts'
 
 export const GIFT_VOUCHER_MESSAGES = {
   converted: '兑换成功',
@@ -102,6 +105,14 @@ export const giftVoucherHandlers: RequestHandler[] = [
 
   post(main(VmouserdjjSelectDjq), { required: ['productId'], who: 'active', accepts: 'any' }, ({ user, fields }) => {
     const productId = intField(fields, 'productId')
+    // A partner goods: the portions the user's partner account received for vouchers.
+    if (productId !== null && partnerGoodsById(productId)) {
+      const partnerUser = user.phone ? partnerUserByPhone(user.phone) : null
+      const exTotal = giveRecords
+        .filter((row) => row.userId === partnerUser?.id && row.productId === productId)
+        .reduce((sum, row) => sum + row.giveNumber, 0)
+      return ok({ exTotal })
+    }
     if (productId === null || !giftGoodsById(productId)) return refuse(404, GIFT_VOUCHER_MESSAGES.noGoods)
     const quota = giftQuotas.get(quotaKey(user.userId, productId)) ?? { exTotal: 0, recommend: 0, userGetQvt: 0 }
     return ok({ ...quota })

@@ -16,6 +16,9 @@ import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
+import { partnerExchangeHandlers } from './partnerExchange.ts'
+import { partnerRightsHandlers } from './partnerRights.ts'
+import { partnerWalletHandlers } from './partnerWallet.ts'
 import { partnerSettingsHandlers } from './partnerSettings.ts'
 import { partnerTabHandlers } from './partnerTabs.ts'
 import { partnerAddressHandlers } from './partnerAddress.ts'
@@ -55,6 +58,9 @@ export const handlers: RequestHandler[] = [
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
+  ...partnerExchangeHandlers,
+  ...partnerRightsHandlers,
+  ...partnerWalletHandlers,
   ...partnerSettingsHandlers,
   ...partnerTabHandlers,
   ...partnerAddressHandlers,

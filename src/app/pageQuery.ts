@@ -87,6 +87,13 @@ export interface PageQueries {
   '/pages_rwn/pages_my/address/index': { type?: Value }
   '/pages_rwn/pages_my/address/edit': { data: Value }
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_my/exchange/order_page': { data: Value }
+  '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
+  '/pages_rwn/pages_rights/list/record': { orderID: Value }
+  '/pages_rwn/pages_rights/details/details': { id: Value; convertTotal: Value; NotuserData: Value }
+  '/pages_rwn/pages_rights/confirm/confirm': { gooddetail: Value; giftNum: Value }
+  '/pages_rwn/pages_rights/record/record': { goodid: Value }
+  '/pages_rwn/pages_my/pay/Offline': { id: Value }
   '/pages_user/lifePay/paySuccess': { type: Value; state: Value; order_number: Value }
   '/pages_user/lifePay/payDetail': { order_number: Value; type?: Value }
   '/pages_user/lifePay/electric/selectUnit': { type: Value; url?: Value; data?: Value }

@@ -239,3 +239,22 @@ describe('the partner client’s file upload', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('the partner client’s token-free post', () => {
+  it('sends JSON without Authorization, takes no token and ignores "-7"', async () => {
+    setStorageSync('RWNtoken', SEED_RWN_TOKENS.buyer)
+    answer({ success: false, code: '-7', msg: '登录已失效', data: { token: 'taken' } })
+    await expect(RwnClient.postWithoutToken(TEST_PATH, { phone: BUYER_PHONE })).resolves.toMatchObject({ code: '-7' })
+    expect(sent).toEqual([{ authorization: null, type: 'application/json; charset=UTF-8', body: JSON.stringify({ phone: BUYER_PHONE }) }])
+    expect(getStorageSync('RWNtoken')).toBe(SEED_RWN_TOKENS.buyer)
+    expect(toasts).toEqual([])
+    expect(opened).toEqual([])
+  })
+
+  it('answers null after one "请求失败" when no answer comes', async () => {
+    server.use(http.post(settings.rwnApiBase + TEST_PATH, () => HttpResponse.error()))
+    await expect(RwnClient.postWithoutToken(TEST_PATH)).resolves.toBeNull()
+    expect(sent[0].body).toBe('{}')
+    expect(toasts).toEqual([{ title: '请求失败', icon: 'none' }])
+  })
+})

@@ -7,7 +7,8 @@
  * carry a new token, which replaces the stored one; "-7" (the partner sign-in
  * is over) is shown and opens the partner login page. No answer: "请求失败",
  * and a rejection "网络出错". Pages call through `src/common/rwn/`, which turns
- * every rejection into `null`.
+ * every rejection into `null`. `postWithoutToken` serves the reads that go
+ * without a token.
  */
 import { request, uploadFile, showToast, navigateTo, getCurrentPages, DEFAULT_TIMEOUT } from '@/kit'
 import { settings } from '@/config/settings'
@@ -115,4 +116,17 @@ async function fileUpload(path: string, filePath: string): Promise<RwnUploadResu
   return { statusCode: reply.status, data: reply.data }
 }
 
-export const RwnClient = { post, get, fileUpload }
+/**
+ * A JSON POST to the partner base without `Authorization`, for the few reads the
+ * partner server answers to anyone; no token is taken from the reply and "-7"
+ * means nothing here. Resolves with the body, or null after the client's toast.
+ */
+async function postWithoutToken<T = unknown>(path: string, fields: Record<string, unknown> = {}): Promise<RwnResponse<T> | null> {
+  try {
+    return (await send(rwnUrl(path), 'POST', fields, { 'content-type': JSON_TYPE })) as RwnResponse<T>
+  } catch {
+    return null
+  }
+}
+
+export const RwnClient = { post, get, fileUpload, postWithoutToken }

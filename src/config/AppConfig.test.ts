@@ -14,6 +14,7 @@ const realServers = {
   VITE_OPERATE_URL: 'https://operate.example.test',
   VITE_OPERATE_API_URL: 'https://mall.example.test',
   VITE_RWN_API_BASE: 'https://rwn.example.test',
+  VITE_RWN_VMOB_BASE: 'https://read.example.test',
   VITE_IMGURLBAC: 'https://img.example.test/test/',
   VITE_LIVE_ROOM_BASE: 'https://live.example.test/',
   VITE_PAY_HOST: 'https://pay.example.test',
@@ -93,6 +94,7 @@ describe('real servers', () => {
     const config = buildAppConfig(env, at('http://127.0.0.1:5173/'))
     expect([config.wss, config.agentUrl, config.operateApiUrl, config.operateHostUrl]).toEqual(['', '', '', ''])
     expect(buildSettings(env, at('http://127.0.0.1:5173/')).rwnApiBase).toBe('')
+    expect(buildSettings(env, at('http://127.0.0.1:5173/')).rwnVmobBase).toBe('')
     expect(buildSettings(env, at('http://127.0.0.1:5173/')).liveRoomBase).toBe('')
   })
 })

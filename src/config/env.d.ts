@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATE_API_URL?: string
   readonly VITE_OPERATE_HOST_URL?: string
   readonly VITE_RWN_API_BASE?: string
+  readonly VITE_RWN_VMOB_BASE?: string
   readonly VITE_IMGURLBAC?: string
   readonly VITE_H5_HOST?: string
   readonly VITE_GG_APPID?: string
@@ -29,6 +30,9 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_PHONE_TEXT?: string
   readonly VITE_RWN_HOTLINE?: string
+  readonly VITE_RWN_RECEIVER_NAME?: string
+  readonly VITE_RWN_RECEIVER_ACCOUNT?: string
+  readonly VITE_RWN_RECEIVER_BANK?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_LABEL?: string
   readonly VITE_COMPLIANCE_HOTLINE_1_PHONE?: string
   readonly VITE_COMPLIANCE_HOTLINE_2_LABEL?: string

@@ -28,6 +28,8 @@ export interface AppSettingsRecord {
   webBase: string
   /** Base of the partner mall's API. */
   rwnApiBase: string
+  /** Base of the main system's read API that the entitlement goods page asks for the vouchers by phone. */
+  rwnVmobBase: string
   /** Remote image server that mirrors the packaged pictures; ends in "/test/". */
   imgurlbac: string
   /** The operate centre's fixed access token, 32 letters and digits. */
@@ -43,6 +45,10 @@ export interface AppSettingsRecord {
   servicePhoneText: string
   /** The partner mall's customer-service hotline, the digits dialled. */
   rwnHotline: string
+  /** The partner mall's receiving account of offline deposits: the company, the account number and its bank branch. */
+  rwnReceiverName: string
+  rwnReceiverAccount: string
+  rwnReceiverBank: string
   /** The two entries of the compliance block on the "我的" tab. */
   complianceHotlines: [Hotline, Hotline]
   /** Outside article of the download-guide page. */
@@ -92,6 +98,9 @@ const DEMO = {
   servicePhone: '4000000000',
   servicePhoneText: '400-000-0000',
   rwnHotline: '4000000003',
+  rwnReceiverName: '演示收款有限公司（演示数据）',
+  rwnReceiverAccount: '6200000000000000000',
+  rwnReceiverBank: '演示银行演示支行（演示数据）',
   complianceHotlines: [
     { label: '监督联系人', phone: '400-000-0001' },
     { label: '咨询联系人', phone: '400-000-0002' },
@@ -136,6 +145,7 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
   return {
     webBase: trimBase(setting(env, 'VITE_H5_HOST')) || pageFolder(loc),
     rwnApiBase: trimBase(setting(env, 'VITE_RWN_API_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.partnerMall : ''),
+    rwnVmobBase: trimBase(setting(env, 'VITE_RWN_VMOB_BASE')) || (demo ? originOf(loc) + DEMO_PREFIX.main : ''),
     imgurlbac: imageBase ? withTrailingSlash(imageBase) : demo ? originOf(loc) + '/test/' : '',
     istate: setting(env, 'VITE_OPERATE_ISTATE') || DEMO.istate,
     messageKey: setting(env, 'VITE_MESSAGE_KEY') || DEMO.messageKey,
@@ -144,6 +154,9 @@ export function buildSettings(env: SettingsEnv, loc: PageLocation): AppSettingsR
     servicePhone: setting(env, 'VITE_SERVICE_PHONE') || DEMO.servicePhone,
     servicePhoneText: setting(env, 'VITE_SERVICE_PHONE_TEXT') || DEMO.servicePhoneText,
     rwnHotline: setting(env, 'VITE_RWN_HOTLINE') || DEMO.rwnHotline,
+    rwnReceiverName: setting(env, 'VITE_RWN_RECEIVER_NAME') || DEMO.rwnReceiverName,
+    rwnReceiverAccount: setting(env, 'VITE_RWN_RECEIVER_ACCOUNT') || DEMO.rwnReceiverAccount,
+    rwnReceiverBank: setting(env, 'VITE_RWN_RECEIVER_BANK') || DEMO.rwnReceiverBank,
     complianceHotlines: [
       {
         label: setting(env, 'VITE_COMPLIANCE_HOTLINE_1_LABEL') || DEMO.complianceHotlines[0].label,

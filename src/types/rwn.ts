@@ -331,3 +331,26 @@ export interface RwnVersion {
   download_url?: string
   verson_log?: string
 }
+
+/** A row of the "开户银行" selector of the bank-card form. */
+export interface RwnCardBank {
+  backName: string
+  /** The 8-digit financial institution code. */
+  backCode: string
+}
+
+/** A row of the "银行" selector of the branch lookup. */
+export interface RwnBankType {
+  /** The 5-digit bank-type code. */
+  bank_code: string
+  bank_type_name: string
+}
+
+/** What the branch lookup hands the bank-card form (`checkOpenBankAdd`): the branch, its region and the bank type's name. */
+export interface RwnOpenBankChoice extends RwnBankBranch {
+  provName: string
+  provCode: string
+  cityName: string
+  cityCode: string
+  bankName: string
+}

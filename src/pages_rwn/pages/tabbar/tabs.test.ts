@@ -8,7 +8,7 @@ import { holdReplies } from '@/test/holdReplies'
 import { activityTimePath, queryConvertProNumPath, queryProductListPath, selectAllExchangeListPath } from '@/common/rwnPaths'
 import { useDemoServer } from '../../../../mock/node.ts'
 import Hos from './Hos.vue'
-import Rights from './Rights.vue'
+import Rights from '@/pages_rwn/rights/Rights.vue'
 
 const server = useDemoServer()
 let toasts: ShownToast[] = []

@@ -365,8 +365,6 @@ const designs = {
     picture(240, 180, 100, [[PARTNER_RED, rrect(14, 18, 86, 62, 6)], [WHITE, rrect(14, 28, 86, 36)], [WHITE, rrect(22, 46, 44, 52, 2)]]),
   '/static/app-plus/transferOut-model2.png': () =>
     picture(240, 180, 100, [[PARTNER_RED, rrect(30, 30, 70, 66, 5)], [PARTNER_RED, outline(rrect(37, 10, 63, 40, 13), 6)], [WHITE, circle(50, 46, 4)], [WHITE, rrect(48, 46, 52, 56, 1)]]),
-  '/static/app-plus/reminder.png': () =>
-    picture(600, 120, 600, [[WHITE, text('温馨提示', { x: 300, y: 74, size: 40, align: 'center' })]], (x) => mix(PARTNER_RED, hex('#F0553B'), Math.min(1, x / 600))),
   // The trading-password set page: a red shield with a white padlock.
   '/static/app-plus/password-set.png': () =>
     icon(240, [PARTNER_RED, polygon([[50, 6], [88, 20], [84, 58], [50, 94], [16, 58], [12, 20]])], [WHITE, union(rrect(34, 46, 66, 72, 4), outline(rrect(40, 28, 60, 52, 10), 6))], [PARTNER_RED, circle(50, 58, 4)]),

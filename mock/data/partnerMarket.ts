@@ -99,6 +99,8 @@ export interface DemoPurchase {
 /** A delivery order of the buyer (`selectDeliveryInfo`), made by a paid purchase or seeded. */
 export interface DemoDeliveryOrder {
   id: number
+  /** The delivery record's id, which a receipt confirmation names; the order's id when absent. */
+  deliveryId?: number
   userId: number
   serial_number: string
   /** 3 for the platform's stock, else a shop's sale. */
@@ -194,6 +196,8 @@ export interface DemoHeldGoods {
 /** A pick-up order (`queryPickUpInfo`). */
 export interface DemoPickUpOrder {
   id: number
+  /** The delivery record's id, which a receipt confirmation names; the order's id when absent. */
+  deliveryId?: number
   userId: number
   serial_number: string
   productId: number
@@ -204,6 +208,9 @@ export interface DemoPickUpOrder {
   user_name: string
   phone: string
   detail_add: string
+  province?: string
+  city?: string
+  county?: string
 }
 
 // The stores; their owners seed them (see the module comment).

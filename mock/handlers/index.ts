@@ -16,6 +16,8 @@ import { sellerHandlers } from './seller.ts'
 import { giftVoucherHandlers } from './giftVouchers.ts'
 import { partnerMallHandlers } from './partnerMall.ts'
 import { partnerAccountHandlers } from './partnerAccount.ts'
+import { partnerOrderHandlers } from './partnerOrders.ts'
+import { partnerPickUpHandlers } from './partnerPickUp.ts'
 import { partnerExchangeHandlers } from './partnerExchange.ts'
 import { partnerRightsHandlers } from './partnerRights.ts'
 import { partnerWalletHandlers } from './partnerWallet.ts'
@@ -58,6 +60,8 @@ export const handlers: RequestHandler[] = [
   ...giftVoucherHandlers,
   ...partnerMallHandlers,
   ...partnerAccountHandlers,
+  ...partnerOrderHandlers,
+  ...partnerPickUpHandlers,
   ...partnerExchangeHandlers,
   ...partnerRightsHandlers,
   ...partnerWalletHandlers,

@@ -87,6 +87,10 @@ export interface PageQueries {
   '/pages_rwn/pages_my/address/index': { type?: Value }
   '/pages_rwn/pages_my/address/edit': { data: Value }
   '/pages_rwn/pages_my/login/binding': { userId: Value; type?: Value }
+  '/pages_rwn/pages_my/order/orddets': { item: Value }
+  '/pages_rwn/pages_my/logistics/logistics': { create_time?: Value; number: Value }
+  '/pages_rwn/pages_my/pickUp/confirmOrder': { num: Value; goodsInfo: Value }
+  '/pages_rwn/pages_my/pickUp/orddets': { item: Value }
   '/pages_rwn/pages_my/exchange/order_page': { data: Value }
   '/pages_rwn/pages_my/exchange/historical_record': { goodid: Value }
   '/pages_rwn/pages_rights/list/record': { orderID: Value }

@@ -52,10 +52,9 @@ const KIT_OUTSIDE_START =
 
 // The small parts the goods page opens with, which few other pages use. The kit's device parts (pictures,
 // clipboard, phone) that many pages use travel in a chunk of their own, and the message box stays one of
-// its own: a page loads the part it imports, not the goods page's. The link handler is not in it: the
-// bargain home took the whole chunk for it.
+// its own: a page loads the part it imports, not the goods page's.
 const GOODS_PARTS =
-  /\/(src\/common\/stream\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
+  /\/(src\/common\/(handle|stream)\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
 const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).

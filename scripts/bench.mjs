@@ -8,7 +8,7 @@
 //   npm run bench -- 3 --no-build
 //   npm run bench -- --all   # the start pages and one page of each area, logged in where needed
 //   npm run bench -- --no-build --dist=dist-before   # a build kept aside, to compare before and after
-//   npm run bench -- --all --only=bargain              # the listed pages whose name holds the text
+//   npm run bench -- --all --only=bargain,cart         # the listed pages whose name holds one of the texts
 //
 // A run fails when any request leaves the machine: its figures would measure an outside server.
 import { spawn, spawnSync } from 'node:child_process'
@@ -61,8 +61,8 @@ export const ALL_PAGES = [
 const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args.find((a) => /^\d+$/.test(a)) ?? 5))
 const build = !args.includes('--no-build')
-const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length)
-const pageList = (args.includes('--all') ? ALL_PAGES : BENCH_PAGES).filter((p) => !only || p.name.includes(only))
+const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',').filter(Boolean)
+const pageList = (args.includes('--all') ? ALL_PAGES : BENCH_PAGES).filter((p) => !only || only.some((text) => p.name.includes(text)))
 const distDir = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length)
 
 export function findChromium() {

@@ -75,8 +75,12 @@ test('我的商品: withdraw a listing, publish 10 of 30, a refused 50 stays 3 s
   await page.locator('.van-toast:visible', { hasText: '超出可发布数量' }).waitFor({ timeout: 100 })
   await mostOf(page, MY_GOODS, 0).filter({ hasText: '最多可发布20瓶' }).waitFor()
 
-  // The new listing is on the goods detail's carousel too.
-  await openOver(page, '/pages_rwn/pages_hos/hosdetails/hosdetails?id=8801')
+  // The new listing is on the goods detail's carousel too, reached from 活动's "马上抢".
+  await page.goBack()
+  await goods.waitFor({ state: 'detached' })
+  const shell = pageOf(page, SHELL)
+  await shell.locator('[data-test="rwn-tab-hos"]').click()
+  await shell.locator('[data-test="hos-goods"]', { hasText: 'Vemora同城富硒矿泉水' }).getByText('马上抢').click()
   await pageOf(page, DETAIL).locator('[data-test="listing-card"]', { hasText: '订单编号：70001' }).filter({ hasText: '数量：10' }).first().waitFor()
   app.expectNoProblems()
 })

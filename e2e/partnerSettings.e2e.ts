@@ -146,7 +146,7 @@ test('the agreement shows without its script, About shows the version, the servi
   await row(page, '关于我们').click()
   await top(page, ABOUT).locator('[data-test="rwn-about-version"]', { hasText: /^当前版本：\S+$/ }).waitFor()
   await page.goBack()
-  // Settings has no service row: it opens from 我的's "在线客服".
+  // Settings' "联系客服" dials; the service page opens from 我的's "在线客服".
   await page.goBack()
   await top(page, SETTINGS).waitFor({ state: 'detached' })
   await top(page, SHELL).locator('[data-test="rwn-tab-my"]').click()

@@ -13,6 +13,7 @@ const SELLERS = 'pages_rwn/pages_hos/moreShop/moreShop'
 const CONFIRM = 'pages_rwn/pages_hos/confirmOrder/confirmOrder'
 const SUCCESS = 'pages_rwn/pages_hos/confirmOrder/success'
 const ADDRESS_BOOK = 'pages_rwn/pages_my/address/index'
+const ORDERS = 'pages_rwn/pages_my/order/order'
 const partner = (path: string) => '/rwn' + path.replace(/ /g, '%20')
 
 /** The buyer, signed in to both, enters the mall and opens 8801 by its "马上抢". */
@@ -118,7 +119,7 @@ test('from the flash sale to a paid purchase: the ticking detail, the sellers, 2
   app.expectNoProblems((problem) => problem.includes('/static/demo/missing.svg'))
 })
 
-test('a balance purchase lowers the wallet; 查看订单 opens the orders; 返回首页 leaves the mall', async () => {
+test('a balance purchase lowers the wallet; 查看订单 shows it under 待发货; 返回首页 leaves the mall', async () => {
   const { page } = app
   await openWater(page)
   await pageOf(page, DETAIL).locator('[data-test="hos-detail-clock"]', { hasText: /^0[01]:/ }).waitFor()
@@ -130,12 +131,22 @@ test('a balance purchase lowers the wallet; 查看订单 opens the orders; 返�
   const success = pageOf(page, SUCCESS)
   await success.getByText('支付成功', { exact: true }).waitFor()
 
-  const warned = page.waitForEvent('console', { predicate: (msg) => msg.text().includes('not built: /pages_rwn/pages_my/order/order'), timeout: 5000 }).catch(() => null)
+  // The paid purchase is a platform delivery order waiting to ship, newest first under 待发货.
   await success.locator('[data-test="buy-success-orders"]').click()
-  const orders = pageOf(page, 'pages_rwn/pages_my/order/order')
-  const opened = await Promise.race([warned.then((msg) => (msg ? 'warning' : null)), orders.waitFor({ state: 'visible', timeout: 5000 }).then(() => 'list', () => null)])
-  assert.ok(opened, 'the order list was asked for')
-  if (opened === 'list') await page.goBack()
+  const orders = pageOf(page, ORDERS)
+  const cards = orders.locator('[data-test="order-card"]')
+  await cards.first().waitFor({ state: 'visible' })
+  await orders.locator('[data-test="order-tab-1"]').click()
+  await until(async () => (await cards.count()) === 5, 'the four seeded orders to ship and the new one')
+  const bought = cards.first()
+  assert.deepEqual(
+    [await bought.locator('.rwn-order__shop').innerText(), await bought.locator('[data-test="order-status"]').innerText(), await bought.locator('[data-test="order-name"]').innerText()],
+    ['Rawen商家', '待发货', 'Vemora同城富硒矿泉水'],
+  )
+  await bought.getByText('数量：20', { exact: true }).waitFor()
+  await bought.getByText('¥250', { exact: true }).waitFor()
+  await page.goBack()
+  await orders.waitFor({ state: 'detached' })
   await success.locator('[data-test="buy-success-home"]').click()
   await pageOf(page, 'pages/home').waitFor({ state: 'visible' })
   assert.equal(await page.locator('.kit-page[data-route^="pages_rwn"]').count(), 0)

@@ -11,21 +11,11 @@ const SHELL = 'pages_rwn/pages/tabbar'
 const LIST = 'pages_rwn/pages_my/order/order'
 const DETAIL = 'pages_rwn/pages_my/order/orddets'
 const LOGISTICS = 'pages_rwn/pages_my/logistics/logistics'
-const RECEIVING = '/pages_rwn/pages_my/order/receiving'
-const CUSTOMER_SERVICE = '/pages_rwn/pages_my/customerService/customerService'
+const RECEIVING = 'pages_rwn/pages_my/order/receiving'
+const CUSTOMER_SERVICE = 'pages_rwn/pages_my/customerService/customerService'
 const partner = (path: string) => '/rwn' + path
 /** The harness's login scripts run in the customer-service page's framed stand-in too, where the browser refuses them storage. */
 const framedLoginScript = (problem: string) => problem.includes("Failed to read the 'localStorage' property")
-
-/** Addresses the kit was asked to open but whose pages are not built yet. */
-function askedFor(page: Page): string[] {
-  const asked: string[] = []
-  page.on('console', (msg) => {
-    const m = /not built: (\S+)/.exec(msg.text())
-    if (msg.type() === 'warning' && m) asked.push(m[1]!)
-  })
-  return asked
-}
 
 /** From the main 我的 tab through Rawen to the partner 我的 tab, then 我的订单. */
 async function openOrders(page: Page): Promise<void> {
@@ -108,9 +98,8 @@ test('待收货: no waybill toasts, a waybill opens its traces newest first and 
   app.expectNoProblems()
 })
 
-test('the platform order of 14 days shows the full storage note; its receipt with publishing asks for the receiving page and leaves the list', async () => {
+test('the platform order of 14 days shows the full storage note; its receipt with publishing opens the receiving page and leaves the list', async () => {
   const { page } = app
-  const asked = askedFor(page)
   await openOrders(page)
   await tab(page, 2)
   await until(async () => (await cards(page).count()) === 4, 'the orders awaiting receipt')
@@ -121,19 +110,18 @@ test('the platform order of 14 days shows the full storage note; its receipt wit
   assert.equal(await detail.locator('[data-test="orddets-paid"]').innerText(), '￥250')
   await shot(page, 'partner-orders-detail')
   await detail.locator('[data-test="orddets-service"]').click()
-  await until(async () => asked.includes(CUSTOMER_SERVICE) || (await pageOf(page, CUSTOMER_SERVICE.slice(1)).isVisible()), `the address ${CUSTOMER_SERVICE}`)
-  if (await pageOf(page, CUSTOMER_SERVICE.slice(1)).isVisible()) {
-    await page.goBack()
-    await pageOf(page, CUSTOMER_SERVICE.slice(1)).waitFor({ state: 'detached' })
-  }
+  await pageOf(page, CUSTOMER_SERVICE).waitFor({ state: 'visible' })
+  await page.goBack()
+  await pageOf(page, CUSTOMER_SERVICE).waitFor({ state: 'detached' })
 
   const confirm = detail.locator('[data-test="orddets-confirm"]')
   assert.equal((await confirm.innerText()).replace(/\s/g, ''), '确认收货（并发布上架）')
   await confirm.dblclick()
-  await until(async () => asked.includes(RECEIVING) || (await pageOf(page, RECEIVING.slice(1)).isVisible()), `the address ${RECEIVING}`)
+  await pageOf(page, RECEIVING).getByText('收货成功').first().waitFor()
   const sent = calls(await app.demoLog(), partner(confirmReceiptPath)).map((c) => c.fields)
   assert.deepEqual(sent, [{ deliveryId: 66013, logisticsStatus: 3, cansellNumber: 20, userId: 70001, productId: 8801 }])
-  if (await pageOf(page, RECEIVING.slice(1)).isVisible()) await page.goBack()
+  await page.goBack()
+  await pageOf(page, RECEIVING).waitFor({ state: 'detached' })
   await detail.locator('[data-test="orddets-status"]', { hasText: '已收货' }).waitFor({ state: 'visible' })
   assert.equal(await detail.locator('[data-test="orddets-note"]').count(), 0)
   await page.goBack()

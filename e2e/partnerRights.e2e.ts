@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { selPhoneDjjInfo } from '../src/common/api.ts'
-import { insExcGIvePath, queryProductByIdPath } from '../src/common/rwnPaths.ts'
+import { insExcGIvePath } from '../src/common/rwnPaths.ts'
 import { SPRING_ORDERS } from '../mock/data/partnerRights.ts'
 import { SEEDED, SEEDED_PARTNER, type PartnerWho, calls, journey, logInAs, logInToPartner, pageOf, scrollToEnd, settled, shot, toast, until } from './harness.ts'
 
@@ -79,11 +79,8 @@ test('the entitlements page shows the same cards; the seller has none and goes t
   app.expectNoProblems()
 })
 
-test('the goods detail of Ostrel reads the vouchers by phone; the confirm recommends 38 and exchanges 19', async (t) => {
+test('the goods detail of Ostrel reads the vouchers by phone; the confirm recommends 38 and exchanges 19', async () => {
   const { page } = app
-  // The goods detail comes from the market's demo, which may not be in this build yet.
-  const probe = await fetch(app.baseUrl + rwnPath(queryProductByIdPath), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"id":8802}' })
-  if (!((await probe.json().catch(() => null)) as { success?: boolean } | null)?.success) return t.skip('the demo answers no queryProductById yet')
   await signedIn(page)
   await app.open(MY_TAB)
   await openPage(page, `/${GOODS}?id=8802&convertTotal=12&NotuserData=${encodeURIComponent(JSON.stringify(EXCHANGERS))}`)

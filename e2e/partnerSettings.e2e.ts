@@ -146,7 +146,11 @@ test('the agreement shows without its script, About shows the version, the servi
   await row(page, '关于我们').click()
   await top(page, ABOUT).locator('[data-test="rwn-about-version"]', { hasText: /^当前版本：\S+$/ }).waitFor()
   await page.goBack()
-  await page.evaluate((url) => window.__vmobKit?.navigateTo(url), '/' + SERVICE)
+  // Settings' "联系客服" dials; the service page opens from 我的's "在线客服".
+  await page.goBack()
+  await top(page, SETTINGS).waitFor({ state: 'detached' })
+  await top(page, SHELL).locator('[data-test="rwn-tab-my"]').click()
+  await top(page, SHELL).locator('[data-test="rwn-my-rwnkf.png"]').click()
   const frame = top(page, SERVICE).locator('iframe')
   assert.match((await frame.getAttribute('src')) ?? '', /\/Intelligent-chat\.html\?source=2$/)
   await page.frameLocator(`.kit-page[data-route="${SERVICE}"] iframe`).getByText('source：2').waitFor()

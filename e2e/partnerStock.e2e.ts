@@ -75,29 +75,32 @@ test('我的商品: withdraw a listing, publish 10 of 30, a refused 50 stays 3 s
   await page.locator('.van-toast:visible', { hasText: '超出可发布数量' }).waitFor({ timeout: 100 })
   await mostOf(page, MY_GOODS, 0).filter({ hasText: '最多可发布20瓶' }).waitFor()
 
-  // The new listing is on the goods detail's carousel too.
-  await openOver(page, '/pages_rwn/pages_hos/hosdetails/hosdetails?id=8801')
+  // The new listing is on the goods detail's carousel too, reached from 活动's "马上抢".
+  await page.goBack()
+  await goods.waitFor({ state: 'detached' })
+  const shell = pageOf(page, SHELL)
+  await shell.locator('[data-test="rwn-tab-hos"]').click()
+  await shell.locator('[data-test="hos-goods"]', { hasText: 'Vemora同城富硒矿泉水' }).getByText('马上抢').click()
   await pageOf(page, DETAIL).locator('[data-test="listing-card"]', { hasText: '订单编号：70001' }).filter({ hasText: '数量：10' }).first().waitFor()
   app.expectNoProblems()
 })
 
-test('after the receipt: 收货成功 lists the stock, and publishing a whole row removes it', async () => {
+test('确认收货（并发布上架） on the 14-day platform order lands on 收货成功, where publishing a whole row removes it', async () => {
   const { page } = app
   await openShellMy(page)
-  // The order list (the delivery orders) opens the receiving page once a platform order is confirmed.
-  const warned = page.waitForEvent('console', { predicate: (msg) => msg.text().includes(`not built: /${ORDERS}`), timeout: 5000 }).catch(() => null)
   await pageOf(page, SHELL).locator('[data-test="rwn-my-rwndingdan.png"]').click()
   const orders = pageOf(page, ORDERS)
-  const opened = await Promise.race([warned.then((msg) => (msg ? 'warning' : null)), orders.waitFor({ state: 'visible', timeout: 5000 }).then(() => 'list', () => null)])
-  assert.ok(opened, 'the order list was asked for')
-  if (opened === 'list') {
-    const platform = orders.getByText('（并发布上架）').first()
-    await platform.click()
-  } else {
-    await openOver(page, '/' + RECEIVING)
-  }
+  const cards = orders.locator('[data-test="order-card"]')
+  await cards.first().waitFor({ state: 'visible' })
+  await orders.locator('[data-test="order-tab-2"]').click()
+  await until(async () => (await cards.count()) === 4, 'the orders awaiting receipt')
+  const platform = cards.filter({ hasText: 'Rawen商家' }).filter({ hasText: '数量：20' }).locator('[data-test="order-confirm"]')
+  assert.equal((await platform.innerText()).replace(/\s/g, ''), '确认收货（并发布上架）')
+  await platform.click()
   const receiving = pageOf(page, RECEIVING)
   await receiving.getByText('收货成功').first().waitFor()
+  // The 20 received join the 30 of the water already held.
+  await receiving.locator('[data-test="stock-row"]', { hasText: 'Vemora同城富硒矿泉水' }).getByText('最多可发布50瓶').waitFor()
   const rows = receiving.locator('[data-test="stock-row"]')
   await until(async () => (await rows.count()) >= 2, 'the sellable stock')
   const before = await rows.count()
@@ -110,6 +113,12 @@ test('after the receipt: 收货成功 lists the stock, and publishing a whole ro
   assert.equal(await oil.count(), 0)
   await settled(page)
   await shot(page, 'partner-stock-receiving')
+
+  // Back on the list the confirmed card is gone.
+  await page.goBack()
+  await receiving.waitFor({ state: 'detached' })
+  await until(async () => (await cards.count()) === 3, 'the confirmed card gone')
+  assert.equal(await cards.filter({ hasText: '数量：20' }).count(), 0)
   app.expectNoProblems()
 })
 

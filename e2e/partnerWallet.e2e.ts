@@ -37,7 +37,7 @@ async function inShell(page: Page, main: typeof SEEDED.seller, who: PartnerWho):
   await page.waitForFunction(() => Boolean(window.__vmobKit?.navigateTo))
 }
 
-/** Opens a page no link reaches yet, over the current one. */
+/** Opens a page no link reaches, over the current one. */
 async function openOver(page: Page, route: string): Promise<void> {
   await page.evaluate((url) => window.__vmobKit?.navigateTo(url), '/' + route)
   await pageOf(page, route).waitFor({ state: 'visible' })
@@ -259,7 +259,8 @@ test('the buyer tops up 50 by WeChat, fails by Alipay, sees the offline account,
     ],
   )
   await settled(page)
-  await openOver(page, TRANSFER)
+  // Back on the transfer-out home, a new request reads the lowered balance.
+  await home.locator('[data-test="rwn-transfer-start"]').click()
   await pageOf(page, TRANSFER).locator('[data-test="rwn-transfer-balance"]', { hasText: '1188.34' }).waitFor()
   await shot(page, 'partner-wallet-transfer-request')
   app.expectNoProblems()

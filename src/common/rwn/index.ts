@@ -56,17 +56,3 @@ export function replyMessage(body: { message?: unknown } | null | undefined): st
   const message = body?.message
   return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : ''
 }
-
-/** A catalogue call's outcome: its body, or the text it was rejected with. */
-export type Answer<R> = { body: R; rejection: null } | { body: null; rejection: string }
-
-/**
- * A catalogue call (`rwnApi`) for pages that show the rejection too: "网络出错"
- * when no answer came; "" for a server error body, which the client has shown.
- */
-export function answered<R>(call: Promise<R>): Promise<Answer<R>> {
-  return call.then(
-    (body): Answer<R> => ({ body, rejection: null }),
-    (reason: unknown): Answer<R> => ({ body: null, rejection: typeof reason === 'string' ? reason : '' }),
-  )
-}

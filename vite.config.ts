@@ -87,6 +87,7 @@ export default defineConfig(({ command, mode }) => ({
   ],
   css: { postcss: { plugins: [rpxToCss] } },
   define: {
+    __VUE_OPTIONS_API__: 'false',
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: '214',
   },
@@ -94,7 +95,7 @@ export default defineConfig(({ command, mode }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
     // scripts/size.mjs finds the start pages' chunks through it.
     manifest: true,

@@ -9,10 +9,11 @@
 //   npm run bench -- --all   # the start pages and one page of each area, logged in where needed
 //   npm run bench -- --no-build --dist=dist-before   # a build kept aside, to compare before and after
 //   npm run bench -- --all --only=bargain,cart         # the listed pages whose name holds one of the texts
+//   npm run bench -- --only=goods --save=/tmp/reports  # keeps each run's Lighthouse report there
 //
 // A run fails when any request leaves the machine: its figures would measure an outside server.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -64,6 +65,8 @@ const build = !args.includes('--no-build')
 const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',').filter(Boolean)
 const pageList = (args.includes('--all') ? ALL_PAGES : BENCH_PAGES).filter((p) => !only || only.some((text) => p.name.includes(text)))
 const distDir = args.find((a) => a.startsWith('--dist='))?.slice('--dist='.length)
+const saveDir = args.find((a) => a.startsWith('--save='))?.slice('--save='.length)
+let saved = 0
 
 export function findChromium() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
@@ -172,6 +175,10 @@ async function lighthouse(url, chrome, user) {
   rmSync(dir, { recursive: true, force: true })
   if (result.status !== 0) throw new Error(`lighthouse failed on ${url}:\n${result.stderr}`)
   const report = JSON.parse(result.stdout)
+  if (saveDir) {
+    mkdirSync(saveDir, { recursive: true })
+    writeFileSync(join(saveDir, `${String(++saved).padStart(2, '0')}-${new URL(url).hash.replace(/[^\w]+/g, '_') || 'start'}.json`), result.stdout)
+  }
   const audit = (id) => report.audits[id]?.numericValue ?? NaN
   const requests = report.audits['network-requests']?.details?.items ?? []
   const outside = outsideRequests(requests.map((r) => r.url))

@@ -8,6 +8,7 @@ import { fontFiles } from './scripts/vite/fontFiles.ts'
 import { routeStart } from './scripts/vite/routeStart.ts'
 import { pageTable } from './scripts/vite/pageTable.ts'
 import { vantStyles } from './scripts/vite/vantStyles.ts'
+import { pureConstants } from './scripts/vite/pureConstants.ts'
 import { routes } from './src/app/routes.ts'
 import { ENTRY_PAGES, START_PAGES } from './src/app/startPages.ts'
 import { missingSettings } from './src/config/origin.ts'
@@ -71,6 +72,7 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     vantStyles(),
+    pureConstants(),
     // The demo API is mounted only when serving (dev and preview), never in a build or under Vitest.
     command === 'serve' && !process.env.VITEST ? demoServer() : null,
     fontFiles({ family: 'vant-icon', classPrefix: '.van-icon-', icons: FIRST_SCREEN_ICONS }),

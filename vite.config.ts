@@ -44,18 +44,22 @@ function requireServerSettings(mode: string): Plugin {
 
 // Kit parts that pages reach through `@/kit` but the start-up never uses.
 const KIT_ON_DEMAND =
-  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|credentials|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|credentials|transfer|location|loginProviders|images|speech|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
 // Those of them the start-up never runs (it does run speech, location and credentials); the kit's
 // face still imports them, so they are kept out of the start chunk by name.
 const KIT_OUTSIDE_START =
-  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
+  /\/src\/kit\/(LivePusher\.vue|livePush|permissions|payment|scan|contacts|transfer|loginProviders|images|share|update|canvas|clipboard|phone|fingerprint|webview|im|mapView)(\.ts)?$/
 
 // The small parts the goods page opens with, which few other pages use. The kit's device parts (pictures,
 // clipboard, phone) that many pages use travel in a chunk of their own, and the message box stays one of
 // its own: a page loads the part it imports, not the goods page's.
 const GOODS_PARTS =
   /\/(src\/common\/(handle|stream)\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
+// Vant's popup and what only it stands on (overlay, toast, scroll lock): the start leaves them to the
+// first toast or popup, and they come as one file, not seven.
+const POPUP_PARTS =
+  /\/node_modules\/vant\/es\/(toast|popup|overlay)\/|\/node_modules\/vant\/es\/(utils\/(mount-component|interceptor)|composables\/(use-lock-scroll|use-scope-id))\.mjs$/
 const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
@@ -123,6 +127,9 @@ export default defineConfig(({ command, mode }) => ({
             // The small lazy parts the goods page opens with (neither the start nor the tabs use
             // them) travel in one chunk: a page opened from a shared link pays a request per file.
             { name: 'goods-parts', test: GOODS_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'popup-parts', test: POPUP_PARTS, includeDependenciesRecursively: false, priority: 1 },
+            // Vant's small helpers that the start does not carry: one file rather than one per helper.
+            { name: 'vant-base', test: /\/node_modules\/vant\/es\/(composables|utils)\/[\w-]+\.mjs$/, includeDependenciesRecursively: false, priority: 1 },
             { name: 'device-parts', test: DEVICE_PARTS, includeDependenciesRecursively: false, priority: 1 },
             // The failure-text picker nearly every page's toasts use: on its own, so a page that
             // shows a failure does not load the goods page's parts for it.

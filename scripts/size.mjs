@@ -12,12 +12,13 @@ const BUDGET_KB = 90
 const START_PAGES = ['src/pages/guide.vue', 'src/pages/home.vue']
 // Pages people open straight from an address: what each needs beyond the entry, with its budget.
 const ADDRESS_PAGES = [
-  // The home feed and its paged list load with the home chunk, not with the entry every page loads.
-  { name: 'home tab', pages: START_PAGES, budgetKb: 15 },
+  // The home feed and its paged list load with the home chunk, not with the entry every page loads; so
+  // does the banner swipe's touch handling, which the entry no longer carries for the toast.
+  { name: 'home tab', pages: START_PAGES, budgetKb: 16 },
   { name: 'goods detail', pages: ['src/pages_goods/detail.vue'], budgetKb: 25 },
   { name: 'category tab', pages: ['src/pages/tabs/all.vue'], budgetKb: 10 },
 ]
-// The entry alone: its budget is warned about, not yet a gate, until the entry is within it.
+// The entry alone, which every page opened from its address waits for.
 const ENTRY_BUDGET_KB = 60
 // Every page beyond the entry.
 const PAGE_BUDGET_KB = 35
@@ -88,7 +89,7 @@ const entryFiles = closure([...html.matchAll(/<script[^>]*type="module"[^>]*src=
 const entryBytes = [...entryFiles].reduce((sum, file) => sum + gzipped(file), 0)
 const overs = []
 console.log(`\n  ${kB(entryBytes).padStart(8)} kB  entry and its static imports (budget ${ENTRY_BUDGET_KB} kB)`)
-if (entryBytes / 1000 > ENTRY_BUDGET_KB) console.warn(`size: warning, the entry is over its budget of ${ENTRY_BUDGET_KB} kB`)
+if (entryBytes / 1000 > ENTRY_BUDGET_KB) overs.push(`the entry ${kB(entryBytes)} kB over ${ENTRY_BUDGET_KB} kB`)
 
 /** What the pages need beyond the entry, in bytes. */
 function beyondEntry(pages) {

@@ -130,6 +130,6 @@ void nav.start().then(() =>
 )
 // The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
 afterStart(() => {
-  preloadDialogs()
+  void preloadDialogs()
   void loadPullRefresh().catch(() => undefined)
 })

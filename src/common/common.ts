@@ -8,7 +8,7 @@ import { t } from '@/locale'
 import { formatTime, getTime } from './dates'
 import { ADDRESS, MY_ADDRESS, PROVINCE, read } from './storageKeys'
 import type { AmapTip } from './mapLookups'
-import { closeAnnouncementSocket, openAnnouncementSocket, type SocketOpenInfo } from './socket'
+import type { SocketOpenInfo } from './socket'
 
 /** Something that looks up catalogue keys in the current locale (a page's `$t`). */
 export interface CatalogueReader {
@@ -73,6 +73,8 @@ export function repages(o: { url: string }): number {
 
 // The map lookups load when first used; the start only reads what storage holds.
 const mapLookups = () => import('./mapLookups')
+// The announcement socket opens at a login, never at the start: its code comes then.
+const announcements = () => import('./socket')
 
 /** Locates the device and keeps the reverse-geocoded position in storage; returns at once. */
 function getAddress(): void {
@@ -103,10 +105,10 @@ export const $common = {
   searchPostion,
   getTime,
   WebSocket(user: { uid: string | number }, onOpen?: (info: SocketOpenInfo) => void): void {
-    openAnnouncementSocket(user, onOpen)
+    void announcements().then((m) => m.openAnnouncementSocket(user, onOpen))
   },
   closeSocket(): void {
-    closeAnnouncementSocket()
+    void announcements().then((m) => m.closeAnnouncementSocket())
   },
 }
 

@@ -1,4 +1,5 @@
-import { createCredentialStore, type CredentialBackend, type SealedValue } from './credentials'
+import type { CredentialBackend, SealedValue } from './credentials'
+import { createCredentialStore } from './credentialStore'
 
 /** Keeps what IndexedDB would: the key object as it is, sealed values by name. */
 function memoryBackend() {

@@ -29,10 +29,9 @@ export {
   type ModalResult,
   type ActionSheetResult,
 } from './ui'
+export { uploadFile, downloadFile, type UploadOptions, type DownloadResult } from './transfer'
 export {
   request,
-  uploadFile,
-  downloadFile,
   connectSocket,
   getNetworkType,
   onNetworkStatusChange,
@@ -40,8 +39,6 @@ export {
   DEFAULT_TIMEOUT,
   type RequestOptions,
   type RequestData,
-  type UploadOptions,
-  type DownloadResult,
   type SocketTask,
 } from './network'
 export {

@@ -1,16 +1,64 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const closeToast = vi.fn()
+const vantToast = vi.fn()
+const showLoadingToast = vi.fn()
 vi.mock('vant', async (orig) => ({
   ...(await orig<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
+  showToast: (o: unknown) => vantToast(o),
+  showLoadingToast: (o: unknown) => showLoadingToast(o),
   closeToast: () => closeToast(),
 }))
 
-const { showToast, showLoading, hideLoading, hideToast } = await import('./ui')
+describe('before the toast has arrived', () => {
+  beforeEach(() => {
+    vi.resetModules()
+    for (const f of [closeToast, vantToast, showLoadingToast]) f.mockClear()
+    document.querySelectorAll('.kit-plain-toast').forEach((el) => el.remove())
+  })
 
-describe('toast and loading share one slot', () => {
+  it('shows only the last of the calls made while it loads, once it arrives', async () => {
+    const ui = await import('./ui')
+    ui.showLoading({ title: '加载中' })
+    ui.showToast({ title: '已保存', icon: 'none' })
+    expect(vantToast).not.toHaveBeenCalled()
+    await ui.preloadDialogs()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(vantToast).toHaveBeenCalledTimes(1)
+    expect(vantToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存', type: 'text' }))
+  })
+
+  it('a loading indicator hidden before it arrives never shows', async () => {
+    const ui = await import('./ui')
+    ui.showLoading()
+    ui.hideLoading()
+    await ui.preloadDialogs()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it("without a network the toast says its text plainly, and Vant's toast is asked again next time", async () => {
+    vi.useFakeTimers()
+    vi.doMock('./toasts', () => {
+      throw new Error('offline')
+    })
+    const ui = await import('./ui')
+    ui.showToast({ title: '网络不良', icon: 'none', duration: 2000 })
+    await vi.waitFor(() => expect(document.querySelector('.kit-plain-toast')?.textContent).toBe('网络不良'))
+    vi.advanceTimersByTime(2000)
+    expect(document.querySelector('.kit-plain-toast')).toBeNull()
+
+    vi.doUnmock('./toasts')
+    ui.showToast('已保存')
+    await ui.preloadDialogs()
+    expect(vantToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存', type: 'success' }))
+    vi.useRealTimers()
+  })
+})
+
+describe('toast and loading share one slot', async () => {
+  vi.resetModules()
+  const { showToast, showLoading, hideLoading, hideToast, preloadDialogs } = await import('./ui')
+  await preloadDialogs()
   beforeEach(() => closeToast.mockClear())
 
   it('hiding a loading indicator never hides a later toast', () => {

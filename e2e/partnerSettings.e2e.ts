@@ -80,7 +80,7 @@ test('70001 crops a new avatar, saves "新昵称" and lands on the 我的 tab', 
   await profile.locator('[data-test="rwn-profile-avatar"]').click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(drawPng(800, 600, (x, y) => [x % 256, y % 256, 160])) })
   const cropper = profile.locator('[data-test="avatar-cropper"]')
-  await cropper.locator('.vue-advanced-cropper__stencil-wrapper, .vue-rectangle-stencil').first().waitFor({ state: 'visible' })
+  await cropper.locator('[data-test="avatar-crop-box"]').waitFor({ state: 'visible' })
   await shot(page, 'partner-avatar-crop')
   await cropper.locator('[data-test="avatar-crop-confirm"]').click()
   await cropper.waitFor({ state: 'detached' })

@@ -11,7 +11,9 @@ import { vantStyles } from './scripts/vite/vantStyles.ts'
 import { pureConstants } from './scripts/vite/pureConstants.ts'
 import { routes } from './src/app/routes.ts'
 import { ENTRY_PAGES, START_PAGES } from './src/app/startPages.ts'
-import { missingSettings } from './src/config/origin.ts'
+import { missingSettings, namedUrlBase } from './src/config/origin.ts'
+import { DEMO_PREFIX } from './src/config/services.ts'
+import { EARLY_REQUESTS, TOKEN_ENTRY } from './src/app/earlyRequests.ts'
 import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -85,6 +87,8 @@ export default defineConfig(({ command, mode }) => ({
       startPages: ['src/pages/guide.vue', 'src/pages/home.vue'],
       routes: routes.map((r) => r.path.slice(1)),
       startTexts: START_PAGES,
+      // The address's first requests leave with the document, not after the entry has run.
+      early: { requests: EARLY_REQUESTS, apiBase: namedUrlBase(loadEnv(mode, process.cwd(), 'VITE_')), demoPrefix: DEMO_PREFIX.main, tokenEntry: TOKEN_ENTRY },
     }),
     // The entry knows the pages a start opens (and the no-network page, fetched while the network is
     // there); every other page, the other tabs included, comes with its folder's table.

@@ -1,13 +1,15 @@
 // Build-only: a page opened from its address must not wait for the entry to find its chunks,
-// stylesheets and texts. The page gets a small inline script with, per route, the chunks it
-// imports, the stylesheets they bring and its top folder's Chinese texts
-// (src/locale/zh/<folder>.ts); the script announces the scripts of the address as `modulepreload`
-// before the entry runs, and leaves the map for the page loaders, which announce a page's scripts
-// and stylesheets as its folder's table loads. The document announces no stylesheet: measured,
-// five of them took the connections (six to an origin over HTTP/1.1) before the entry, the largest
-// file and the first the page needs, even asked at low priority.
+// stylesheets, texts and first data. The page gets a small inline script with, per route, the chunks
+// it imports, the stylesheets they bring and its top folder's Chinese texts
+// (src/locale/zh/<folder>.ts); the script sends the address's first requests (src/app/earlyRequests.ts)
+// and announces its scripts as `modulepreload` before the entry runs, and leaves the map for the page
+// loaders, which announce a page's scripts and stylesheets as its folder's table loads. The document
+// announces no stylesheet: measured, five of them took the connections (six to an origin over
+// HTTP/1.1) before the entry, the largest file and the first the page needs, even asked at low
+// priority or after the parser had asked for the start stylesheet.
 import type { Plugin, Rolldown } from 'vite'
 import { chunksOf } from './preloadStart.ts'
+import type { EarlyRequest } from '../../src/app/earlyRequests.ts'
 
 type Chunk = Rolldown.OutputChunk
 
@@ -29,6 +31,38 @@ export function inlineScript(map: StartMap): string {
   )
 }
 
+/** What the start script needs to send a route's first requests itself. */
+export interface EarlyOptions {
+  /** By route ("" for an empty address). */
+  requests: Readonly<Record<string, readonly EarlyRequest[]>>
+  /** The main API's base when the build names one; null on the demo, which serves it on the page's own origin. */
+  apiBase: string | null
+  /** The demo's path of the main API on the page's origin. */
+  demoPrefix: string
+  /** The storage entry of the session's token (JSON, as the kit's storage writes it). */
+  tokenEntry: string
+}
+
+/**
+ * The part of the start script that sends the address's first requests, each as the request client
+ * would send it (a form POST with the stored token), and leaves them under the kit's `earlyKey`.
+ */
+export function earlyScript(o: EarlyOptions): string {
+  const list = Object.fromEntries(Object.entries(o.requests).map(([route, reqs]) => [route, reqs.map((r) => ({ p: r.path, d: r.data, q: r.idFromQuery }))]))
+  return (
+    `(function(E,B,P,K){var h=location.hash.replace(/^#\\/?/,""),i=h.indexOf("?"),l=E[i<0?h:h.slice(0,i)];if(!l||!window.fetch)return;` +
+    'var q=new URLSearchParams(i<0?"":h.slice(i+1)),t="",v,T="application/x-www-form-urlencoded";' +
+    'try{v=JSON.parse(localStorage.getItem(K));t=typeof v=="string"?v:typeof v=="number"&&isFinite(v)?String(v):""}catch(x){}' +
+    'var b0=B===null?location.protocol+"//"+location.host+P:B,w=window.__vmobEarly=[];' +
+    'l.forEach(function(e){var d={},k,id;for(k in e.d)d[k]=String(e.d[k]);if(e.q){id=q.get(e.q);if(!id||!/^\\d+$/.test(id))return;d[e.q]=id}' +
+    'var b=new URLSearchParams(d).toString(),u=b0+e.p;' +
+    // A reply nobody takes (another token by then) must not surface as an unhandled rejection.
+    'var r=fetch(u,{method:"POST",headers:{"Content-type":T,Authorization:t},body:b});r.catch(function(){});' +
+    'w.push({key:["POST",u,T,t,b].join("\\n"),reply:r})})' +
+    `})(${JSON.stringify(list)},${JSON.stringify(o.apiBase)},${JSON.stringify(o.demoPrefix)},${JSON.stringify(o.tokenEntry)});`
+  )
+}
+
 export interface RouteStartOptions {
   /** Pages shown for an empty address. */
   startPages: readonly string[]
@@ -36,6 +70,8 @@ export interface RouteStartOptions {
   routes: readonly string[]
   /** Routes whose texts are in the start catalogue. */
   startTexts: readonly string[]
+  /** The first requests the start script sends itself. */
+  early?: EarlyOptions
 }
 
 /** The stylesheets the chunks bring in, as the loader of their page will ask for them. */
@@ -102,9 +138,10 @@ export function routeStart(options: RouteStartOptions): Plugin {
         // Right after the entry's own tag: the entry, the largest file, is asked first, and the
         // script still runs before the start stylesheet, which would hold it until loaded.
         const entryTag = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/.exec(html)
-        const script = `<script>${inlineScript(map)}</script>`
+        const code = (options.early ? earlyScript(options.early) : '') + inlineScript(map)
+        const script = `<script>${code}</script>`
         if (entryTag) return html.slice(0, entryTag.index + entryTag[0].length) + '\n    ' + script + html.slice(entryTag.index + entryTag[0].length)
-        return { html, tags: [{ tag: 'script', children: inlineScript(map), injectTo: 'head-prepend' as const }] }
+        return { html, tags: [{ tag: 'script', children: code, injectTo: 'head-prepend' as const }] }
       },
     },
   }

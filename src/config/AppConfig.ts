@@ -6,6 +6,7 @@
 import { DEMO_PREFIX } from '@/config/services'
 import {
   isDemoEnvFor,
+  namedUrlBase,
   outsideMallOrigin,
   originOf,
   pageLocation,
@@ -94,7 +95,7 @@ export function buildAppConfig(env: SettingsEnv, loc: PageLocation): AppConfigRe
     ...ids,
     wss: base('VITE_WSS'),
     baseUrl: base('VITE_API_BASE'),
-    Url: base('VITE_API_URL') || base('VITE_API_BASE'),
+    Url: namedUrlBase(env) ?? '',
     agentUrl: base('VITE_AGENT_URL'),
     operateUrl: base('VITE_OPERATE_URL'),
     operateHostUrl:

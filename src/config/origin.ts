@@ -42,6 +42,12 @@ export function isDemoEnvFor(env: SettingsEnv): boolean {
   return setting(env, 'VITE_API_BASE') === ''
 }
 
+/** Base of the main API's `$http2` client when the build names a server; null on the demo. */
+export function namedUrlBase(env: SettingsEnv): string | null {
+  if (isDemoEnvFor(env)) return null
+  return trimBase(setting(env, 'VITE_API_URL')) || trimBase(setting(env, 'VITE_API_BASE'))
+}
+
 function hostPort(hostname: string, port: string): string {
   return port ? `${hostname}:${port}` : hostname
 }

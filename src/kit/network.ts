@@ -103,6 +103,39 @@ export async function withTimeout<T>(timeout: number, run: (signal: AbortSignal)
   }
 }
 
+declare global {
+  interface Window {
+    /** Requests the document sent before the entry arrived, by `earlyKey` (the build's start script). */
+    __vmobEarly?: { key: string; reply: Promise<Response> }[]
+  }
+}
+
+/**
+ * What names a request the document may have sent early: a form POST with the session's token and
+ * nothing else in its header. The start script writes the same text for what it sends.
+ */
+export function earlyKey(method: string, url: string, header: Record<string, string>, body: string | undefined): string | null {
+  const names = Object.keys(header).map((k) => k.toLowerCase()).sort().join()
+  if (method !== 'POST' || names !== 'authorization,content-type') return null
+  return [method, url, headerValue(header, 'content-type'), headerValue(header, 'authorization'), body ?? ''].join('\n')
+}
+
+/** The reply of the same request sent by the document, once; undefined when it sent none. */
+function claimEarly(key: string | null): Promise<Response> | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__vmobEarly
+  const at = key === null || !early ? -1 : early.findIndex((e) => e.key === key)
+  if (at < 0 || !early) return undefined
+  return early.splice(at, 1)[0]?.reply
+}
+
+/** `reply`, unless `signal` aborts first (a request sent without it cannot be cancelled, only left). */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 export function request<T = unknown>(o: RequestOptions): Promise<KitResponse<T>> {
   const method = (o.method ?? 'GET').toUpperCase()
   const header = { ...(o.header ?? {}) }
@@ -122,10 +155,11 @@ export function request<T = unknown>(o: RequestOptions): Promise<KitResponse<T>>
       body = JSON.stringify(o.data)
     }
   }
+  const early = claimEarly(earlyKey(method, url, header, body))
   return withTimeout(
     o.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {
-      const res = await fetch(url, { method, headers: header, body, signal })
+      const res = await (early ? untilAborted(early, signal) : fetch(url, { method, headers: header, body, signal }))
       return { status: res.status, headers: collectHeaders(res), data: (await readBody(res)) as T }
     },
     'request',

@@ -4,17 +4,16 @@
  * their way. The page takes each answer once; later asks are its own.
  */
 import { $http2 } from '@/common/request'
-import { ChvemoraDVRGoods, QueryIndexBanner } from '@/common/api'
+import { HOME_BANNERS, HOME_FIRST_GOODS } from '@/app/earlyRequests'
 import type { ApiResponse, PageResult } from '@/types'
 import type { GoodsListItem } from '@/types/storefront'
 
-/** Goods of a feed page; the first page is asked early with this size. */
-export const FEED_PAGE_SIZE = 12
+export { FEED_PAGE_SIZE } from '@/app/earlyRequests'
 
-export const askBanners = () => $http2<unknown[]>(QueryIndexBanner, 'POST', { type: 7 })
+export const askBanners = () => $http2<unknown[]>(HOME_BANNERS.path, 'POST', { ...HOME_BANNERS.data })
 
 export const askRecommended = (pageNum: number, pageSize: number) =>
-  $http2<PageResult<GoodsListItem>>(ChvemoraDVRGoods, 'POST', { pageNum, pageSize, salesMode: 7 })
+  $http2<PageResult<GoodsListItem>>(HOME_FIRST_GOODS.path, 'POST', { ...HOME_FIRST_GOODS.data, pageNum, pageSize })
 
 type Reply<T> = Promise<ApiResponse<T> | null>
 

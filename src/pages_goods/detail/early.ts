@@ -4,12 +4,12 @@
  * once, for the goods it was asked for; every later ask is its own.
  */
 import { $http2 } from '@/common/request'
-import { QueryGoodsDetailed } from '@/common/api'
+import { GOODS_DETAIL } from '@/app/earlyRequests'
 import { parseQuery, parseScene } from '@/kit'
 import type { ApiResponse } from '@/types'
 import type { GoodsRecord } from '@/types/goods'
 
-export const askDetail = (id: string) => $http2<GoodsRecord>(QueryGoodsDetailed, 'POST', { goods_id: id })
+export const askDetail = (id: string) => $http2<GoodsRecord>(GOODS_DETAIL.path, 'POST', { ...GOODS_DETAIL.data, goods_id: id })
 
 type Reply = Promise<ApiResponse<GoodsRecord> | null>
 

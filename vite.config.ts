@@ -58,10 +58,10 @@ const KIT_OUTSIDE_START =
 // its own: a page loads the part it imports, not the goods page's.
 const GOODS_PARTS =
   /\/(src\/common\/(handle|stream)\.ts|src\/components\/(kivToast|zCommentCard|liveMin)\/|src\/pages_goods\/detail\/sku\.ts|src\/common\/goods\/(skuPrice|liveWindow)\.ts|node_modules\/vant\/es\/(stepper|rate)\/)/
-// Vant's popup and what only it stands on (overlay, toast, scroll lock): the start leaves them to the
-// first toast or popup, and they come as one file, not seven.
+// Vant's popup and what it stands on (overlay, toast, loading, scroll lock): the start leaves them to the
+// first toast or popup, and they come as one file.
 const POPUP_PARTS =
-  /\/node_modules\/vant\/es\/(toast|popup|overlay)\/|\/node_modules\/vant\/es\/(utils\/(mount-component|interceptor)|composables\/(use-lock-scroll|use-scope-id))\.mjs$/
+  /\/node_modules\/vant\/es\/(toast|popup|overlay|loading)\/|\/node_modules\/vant\/es\/(utils\/mount-component|composables\/use-lock-scroll)\.mjs$/
 const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
 // Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).

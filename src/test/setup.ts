@@ -16,6 +16,8 @@ beforeAll(async () => {
   if (typeof window === 'undefined') return
   const { loadChinese } = await import('@/locale')
   await loadChinese()
+  // The message box fetches its popup on first show; here it is at hand, as it is once fetched in the app.
+  await import('@/components/messageBox/messageBoxView.vue')
 })
 
 // Vant's fixed bars measure themselves on timers up to 300 ms after mounting; let them

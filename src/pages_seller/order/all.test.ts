@@ -184,7 +184,8 @@ describe('the rows', () => {
     await vi.waitFor(() => expect(card(id).exists()).toBe(true))
     const agree = async () => {
       await card(id).find('[data-test="button-agree"]').trigger('click')
-      expect(wrapper.find('.message-box').text()).toContain('确认退款？')
+      // The box's popup comes on its first show.
+      await vi.waitFor(() => expect(wrapper.find('.message-box').text()).toContain('确认退款？'))
       await wrapper.find('.message-box__button--red').trigger('click')
       await flushPromises()
     }

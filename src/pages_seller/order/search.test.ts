@@ -119,8 +119,8 @@ describe('the seller order search', () => {
     const before = wrapper.findAll('[data-test="search-button-agree"]').length
     await card.find('[data-test="search-button-agree"]').trigger('click')
     expect(navigate).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('确认退款？'))
     const confirm = document.querySelector<HTMLButtonElement>('.message-box__button--red')!
-    expect(document.body.textContent).toContain('确认退款？')
     const decided = holdReplies(server, AuditRefundOrderByBusiness)
     confirm.click()
     confirm.click()

@@ -64,12 +64,13 @@ const POPUP_PARTS =
   /\/node_modules\/vant\/es\/(toast|popup|overlay|loading)\/|\/node_modules\/vant\/es\/(utils\/mount-component|composables\/use-lock-scroll)\.mjs$/
 const DEVICE_PARTS = /\/src\/kit\/(images|clipboard|phone)\.ts$/
 
-// Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders).
+// Icons the first screens draw (launch, home with its login sheet, a goods page, the category tab with its picture placeholders,
+// and the kit bar's home button that any page opened from its address shows).
 // Their glyphs ride inline in the start stylesheet; any other icon fetches the whole icon font.
 // The first-visit journey fails when one of those screens starts fetching the font.
 const FIRST_SCREEN_ICONS = [
   'location-o', 'arrow', 'bell', 'scan', 'search', 'fire-o', 'gift-o', 'circle',
-  'arrow-left', 'cart-o', 'share-o', 'star-o', 'star', 'shop-o', 'service-o', 'photo',
+  'arrow-left', 'cart-o', 'share-o', 'star-o', 'star', 'shop-o', 'service-o', 'photo', 'wap-home-o',
 ]
 
 export default defineConfig(({ command, mode }) => ({

@@ -8,6 +8,7 @@ import { PageEntry } from './page'
 import { parseQuery, splitUrl } from './query'
 import { fireApp, setExitHandler } from './app'
 import { setTopPageSource } from './network'
+import { loadPullRefresh } from './pullRefresh'
 import type {
   CurrentPage,
   NavResult,
@@ -157,6 +158,8 @@ export class Navigator {
         console.warn(`[kit] not built: ${url}`)
         return fail(api, `page "${url}" is not built`)
       }
+      // A page that pulls to refresh draws inside the pull-down control: it travels beside the page.
+      if (record.window?.enablePullDownRefresh) void loadPullRefresh().catch(() => undefined)
       const mod = await loader()
       const component = markRaw(isComponentModule(mod) ? mod.default : mod) as Component
       return { component, route, record }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { afterFirstScreen, afterStart, connectSocket, request, type demoAppShelf, type NavResult, type scan, type share, type speech } from '@/kit'
-import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks, loadPullRefresh } from '@/kit/host'
+import { closeSplashscreen, createNavigator, enableDemoStandIns, holdDemo, preloadDialogs, releaseDemo, loadDemoHooks } from '@/kit/host'
 import { tabBar, entryPagePath, globalStyle } from '@/app/routes'
 import { routes, pages, morePages } from '@/app/pages'
 import { i18n } from '@/locale'
@@ -128,8 +128,6 @@ void nav.start().then(() =>
     demoHooks?.()
   }),
 )
-// The modal, the action sheet and the pull-down refresh are fetched once the start is over, before anyone needs them.
-afterStart(() => {
-  void preloadDialogs()
-  void loadPullRefresh().catch(() => undefined)
-})
+// The toast, the modal and the action sheet are fetched once the start is over, before anyone needs them
+// (the pull-down refresh travels beside the pages that have one).
+afterStart(() => void preloadDialogs())

@@ -7,7 +7,6 @@ export { default as KitHost } from './KitHost.vue'
 export { Navigator, createNavigator } from './navigator'
 export { onLaunch, onAppShow, onAppHide, onAppBackPress, getAppInfo, closeSplashscreen, type AppInfo } from './app'
 export { preloadDialogs } from './ui'
-export { loadPullRefresh } from './pullRefresh'
 export { enableDemoStandIns, holdDemo, releaseDemo } from './demo'
 
 /** The services the demo's browser tests replace, in a chunk of their own. */

@@ -159,7 +159,7 @@ export class Navigator {
         return fail(api, `page "${url}" is not built`)
       }
       // A page that pulls to refresh draws inside the pull-down control: it travels beside the page.
-      if (record.window?.enablePullDownRefresh) void loadPullRefresh().catch(() => undefined)
+      if ({ ...this.globalStyle, ...record.window }.enablePullDownRefresh) void loadPullRefresh().catch(() => undefined)
       const mod = await loader()
       const component = markRaw(isComponentModule(mod) ? mod.default : mod) as Component
       return { component, route, record }

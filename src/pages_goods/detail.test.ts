@@ -36,12 +36,19 @@ function logInAsBuyer(): void {
   setStorageSync('isLogin', true)
 }
 
-async function openGoods(query: Record<string, string>) {
+async function openGoodsBeforeDrawn(query: Record<string, string>) {
   const tp = createTestPage('pages_goods/detail', query)
   const wrapper = mount(Detail, { global: { provide: tp.provide, plugins: [i18n] }, attachTo: document.body })
   tp.open()
   await vi.waitFor(() => expect(wrapper.find('.goods-detail__stock').text()).not.toBe('库存:'))
   await flushPromises()
+  return { wrapper, tp }
+}
+
+async function openGoods(query: Record<string, string>) {
+  const { wrapper, tp } = await openGoodsBeforeDrawn(query)
+  // The specification sheet is fetched once the first screen is drawn (at most a second).
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'SkuPopup' }).exists()).toBe(true), { timeout: 3000 })
   return { wrapper, tp }
 }
 
@@ -73,16 +80,18 @@ describe('goods page against the demo server', () => {
     wrapper.unmount()
   })
 
-  it('draws its title, price and pictures first; the description once the first screen is drawn', async () => {
-    let firstScreenDrawn: () => void = () => {}
-    vi.spyOn(kit, 'afterFirstScreen').mockImplementation((task) => void (firstScreenDrawn = task))
-    const { wrapper } = await openGoods({ goods_id: String(DEMO_GOODS.apples) })
+  it('draws its title, price and pictures first; the description and the specification sheet once the first screen is drawn', async () => {
+    const afterDrawn: Array<() => void> = []
+    vi.spyOn(kit, 'afterFirstScreen').mockImplementation((task) => void afterDrawn.push(task))
+    const { wrapper } = await openGoodsBeforeDrawn({ goods_id: String(DEMO_GOODS.apples) })
     expect(wrapper.find('.goods-detail__price').text()).toBe('￥29.9-68')
     expect(wrapper.findAll('.goods-detail__swipe img')).toHaveLength(3)
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(wrapper.find('.goods-detail__description').html()).not.toContain('<h3')
-    firstScreenDrawn()
+    expect(wrapper.findComponent({ name: 'SkuPopup' }).exists()).toBe(false)
+    afterDrawn.forEach((task) => task())
     await vi.waitFor(() => expect(wrapper.find('.goods-detail__description h3').text()).toBe('商品介绍'))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'SkuPopup' }).exists()).toBe(true))
     wrapper.unmount()
   })
 

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { ChvemoraDVRGoods, QueryGoodsDetailed, QueryIndexBanner } from '../src/common/api.ts'
-import { journey, pageOf } from './harness.ts'
+import { journey, logInAs, pageOf } from './harness.ts'
 
 const app = journey('first visit')
 
@@ -97,6 +97,8 @@ test('the first screens draw their icons without fetching the icon font; any oth
       ['', '.home__banner'],
       ['pages_goods/detail?goods_id=101&typeCenter=0', '.goods-detail__title'],
       ['pages/tabs/all', '.van-icon-search'],
+      // Opened from its address, the kit bar shows its home button.
+      ['pages_document/dlqzlqysysm', '.van-icon-wap-home-o'],
     ] as const) {
       // A new document each time, as a link opened from outside would give.
       await page.goto('about:blank')
@@ -107,10 +109,11 @@ test('the first screens draw their icons without fetching the icon font; any oth
       assert.ok((await iconsOf(name)).length > 0, `${name} draws icons`)
       assert.deepEqual(fonts, [], `${name} fetched no icon font`)
     }
-    // The bargain zone's top bar draws a home icon, which the first screens do not.
+    // The fans page draws sort arrows, which the first screens do not.
     await page.goto('about:blank')
-    await app.open('pages_other/dlqZone')
-    await pageOf(page, 'pages_other/dlqZone').locator('.van-icon-wap-home-o').first().waitFor()
+    await logInAs(page)
+    await app.open('pages_user/my/shareFans')
+    await pageOf(page, 'pages_user/my/shareFans').locator('.van-icon-arrow-down').first().waitFor()
     await page.waitForFunction(() => [...document.fonts].every((face) => face.status !== 'loading'))
     assert.equal(fonts.length, 1, 'the whole icon font is fetched once')
     assert.ok(

@@ -28,7 +28,7 @@ export interface RequestOptions {
   timeout?: number
 }
 
-export function kitError(errMsg: string): KitError {
+function kitError(errMsg: string): KitError {
   return { errMsg }
 }
 
